@@ -1,0 +1,117 @@
+// A local stand-in for the paraphrase service and the translation service, so
+// that the app runs end to end with no network and no keys. It is a fixture for
+// development and tests, not a model of either real service.
+const http = require('node:http');
+
+const { standInEnv } = require('./stand-in-env.js');
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST, OPTIONS',
+  'access-control-allow-headers': 'content-type',
+};
+
+function send(res, status, contentType, body) {
+  res.writeHead(status, { ...CORS, 'content-type': contentType });
+  res.end(body);
+}
+
+function sendJson(res, status, value) {
+  send(res, status, 'application/json; charset=UTF-8', JSON.stringify(value));
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Three fixed rewrites, so tests can predict every alternative. */
+function paraphrases(phrase) {
+  return [`In other words, ${phrase}`, `Put simply, ${phrase}`, `To say it another way, ${phrase}`];
+}
+
+// The real service answers in HTML format by default, so its text carries
+// character references; the stand-in does the same.
+function escapeHtml(text) {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+function standInTranslation(text, target) {
+  return text === '' ? '' : escapeHtml(`[${target}] ${text}`);
+}
+
+function googleError(status, message, reason, statusText) {
+  return { error: { code: status, message, errors: [{ message, domain: 'global', reason }], status: statusText } };
+}
+
+function createStandIn({ paraphraseKey, translateKey, latencyMs = 0 }) {
+  return http.createServer(async (req, res) => {
+    const url = new URL(req.url, 'http://stand-in');
+    if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
+    const body = await readBody(req);
+    if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
+
+    if (req.method === 'POST' && url.pathname === '/paraphrase.php') {
+      const form = new URLSearchParams(body);
+      if (form.get('key') !== paraphraseKey) return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
+      return sendJson(res, 200, paraphrases(form.get('phrase') ?? ''));
+    }
+
+    if (req.method === 'POST' && url.pathname === '/language/translate/v2') {
+      const query = url.searchParams;
+      if (query.get('key') !== translateKey) {
+        return sendJson(
+          res,
+          400,
+          googleError(400, 'API key not valid. Please pass a valid API key.', 'badRequest', 'INVALID_ARGUMENT'),
+        );
+      }
+      const target = query.get('target');
+      if (!target)
+        return sendJson(res, 400, googleError(400, 'Missing required field target.', 'required', 'INVALID_ARGUMENT'));
+      const translatedText = standInTranslation(query.get('q') ?? '', target);
+      return sendJson(res, 200, { data: { translations: [{ translatedText, detectedSourceLanguage: 'en' }] } });
+    }
+
+    send(res, 404, 'text/plain; charset=utf-8', 'Not found');
+  });
+}
+
+/** Starts the stand-in on 127.0.0.1; port 0 picks a free port. */
+function startStandIn({ port = 3000, latencyMs = 0 } = {}) {
+  const env = standInEnv(port);
+  const server = createStandIn({
+    paraphraseKey: env.EXPO_PUBLIC_PARAPHRASE_KEY,
+    translateKey: env.EXPO_PUBLIC_TRANSLATE_KEY,
+    latencyMs,
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const actualPort = server.address().port;
+      resolve({
+        port: actualPort,
+        env: standInEnv(actualPort),
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+module.exports = { startStandIn, paraphrases, standInTranslation };
+
+if (require.main === module) {
+  const port = Number(process.env.STAND_IN_PORT ?? 3000);
+  startStandIn({ port, latencyMs: Number(process.env.STAND_IN_LATENCY_MS ?? 0) }).then(({ port: p }) => {
+    console.log(`Stand-in services on http://127.0.0.1:${p} (paraphrase.php, language/translate/v2)`);
+  });
+}

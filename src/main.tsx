@@ -1,0 +1,75 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { I18nManager, Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initializeMobileAds } from '@/platform/ads';
+import { installUncaughtErrorHandler } from '@/platform/errors';
+import { browserHistory } from '@/platform/history';
+import { registerPlatformServices } from '@/platform/registration';
+import { AppIcon } from '@/res/component/app_icon';
+import { theme } from '@/res/theme';
+import { runDetached } from '@/utils/report';
+import { AppNavigator } from '@/utils/routes/navigator';
+import type { StackParams } from '@/utils/routes/route_names';
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+const paperSettings = { icon: AppIcon };
+
+/** The root component: theme, locale and the one navigator. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ enabled: false }}
+          onReady={() => browserHistory.attach(() => navigationRef.canGoBack() && navigationRef.goBack())}
+          onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: theme.colors.surface,
+    text: theme.colors.onSurface,
+    border: theme.colors.outlineVariant,
+    notification: theme.colors.error,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' as const },
+    medium: { fontFamily: 'System', fontWeight: '500' as const },
+    bold: { fontFamily: 'System', fontWeight: '700' as const },
+    heavy: { fontFamily: 'System', fontWeight: '800' as const },
+  },
+};
+
+function forceLeftToRight(): void {
+  if (Platform.OS === 'web') {
+    document.documentElement.lang = 'en-US';
+    document.documentElement.dir = 'ltr';
+    return;
+  }
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+}
+
+/** The entry point. */
+export function main(): void {
+  registerPlatformServices();
+  installUncaughtErrorHandler();
+  forceLeftToRight();
+  runDetached(initializeMobileAds);
+  registerRootComponent(MyApp);
+}

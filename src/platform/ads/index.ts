@@ -1,0 +1,2 @@
+/** Starts the interstitial ads service. Nothing waits for it. */
+export async function initializeMobileAds(): Promise<void> {}

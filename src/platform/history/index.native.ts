@@ -1,0 +1,7 @@
+import type { BrowserHistory } from './types';
+
+// Phones have a system back of their own, which the navigator already handles.
+export const browserHistory: BrowserHistory = {
+  attach() {},
+  stackChanged() {},
+};

@@ -1,0 +1,70 @@
+import type { BrowserHistory } from './types';
+
+// The page stack lives in memory, and the URL never changes, so a reload or
+// any deep link starts the app from its splash screen. The browser history
+// holds one entry per page above the first, so that Back closes the top page
+// and, on the last page, leaves the app.
+
+interface EntryState {
+  tarnwick: number;
+  load: string;
+}
+
+const load = Math.random().toString(36).slice(2);
+let entriesAbove = 0;
+let wantedAbove = 0;
+let traversing = false;
+
+function ours(state: unknown): state is EntryState {
+  return typeof state === 'object' && state !== null && typeof (state as EntryState).tarnwick === 'number';
+}
+
+function sync(): void {
+  if (traversing) return;
+  if (wantedAbove > entriesAbove) {
+    while (entriesAbove < wantedAbove) {
+      entriesAbove += 1;
+      window.history.pushState({ tarnwick: entriesAbove, load } satisfies EntryState, '');
+    }
+  } else if (wantedAbove < entriesAbove) {
+    // Entries cannot be removed, so step back over them; the traversal is
+    // asynchronous and its popstate is ours, not the user's.
+    traversing = true;
+    const steps = wantedAbove - entriesAbove;
+    entriesAbove = wantedAbove;
+    window.history.go(steps);
+  }
+}
+
+export const browserHistory: BrowserHistory = {
+  attach(goBack) {
+    window.history.replaceState({ tarnwick: 0, load } satisfies EntryState, '');
+    window.addEventListener('popstate', (event) => {
+      if (traversing) {
+        traversing = false;
+        sync();
+        return;
+      }
+      if (!ours(event.state)) return;
+      if (event.state.load !== load) {
+        // An entry from before a reload: skip past it.
+        window.history.back();
+        return;
+      }
+      if (event.state.tarnwick > entriesAbove) {
+        // Forward is not a way into the app's pages: undo it.
+        traversing = true;
+        window.history.go(entriesAbove - event.state.tarnwick);
+        return;
+      }
+      entriesAbove = event.state.tarnwick;
+      goBack();
+      // A page that refused to close and stayed put needs its entry back.
+      setTimeout(sync, 0);
+    });
+  },
+  stackChanged(depth) {
+    wantedAbove = Math.max(0, depth - 1);
+    sync();
+  },
+};

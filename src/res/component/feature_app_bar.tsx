@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/res/colors';
+import { useScreenSize } from '@/res/screen_size';
+
+import { AppIcon } from './app_icon';
+
+interface Props {
+  title: string;
+  /** Title size as a fraction of the screen width. */
+  titleScale: number;
+  onBack: () => void;
+}
+
+/** The app bar of the feature screens: a white back arrow and a white title. */
+export function FeatureAppBar({ title, titleScale, onBack }: Props) {
+  const { W } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+        <AppIcon name="back" size={0.08 * W} color={colors.white} />
+      </Pressable>
+      <Text style={[styles.title, { fontSize: titleScale * W }]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.accent, flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  back: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { color: colors.white, flexShrink: 1 },
+});

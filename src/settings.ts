@@ -1,0 +1,19 @@
+import { Platform } from 'react-native';
+
+import { readSettings, type SettingValues } from './settings_forms';
+
+// Each variable is named in full so that the bundler can inline its build-time value.
+export const settings: SettingValues = readSettings(
+  {
+    EXPO_PUBLIC_PARAPHRASE_ENDPOINT: process.env.EXPO_PUBLIC_PARAPHRASE_ENDPOINT,
+    EXPO_PUBLIC_PARAPHRASE_KEY: process.env.EXPO_PUBLIC_PARAPHRASE_KEY,
+    EXPO_PUBLIC_TRANSLATE_ENDPOINT: process.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT,
+    EXPO_PUBLIC_TRANSLATE_KEY: process.env.EXPO_PUBLIC_TRANSLATE_KEY,
+    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+    EXPO_PUBLIC_BANNER_PLACEMENT_ID: process.env.EXPO_PUBLIC_BANNER_PLACEMENT_ID,
+    EXPO_PUBLIC_BANNER_TESTING_ID: process.env.EXPO_PUBLIC_BANNER_TESTING_ID,
+    EXPO_PUBLIC_ADS: process.env.EXPO_PUBLIC_ADS,
+    EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+  },
+  Platform.OS === 'web' ? 'simulated' : 'native',
+);

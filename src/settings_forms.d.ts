@@ -1,0 +1,28 @@
+// Types of settings_forms.js, which is plain CommonJS so that app.config.ts can load it too.
+
+export type AdsMode = 'native' | 'simulated' | 'off';
+
+export interface SettingValues {
+  paraphraseEndpoint: string;
+  paraphraseKey: string;
+  translateEndpoint: string;
+  translateKey: string;
+  interstitialAdUnitId: string;
+  bannerPlacementId: string;
+  bannerTestingId: string;
+  ads: AdsMode;
+  storeUrl: string;
+}
+
+export const settingVariables: Record<keyof SettingValues, string>;
+
+/** The application id a store-listing URL names, or null when it is not one. */
+export function storeAppId(value: string): string | null;
+
+export class SettingError extends Error {}
+
+/**
+ * Checks every setting and returns them typed. `raw` maps variable names to
+ * values; `EXPO_PUBLIC_ADS` may be left out and then takes `defaultAds`.
+ */
+export function readSettings(raw: Record<string, string | undefined>, defaultAds: AdsMode): SettingValues;

@@ -1,0 +1,51 @@
+import { readSettings, settingVariables, storeAppId } from './settings_forms';
+
+const { standInEnv } = require('../dev/stand-in-env.js');
+
+const valid: Record<string, string> = {
+  ...standInEnv(),
+  EXPO_PUBLIC_PARAPHRASE_ENDPOINT: 'http://paraphrase.example.com:3000/paraphrase.php',
+  EXPO_PUBLIC_TRANSLATE_ENDPOINT: 'https://translation.googleapis.com/language/translate/v2',
+};
+
+describe('build-time settings', () => {
+  it('accept values of the right form, and the stand-in values', () => {
+    expect(readSettings(valid, 'native').paraphraseEndpoint).toBe(valid.EXPO_PUBLIC_PARAPHRASE_ENDPOINT);
+    expect(readSettings(standInEnv(4123), 'simulated').ads).toBe('simulated');
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_PARAPHRASE_ENDPOINT', 'http://paraphrase.example.com/paraphrase.php'],
+    ['EXPO_PUBLIC_PARAPHRASE_ENDPOINT', 'http://paraphrase.example.com:3000/paraphrase.php?debug=1'],
+    ['EXPO_PUBLIC_PARAPHRASE_ENDPOINT', 'ftp://paraphrase.example.com:3000/paraphrase.php'],
+    ['EXPO_PUBLIC_PARAPHRASE_KEY', 'ABCDE-12345-abcde-12345-abcde'],
+    ['EXPO_PUBLIC_PARAPHRASE_KEY', 'abcde-12345-abcde-12345'],
+    ['EXPO_PUBLIC_TRANSLATE_ENDPOINT', 'http://translation.googleapis.com/language/translate/v2'],
+    ['EXPO_PUBLIC_TRANSLATE_ENDPOINT', 'https://translation.googleapis.com/language/translate/v3'],
+    ['EXPO_PUBLIC_TRANSLATE_KEY', 'short'],
+    ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-123/456'],
+    ['EXPO_PUBLIC_BANNER_PLACEMENT_ID', '1234_5678'],
+    ['EXPO_PUBLIC_BANNER_TESTING_ID', '999999999999999'],
+    ['EXPO_PUBLIC_ADS', 'sometimes'],
+    ['EXPO_PUBLIC_STORE_URL', 'https://example.com/store/apps/details?id=app.tarnwick'],
+    ['EXPO_PUBLIC_STORE_URL', 'https://play.google.com/store/apps/details?id=app.tarnwick&hl=en'],
+  ])('stop the build when %s has the wrong form, naming it but not the value', (name, value) => {
+    const attempt = () => readSettings({ ...valid, [name]: value }, 'native');
+    expect(attempt).toThrow(name);
+    try {
+      attempt();
+    } catch (error) {
+      expect(String(error)).not.toContain(value);
+    }
+  });
+
+  it('name a missing variable', () => {
+    const { EXPO_PUBLIC_TRANSLATE_KEY: _dropped, ...rest } = valid;
+    expect(() => readSettings(rest, 'native')).toThrow(`${settingVariables.translateKey} is not set`);
+  });
+
+  it('read the application id out of the store URL', () => {
+    expect(storeAppId('https://play.google.com/store/apps/details?id=app.tarnwick')).toBe('app.tarnwick');
+    expect(storeAppId('https://play.google.com/store/apps/details?id=not%20an%20id')).toBeNull();
+  });
+});

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { NO_SUCH_ROUTE, routeNames, type RouteName, type StackParams } from './route_names';
+import { Routes } from './routes';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** One stack for the whole app; every page comes from the route factory. */
+export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRouteName?: RouteName }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={Routes.generateRoute(name)} />
+      ))}
+      <Stack.Screen name={NO_SUCH_ROUTE} component={Routes.generateRoute(NO_SUCH_ROUTE)} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/res/colors';
+import { useScreenSize } from '@/res/screen_size';
+import { backToHome } from '@/utils/routes/routes';
+
+const SPLASH_MS = 2000;
+const picture = require('../../assets/p_shape.png');
+
+function aspectRatioOf(source: number): number {
+  const resolved = Image.resolveAssetSource?.(source);
+  return resolved?.width && resolved?.height ? resolved.width / resolved.height : 1;
+}
+
+export function SplashScreen() {
+  const navigation = useNavigation();
+  const { W, H } = useScreenSize();
+
+  useEffect(() => {
+    // Cancelled when the page goes first, so nothing navigates from a page that is gone.
+    const timer = setTimeout(() => backToHome(navigation), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: 0.09 * H }} />
+        <Text style={[styles.text, { fontSize: 0.09 * W }]}>Tarnwick</Text>
+        <View style={{ height: 0.1 * H }} />
+        <Image
+          source={picture}
+          style={{ height: 0.4 * H, aspectRatio: aspectRatioOf(picture) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={{ height: 0.17 * H }} />
+        <Text style={[styles.text, { fontSize: 0.07 * W }]}>{'Translate and\n paraphrase your text'}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.accent },
+  column: { alignItems: 'center' },
+  text: { color: colors.white, textAlign: 'center' },
+});

@@ -1,0 +1,30 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/res/component/app_icon';
+import { theme } from '@/res/theme';
+import { AppNavigator } from '@/utils/routes/navigator';
+import type { RouteName, StackParams } from '@/utils/routes/route_names';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/**
+ * Renders the app's real navigator, starting at `route`, with the app's
+ * providers. The returned `navigation` reads and drives the page stack.
+ */
+export function renderRoute(route: RouteName) {
+  const navigation = createNavigationContainerRef<StackParams>();
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
+        <NavigationContainer ref={navigation}>
+          <AppNavigator initialRouteName={route} />
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...view, navigation, stack };
+}
