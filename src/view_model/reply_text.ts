@@ -1,0 +1,90 @@
+// Turns a reply's body bytes into text by the character set its content type
+// names, the way both service clients read their replies.
+
+const UTF8 = ['utf-8', 'csutf8'];
+const LATIN1 = [
+  'iso-8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'iso_8859-1',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+];
+const ASCII = [
+  'us-ascii',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso646-us',
+  'us',
+  'ibm367',
+  'cp367',
+  'csascii',
+  'ascii',
+];
+
+type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+const charsets = new Map<string, Charset>([
+  ...UTF8.map((name) => [name, 'utf-8'] as const),
+  ...LATIN1.map((name) => [name, 'iso-8859-1'] as const),
+  ...ASCII.map((name) => [name, 'us-ascii'] as const),
+]);
+
+export class ReplyDecodingError extends Error {}
+
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+/**
+ * The charset parameter of a content type, or null when it names none. A
+ * header that is not a media type at all cannot be read and throws.
+ */
+export function charsetOf(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  const [mediaType, ...params] = contentType.split(';');
+  const [type, subtype, extra] = mediaType.trim().split('/');
+  if (!type || !subtype || extra !== undefined || !TOKEN.test(type) || !TOKEN.test(subtype)) {
+    throw new ReplyDecodingError('The reply has an unreadable content type');
+  }
+  for (const param of params) {
+    const eq = param.indexOf('=');
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    return param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
+  }
+  return null;
+}
+
+function latin1(bytes: Uint8Array): string {
+  // Every byte is the code point of the same value; TextDecoder('iso-8859-1') would be windows-1252.
+  let text = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return text;
+}
+
+/** Decodes strictly: invalid UTF-8, or a byte above 127 under US-ASCII, throws. */
+export function decodeReply(bytes: Uint8Array, contentType: string | null): string {
+  const named = charsetOf(contentType);
+  const charset = (named && charsets.get(named.toLowerCase())) || 'iso-8859-1';
+  if (charset === 'utf-8') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    } catch {
+      throw new ReplyDecodingError('The reply is not valid UTF-8');
+    }
+  }
+  if (charset === 'us-ascii' && bytes.some((byte) => byte > 127)) {
+    throw new ReplyDecodingError('The reply is not valid US-ASCII');
+  }
+  return latin1(bytes);
+}
