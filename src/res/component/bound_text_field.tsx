@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import type { TextEditingController } from '@/state';
+
+interface Props extends Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText'> {
+  controller: TextEditingController;
+  /** Runs after each edit by the user, never when code sets the controller's text. */
+  onChangeText?: (text: string) => void;
+}
+
+// The controller is a store outside React, so writing to it is not a change of props.
+function storeEdit(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+/**
+ * A text field that shows its controller's text. Code that sets the
+ * controller's text redraws the field; only the user's own edits reach
+ * `onChangeText`, and they land in the controller first.
+ */
+export function BoundTextField({ controller, onChangeText, ...inputProps }: Props) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getText);
+  return (
+    <TextInput
+      {...inputProps}
+      value={text}
+      onChangeText={(next) => {
+        storeEdit(controller, next);
+        onChangeText?.(next);
+      }}
+    />
+  );
+}
