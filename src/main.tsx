@@ -4,12 +4,14 @@ import { I18nManager, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { exposeBenchProbe } from '@/bench_probe';
 import { initializeMobileAds } from '@/platform/ads';
 import { installUncaughtErrorHandler } from '@/platform/errors';
 import { browserHistory } from '@/platform/history';
 import { registerPlatformServices } from '@/platform/registration';
 import { AppIcon } from '@/res/component/app_icon';
 import { theme } from '@/res/theme';
+import { benchBuild } from '@/settings';
 import { runDetached } from '@/utils/report';
 import { AppNavigator } from '@/utils/routes/navigator';
 import type { StackParams } from '@/utils/routes/route_names';
@@ -70,6 +72,7 @@ export function main(): void {
   registerPlatformServices();
   installUncaughtErrorHandler();
   forceLeftToRight();
+  if (benchBuild) exposeBenchProbe();
   runDetached(initializeMobileAds);
   registerRootComponent(MyApp);
 }

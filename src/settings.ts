@@ -17,3 +17,6 @@ export const settings: SettingValues = readSettings(
   },
   Platform.OS === 'web' ? 'simulated' : 'native',
 );
+
+/** Benchmark builds only (`npm run bench`): they let the benchmark read live figures from the page. */
+export const benchBuild = process.env.EXPO_PUBLIC_BENCH === '1';
