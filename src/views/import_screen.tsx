@@ -1,4 +1,120 @@
-import { NoSuchRoutePage } from './no_such_route';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Not built yet: the route opens the no-such-route page until it is.
-export const ImportText = NoSuchRoutePage;
+import { documents } from '@/platform/documents';
+import { colors } from '@/res/colors';
+import { AppIcon } from '@/res/component/app_icon';
+import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { useScreenSize } from '@/res/screen_size';
+import { put } from '@/state';
+import { runDetached } from '@/utils/report';
+import { backToHome } from '@/utils/routes/routes';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+const pdfImage = require('../../assets/pdf.png');
+const docxImage = require('../../assets/docx.png');
+
+const FLOAT_MARGIN = 16;
+const FAB_SIZE = 56;
+const AVATAR_SIZE = 40;
+
+interface PickedLists {
+  fileNames: readonly string[];
+  filePaths: readonly string[];
+}
+
+const noDocuments: PickedLists = { fileNames: [], filePaths: [] };
+
+// Case-sensitive and anywhere in the name, so "notes.pdf.docx" counts and "REPORT.PDF" does not.
+function avatarFor(fileName: string) {
+  return fileName.includes('.pdf') ? pdfImage : docxImage;
+}
+
+/** A list of picked documents, each opening in the system's viewer. */
+export function ImportText() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { W } = useScreenSize();
+  const [lists, setLists] = useState(noDocuments);
+
+  const pickPdf = async () => {
+    const picked = await documents.pickDocument();
+    if (!picked) return;
+    // Name and path go in together, on top of whatever earlier picks added
+    // meanwhile, so overlapping picks each keep their own row.
+    setLists((current) => ({
+      fileNames: [...current.fileNames, picked.name],
+      filePaths: [...current.filePaths, picked.path],
+    }));
+  };
+
+  const addDocument = async () => {
+    if ((await documents.requestStoragePermission()) !== 'granted') return;
+    runDetached(pickPdf);
+  };
+
+  const openFile = (path: string) => runDetached(documents.openInViewer(path));
+
+  return (
+    <View style={styles.page}>
+      <FeatureAppBar
+        title="Import Text"
+        titleScale={0.06}
+        onBack={() => {
+          put(ParaphraseViewModel).adReady.value = false;
+          backToHome(navigation);
+        }}
+      />
+      <FlatList
+        data={lists.fileNames}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={{ paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom }}
+        renderItem={({ item: fileName, index }) => (
+          <Pressable
+            onPress={() => openFile(lists.filePaths[index])}
+            accessibilityRole="button"
+            testID="document-row"
+            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+          >
+            <Image
+              source={avatarFor(fileName)}
+              testID="document-avatar"
+              style={styles.avatar}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
+            <Text style={styles.title}>{fileName}</Text>
+          </Pressable>
+        )}
+      />
+      <Pressable
+        onPress={() => runDetached(addDocument)}
+        accessibilityRole="button"
+        accessibilityLabel="Add document"
+        style={[styles.fab, { bottom: insets.bottom + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
+      >
+        <AppIcon name="plus" size={0.08 * W} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
+  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginRight: 16 },
+  title: { flex: 1, fontSize: 16, color: colors.black },
+  fab: {
+    position: 'absolute',
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: 16,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

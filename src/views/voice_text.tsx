@@ -1,4 +1,113 @@
-import { NoSuchRoutePage } from './no_such_route';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Not built yet: the route opens the no-such-route page until it is.
-export const VoiceText = NoSuchRoutePage;
+import { recognizedWords, speech, type RecognitionResult } from '@/platform/speech';
+import { colors } from '@/res/colors';
+import { AppIcon } from '@/res/component/app_icon';
+import { BoundTextField } from '@/res/component/bound_text_field';
+import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { PulsingGlow } from '@/res/component/pulsing_glow';
+import { useScreenSize } from '@/res/screen_size';
+import { Obx, put } from '@/state';
+import { runDetached } from '@/utils/report';
+import { backToHome } from '@/utils/routes/routes';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+const FLOAT_MARGIN = 16;
+
+// The view model is a store outside React: these steps write to it from
+// handlers, never while rendering.
+
+function writeRecognized(viewModel: ParaphraseViewModel, result: RecognitionResult): void {
+  const words = recognizedWords(result);
+  viewModel.voiceController.peek().text = words;
+  viewModel.voiceText.value = words;
+}
+
+async function startListening(viewModel: ParaphraseViewModel): Promise<void> {
+  if (viewModel.isListening.peek()) return;
+  // A release may come while this waits; listening still starts after it.
+  if (!(await speech.initialize())) return;
+  viewModel.isListening.value = true;
+  runDetached(speech.listen((result) => writeRecognized(viewModel, result)));
+}
+
+function stopListening(viewModel: ParaphraseViewModel): void {
+  viewModel.isListening.value = false;
+  runDetached(() => speech.stop());
+}
+
+function typed(viewModel: ParaphraseViewModel, text: string): void {
+  viewModel.voiceText.value = text;
+}
+
+function leave(viewModel: ParaphraseViewModel, navigation: Parameters<typeof backToHome>[0]): void {
+  viewModel.adReady.value = false;
+  backToHome(navigation);
+}
+
+function emptyField(viewModel: ParaphraseViewModel): void {
+  viewModel.voiceController.peek().text = '';
+}
+
+/** Dictation: while the microphone button is held, recognised words fill the field. */
+export function VoiceText() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { W, H } = useScreenSize();
+  const viewModel = put(ParaphraseViewModel);
+
+  // Before the first paint, so the field never shows the last visit's text.
+  useLayoutEffect(() => emptyField(viewModel), [viewModel]);
+
+  return (
+    <View style={styles.page}>
+      <FeatureAppBar title="Voice Text" titleScale={0.06} onBack={() => leave(viewModel, navigation)} />
+      <ScrollView contentContainerStyle={{ padding: 0.04 * W }} keyboardShouldPersistTaps="handled">
+        <View style={[styles.box, { height: 0.65 * H }]}>
+          <BoundTextField
+            controller={viewModel.voiceController.value}
+            onChangeText={(text) => typed(viewModel, text)}
+            placeholder="This is hint text"
+            multiline
+            numberOfLines={100}
+            keyboardType="default"
+            // The plain-text keyboard: its key finishes the text instead of starting a line.
+            submitBehavior="blurAndSubmit"
+            returnKeyType="done"
+            textAlignVertical="top"
+            style={styles.field}
+          />
+        </View>
+      </ScrollView>
+      <View style={[styles.float, { bottom: insets.bottom + FLOAT_MARGIN }]} pointerEvents="box-none">
+        <Obx>
+          {() => (
+            <Pressable
+              onPressIn={() => runDetached(startListening(viewModel))}
+              onPressOut={() => stopListening(viewModel)}
+              accessibilityRole="button"
+              accessibilityLabel="Hold to dictate"
+            >
+              <PulsingGlow animate={viewModel.isListening.value} endRadius={0.19 * W} color={colors.accent}>
+                <View style={[styles.mic, { width: 0.18 * W, height: 0.18 * W, borderRadius: 0.09 * W }]}>
+                  <AppIcon name="mic" size={0.15 * W} color={colors.white} />
+                </View>
+              </PulsingGlow>
+            </Pressable>
+          )}
+        </Obx>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  box: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  field: { flex: 1, padding: 12, fontSize: 16, borderWidth: 0 },
+  float: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  mic: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+});

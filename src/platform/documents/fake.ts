@@ -1,0 +1,52 @@
+import type { Documents, PickedDocument, StoragePermission } from './types';
+
+export type { Documents, PickedDocument, StoragePermission } from './types';
+
+/**
+ * Documents for tests. Each pick waits until the test finishes it, in any
+ * order; permission requests answer what the test set; opened paths are
+ * recorded.
+ */
+export class FakeDocuments implements Documents {
+  permission: StoragePermission = 'granted';
+  permissionRequests = 0;
+  opened: string[] = [];
+  openFails = false;
+  private picks: ((picked: PickedDocument | null) => void)[] = [];
+
+  async requestStoragePermission(): Promise<StoragePermission> {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+
+  pickDocument(): Promise<PickedDocument | null> {
+    return new Promise((resolve) => this.picks.push(resolve));
+  }
+
+  async openInViewer(path: string): Promise<void> {
+    this.opened.push(path);
+    if (this.openFails) throw new Error(`No app can open ${path}`);
+  }
+
+  /** The picks opened so far, finished or not. */
+  get pickCount(): number {
+    return this.picks.length;
+  }
+
+  /** Finishes pick number `index` (0 is the first) with a document, or null for a cancel. */
+  finishPick(index: number, picked: PickedDocument | null): void {
+    const finish = this.picks[index];
+    if (!finish) throw new Error(`There is no pick number ${index}`);
+    finish(picked);
+  }
+
+  reset(): void {
+    this.permission = 'granted';
+    this.permissionRequests = 0;
+    this.opened = [];
+    this.openFails = false;
+    this.picks = [];
+  }
+}
+
+export const documents = new FakeDocuments();

@@ -1,0 +1,17 @@
+import { getDocumentAsync } from 'expo-document-picker';
+
+import { pickedDocument } from './picked_document';
+import type { Documents } from './types';
+
+export type { Documents, PickedDocument, StoragePermission } from './types';
+
+export const documents: Documents = {
+  // A page reads only the files that the user hands it.
+  requestStoragePermission: async () => 'granted',
+  // The path is an object URL of the picked file; its contents stay unread.
+  pickDocument: async () =>
+    pickedDocument(await getDocumentAsync({ type: ['.docx', '.doc', '.pdf'], multiple: false, base64: false })),
+  openInViewer: async (path) => {
+    window.open(path, '_blank', 'noopener');
+  },
+};

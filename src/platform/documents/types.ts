@@ -1,0 +1,18 @@
+/** What a request for the storage permission answers. */
+export type StoragePermission = 'granted' | 'denied' | 'blocked';
+
+/** A document the user picked: its file name with extension, and where it is. */
+export interface PickedDocument {
+  readonly name: string;
+  readonly path: string;
+}
+
+/** The platform's documents, as the import screen uses them. */
+export interface Documents {
+  /** Asks for read access to storage where the platform has such a permission. */
+  requestStoragePermission(): Promise<StoragePermission>;
+  /** Lets the user pick one DOCX, DOC or PDF document; null when they cancel. */
+  pickDocument(): Promise<PickedDocument | null>;
+  /** Opens the document at `path` in the system's default viewer, which chooses its type. */
+  openInViewer(path: string): Promise<void>;
+}

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { documents } from '@/platform/documents/fake';
+import { put, resetRegistry } from '@/state';
+import { pushNamed } from '@/utils/routes/routes';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+import { renderRoute } from '../../test/render';
+
+jest.mock('@/platform/documents', () => require('@/platform/documents/fake'));
+
+const pdfImage = require('../../assets/pdf.png');
+const docxImage = require('../../assets/docx.png');
+
+const report = { name: 'report.pdf', path: 'file:///cache/DocumentPicker/1/report.pdf' };
+const letter = { name: 'letter.docx', path: 'file:///cache/DocumentPicker/2/letter.docx' };
+
+function openImportText() {
+  const view = renderRoute('HomeScreen');
+  act(() => pushNamed(view.navigation, 'ImportText'));
+  return view;
+}
+
+async function tapAdd() {
+  await act(async () => fireEvent.press(screen.getByLabelText('Add document')));
+}
+
+async function finishPick(index: number, picked: { name: string; path: string } | null) {
+  await act(async () => documents.finishPick(index, picked));
+}
+
+async function pick(picked: { name: string; path: string } | null) {
+  await tapAdd();
+  await finishPick(documents.pickCount - 1, picked);
+}
+
+const rows = () => screen.queryAllByTestId('document-row');
+const rowNames = () => rows().map((row) => within(row).getByText(/./).props.children);
+const avatarOf = (row: ReturnType<typeof rows>[number]) =>
+  within(row).getByTestId('document-avatar', { includeHiddenElements: true }).props.source;
+
+beforeEach(() => {
+  resetRegistry();
+  documents.reset();
+});
+
+describe('the import text screen', () => {
+  it('opens with an empty list, even after documents were picked on an earlier visit', async () => {
+    const { navigation } = openImportText();
+    await pick(report);
+    expect(rowNames()).toEqual(['report.pdf']);
+    act(() => navigation.goBack());
+    act(() => pushNamed(navigation, 'ImportText'));
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('leaves the list as it was when the picker is cancelled, even as the first action', async () => {
+    openImportText();
+    await pick(null);
+    expect(rows()).toHaveLength(0);
+    await pick(letter);
+    await pick(null);
+    expect(rowNames()).toEqual(['letter.docx']);
+  });
+
+  it('gives two identical rows for the same document picked twice', async () => {
+    openImportText();
+    await pick(report);
+    await pick(report);
+    expect(rowNames()).toEqual(['report.pdf', 'report.pdf']);
+  });
+
+  it.each([
+    ['notes.pdf.docx', pdfImage],
+    ['report.pdf', pdfImage],
+    ['REPORT.PDF', docxImage],
+    ['letter.docx', docxImage],
+    ['old.doc', docxImage],
+  ])('shows %s with the right avatar', async (name, image) => {
+    openImportText();
+    await pick({ name, path: `file:///cache/${name}` });
+    expect(avatarOf(rows()[0])).toBe(image);
+  });
+
+  it('does nothing when the storage permission is refused, and asks again on the next tap', async () => {
+    openImportText();
+    documents.permission = 'denied';
+    await tapAdd();
+    expect(documents.pickCount).toBe(0);
+    documents.permission = 'granted';
+    await tapAdd();
+    expect(documents.permissionRequests).toBe(2);
+    expect(documents.pickCount).toBe(1);
+  });
+
+  it('adds a row for each of two overlapping picks, in the order they finish', async () => {
+    openImportText();
+    await tapAdd();
+    await tapAdd();
+    await finishPick(1, letter);
+    await finishPick(0, report);
+    expect(rowNames()).toEqual(['letter.docx', 'report.pdf']);
+  });
+
+  it('opens the path recorded with the tapped row, even after later picks', async () => {
+    openImportText();
+    await pick(report);
+    await pick(letter);
+    await pick({ name: 'report.pdf', path: 'file:///cache/DocumentPicker/3/report.pdf' });
+    await act(async () => fireEvent.press(rows()[0]));
+    await act(async () => fireEvent.press(rows()[1]));
+    expect(documents.opened).toEqual([report.path, letter.path]);
+  });
+
+  it('keeps the row and shows nothing when a document cannot be opened', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    documents.openFails = true;
+    openImportText();
+    await pick(report);
+    await act(async () => fireEvent.press(rows()[0]));
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(rowNames()).toEqual(['report.pdf']);
+    log.mockRestore();
+  });
+
+  it('clears adReady only through its back arrow', async () => {
+    const { navigation, stack } = openImportText();
+    put(ParaphraseViewModel).adReady.value = true;
+    act(() => navigation.goBack());
+    expect(put(ParaphraseViewModel).adReady.peek()).toBe(true);
+    act(() => pushNamed(navigation, 'ImportText'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(put(ParaphraseViewModel).adReady.peek()).toBe(false);
+  });
+});

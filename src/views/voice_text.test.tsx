@@ -1,0 +1,195 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { speech } from '@/platform/speech/fake';
+import { put, resetRegistry } from '@/state';
+import { pushNamed } from '@/utils/routes/routes';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+import { renderRoute } from '../../test/render';
+
+jest.mock('@/platform/speech', () => require('@/platform/speech/fake'));
+
+const viewModel = () => put(ParaphraseViewModel);
+const field = () => screen.getByPlaceholderText('This is hint text');
+const mic = () => screen.getByLabelText('Hold to dictate');
+const glowRings = () => screen.queryAllByTestId('glow-ring', { includeHiddenElements: true });
+
+function nextFrame() {
+  act(() => {
+    jest.advanceTimersByTime(20);
+  });
+}
+
+function pressDown() {
+  fireEvent(mic(), 'pressIn');
+}
+
+function release() {
+  fireEvent(mic(), 'pressOut');
+  nextFrame();
+}
+
+async function initialisationAnswers(available: boolean) {
+  await act(async () => speech.answerInitialize(available));
+  nextFrame();
+}
+
+function recognise(transcripts: string[], isFinal = false) {
+  act(() => speech.deliver(transcripts, isFinal));
+}
+
+function openVoiceText() {
+  const view = renderRoute('HomeScreen');
+  act(() => pushNamed(view.navigation, 'VoiceText'));
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRegistry();
+  speech.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the voice text screen', () => {
+  it('opens with an empty field each time, while voiceText keeps its last value', () => {
+    viewModel().voiceController.peek().text = 'left from before';
+    const { navigation } = openVoiceText();
+    expect(field().props.value).toBe('');
+
+    fireEvent.changeText(field(), 'typed 😀 שלום');
+    expect(viewModel().voiceText.peek()).toBe('typed 😀 שלום');
+    act(() => navigation.goBack());
+    act(() => pushNamed(navigation, 'VoiceText'));
+    expect(field().props.value).toBe('');
+    expect(viewModel().voiceText.peek()).toBe('typed 😀 שלום');
+  });
+
+  it('fills the field while the button is held, and stops listening on release', async () => {
+    openVoiceText();
+    pressDown();
+    expect(viewModel().isListening.peek()).toBe(false);
+    await initialisationAnswers(true);
+    expect(viewModel().isListening.peek()).toBe(true);
+    expect(glowRings()).toHaveLength(2);
+    expect(speech.calls).toEqual(['initialize', 'listen']);
+
+    recognise(['hello']);
+    expect(field().props.value).toBe('hello');
+    recognise(['hello world', 'yellow world'], true);
+    expect(field().props.value).toBe('hello world');
+    expect(viewModel().voiceText.peek()).toBe('hello world');
+
+    release();
+    expect(viewModel().isListening.peek()).toBe(false);
+    expect(glowRings()).toHaveLength(0);
+    expect(speech.calls).toEqual(['initialize', 'listen', 'stop']);
+  });
+
+  it.each([
+    ['replaces typed text with the recognised words', ['dictated'], 'dictated'],
+    ['empties the field for a result without alternatives', [], ''],
+  ])('%s', async (_, transcripts, expected) => {
+    openVoiceText();
+    fireEvent.changeText(field(), 'typed before the press');
+    pressDown();
+    await initialisationAnswers(true);
+    recognise(transcripts);
+    expect(field().props.value).toBe(expected);
+    expect(viewModel().voiceText.peek()).toBe(expected);
+  });
+
+  it('replaces the words of an earlier press instead of adding to them', async () => {
+    openVoiceText();
+    pressDown();
+    await initialisationAnswers(true);
+    recognise(['first press'], true);
+    release();
+    pressDown();
+    await initialisationAnswers(true);
+    recognise(['second']);
+    expect(field().props.value).toBe('second');
+  });
+
+  it('still writes a final result that arrives after the release', async () => {
+    openVoiceText();
+    pressDown();
+    await initialisationAnswers(true);
+    recognise(['almost']);
+    release();
+    recognise(['almost done'], true);
+    expect(field().props.value).toBe('almost done');
+  });
+
+  it('keeps listening after a press that never releases; the next press does nothing and its release stops', async () => {
+    openVoiceText();
+    pressDown();
+    await initialisationAnswers(true);
+    // The press is cancelled: no release arrives.
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(viewModel().isListening.peek()).toBe(true);
+    expect(glowRings()).toHaveLength(2);
+
+    pressDown();
+    expect(speech.waitingInitializations).toBe(0);
+    release();
+    expect(viewModel().isListening.peek()).toBe(false);
+    expect(speech.calls).toEqual(['initialize', 'listen', 'stop']);
+  });
+
+  it('starts listening when the initialisation answers after the release, and the next press and release stop it', async () => {
+    openVoiceText();
+    pressDown();
+    release();
+    expect(speech.calls).toEqual(['initialize', 'stop']);
+    expect(viewModel().isListening.peek()).toBe(false);
+
+    await initialisationAnswers(true);
+    expect(viewModel().isListening.peek()).toBe(true);
+    expect(glowRings()).toHaveLength(2);
+    recognise(['late start']);
+    expect(field().props.value).toBe('late start');
+
+    pressDown();
+    release();
+    expect(viewModel().isListening.peek()).toBe(false);
+    expect(speech.calls).toEqual(['initialize', 'stop', 'listen', 'stop']);
+  });
+
+  it('stays still when recognition is unavailable', async () => {
+    openVoiceText();
+    pressDown();
+    await initialisationAnswers(false);
+    expect(viewModel().isListening.peek()).toBe(false);
+    expect(glowRings()).toHaveLength(0);
+    expect(speech.calls).toEqual(['initialize']);
+  });
+
+  it('logs a listening that fails to start and keeps the glow until the release', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    speech.listenError = new Error('audio-capture');
+    openVoiceText();
+    pressDown();
+    await initialisationAnswers(true);
+    expect(log).toHaveBeenCalledWith(speech.listenError);
+    expect(viewModel().isListening.peek()).toBe(true);
+    release();
+    expect(viewModel().isListening.peek()).toBe(false);
+    log.mockRestore();
+  });
+
+  it('clears adReady only through its back arrow, which leaves one home page', () => {
+    const { navigation, stack } = openVoiceText();
+    viewModel().adReady.value = true;
+    act(() => navigation.goBack());
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(viewModel().adReady.peek()).toBe(true);
+
+    act(() => pushNamed(navigation, 'VoiceText'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(viewModel().adReady.peek()).toBe(false);
+  });
+});
