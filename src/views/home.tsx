@@ -1,4 +1,111 @@
-import { NoSuchRoutePage } from './no_such_route';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Not built yet: the route opens the no-such-route page until it is.
-export const Home = NoSuchRoutePage;
+import { ads } from '@/platform/ads';
+import { colors } from '@/res/colors';
+import { HomeViews } from '@/res/component/home_views';
+import { useSnackBar } from '@/res/component/snack_bar';
+import { useScreenSize } from '@/res/screen_size';
+import { settings } from '@/settings';
+import type { RouteName } from '@/utils/routes/route_names';
+
+import { bannerLogListener, HomeState } from './home_state';
+
+type TileAction = { open: RouteName } | 'rate' | 'share';
+
+interface Tile {
+  imagePath: ImageSourcePropType;
+  title: string;
+  action: TileAction;
+}
+
+const rows: Tile[][] = [
+  [
+    { imagePath: require('../../assets/paraphrase.png'), title: 'Paraphrase Text', action: { open: 'ParaphraseText' } },
+    { imagePath: require('../../assets/import.png'), title: 'Import Text', action: { open: 'ImportText' } },
+  ],
+  [
+    { imagePath: require('../../assets/voice.png'), title: 'voice Text', action: { open: 'VoiceText' } },
+    { imagePath: require('../../assets/translate.png'), title: 'Translate Text', action: { open: 'TranslateText' } },
+  ],
+  [
+    { imagePath: require('../../assets/shop.png'), title: 'Shop', action: { open: 'Shop' } },
+    { imagePath: require('../../assets/rate.png'), title: 'Rate Us', action: 'rate' },
+  ],
+  [{ imagePath: require('../../assets/share.png'), title: 'Share', action: 'share' }],
+];
+
+/** The hub: a banner, then the tiles that open every feature. */
+export function Home() {
+  const navigation = useNavigation();
+  const { context, host } = useSnackBar();
+  const [state] = useState(() => new HomeState(navigation, context));
+  const { W, H } = useScreenSize();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => state.initState(), [state]);
+
+  const run = (action: TileAction) => {
+    if (action === 'rate') state.rateApp();
+    else if (action === 'share') state.share();
+    else state.openFeature(action.open);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Text style={[styles.title, { fontSize: 0.07 * W }]} numberOfLines={1} accessibilityRole="header">
+          Tarnwick
+        </Text>
+      </View>
+      <View style={{ height: 0.07 * H }} />
+      <ads.Banner placementId={settings.bannerPlacementId} listener={bannerLogListener} />
+      <View style={{ height: 0.02 * H }} />
+      <View
+        style={[
+          styles.panel,
+          {
+            borderTopLeftRadius: 0.07 * W,
+            borderTopRightRadius: 0.07 * W,
+            paddingHorizontal: 0.04 * W,
+            paddingTop: 0.03 * H,
+            paddingBottom: 0.03 * H + insets.bottom,
+          },
+        ]}
+      >
+        <ScrollView testID="home-tiles">
+          {rows.map((row, index) => (
+            <View
+              key={row[0].title}
+              style={[styles.row, row.length === 1 && styles.centred, index > 0 && { marginTop: 0.02 * H }]}
+            >
+              {row.map((tile, place) => (
+                <View key={tile.title} style={[styles.row, place > 0 && { marginLeft: 0.03 * W }]}>
+                  <HomeViews
+                    imagePath={tile.imagePath}
+                    title={tile.title}
+                    fontSize={0.045 * W}
+                    onTap={() => run(tile.action)}
+                  />
+                </View>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      {host}
+      <ads.InterstitialHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  bar: { backgroundColor: colors.accent, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.white, textAlign: 'center' },
+  panel: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  centred: { justifyContent: 'center' },
+});

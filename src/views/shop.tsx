@@ -1,4 +1,47 @@
-import { NoSuchRoutePage } from './no_such_route';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-// Not built yet: the route opens the no-such-route page until it is.
-export const Shop = NoSuchRoutePage;
+import { CustomButton } from '@/res/component/custom_button';
+import { useScreenSize } from '@/res/screen_size';
+import { put } from '@/state';
+import { backToHome, pushNamed } from '@/utils/routes/routes';
+import { useSystemBack } from '@/utils/routes/system_back';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+const promotion = require('../../assets/shop_inapp.jpg');
+
+// The shop never simply closes: the system back clears the flag and starts a new home page instead.
+function leaveShop(viewModel: ParaphraseViewModel, navigation: Parameters<typeof backToHome>[0]): boolean {
+  viewModel.adReady.value = false;
+  backToHome(navigation);
+  return false;
+}
+
+/** The shop's promotion, and the way to the offers. */
+export function Shop() {
+  const navigation = useNavigation();
+  const viewModel = put(ParaphraseViewModel);
+  const { W, H } = useScreenSize();
+
+  useSystemBack(() => leaveShop(viewModel, navigation));
+
+  return (
+    <View style={styles.page}>
+      <Image source={promotion} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+      <Pressable
+        onPress={() => pushNamed(navigation, 'InAppPurchase')}
+        accessibilityRole="button"
+        accessibilityLabel="Get Started"
+        style={[styles.getStarted, { top: 0.9 * H }]}
+      >
+        <CustomButton title="Get Started" fontSize={0.07 * W} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  getStarted: { position: 'absolute', left: 0, right: 0 },
+});

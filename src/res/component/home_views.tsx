@@ -1,0 +1,45 @@
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '@/res/colors';
+import { useScreenSize } from '@/res/screen_size';
+
+interface Props {
+  imagePath: ImageSourcePropType;
+  title: string;
+  /** Label size in logical pixels. */
+  fontSize: number;
+  onTap: () => void;
+}
+
+function aspectRatioOf(source: ImageSourcePropType): number {
+  const resolved = typeof source === 'number' ? Image.resolveAssetSource?.(source) : null;
+  return resolved?.width && resolved?.height ? resolved.width / resolved.height : 1;
+}
+
+/** One tile of the home screen: a picture over a white label; a tap anywhere on it runs `onTap`. */
+export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
+  const { W, H } = useScreenSize();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={[styles.tile, { width: 0.445 * W, height: 0.15 * H, borderRadius: 0.04 * W }]}
+    >
+      <Image
+        source={imagePath}
+        style={{ height: 0.1 * H, aspectRatio: aspectRatioOf(imagePath) }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.label, { fontSize }]} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { color: colors.white },
+});

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeAds, FakeInterstitial } from '@/platform/ads/fake';
+import { fakeOutreach } from '@/platform/outreach/fake';
+import { settings } from '@/settings';
+import { put, resetRegistry } from '@/state';
+import { backToHome } from '@/utils/routes/routes';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+import { renderRoute } from '../../test/render';
+
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
+jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
+
+const adReady = () => put(ParaphraseViewModel).adReady;
+const tap = (title: string) => fireEvent.press(screen.getAllByRole('button', { name: title })[0]);
+const settle = () => act(async () => {});
+
+let log: jest.SpyInstance;
+let uncaught: jest.SpyInstance;
+
+beforeEach(() => {
+  resetRegistry();
+  fakeAds.reset();
+  fakeOutreach.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  uncaught = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a new home page', () => {
+  it('loads one interstitial with the ad unit id and starts the banner network with the testing id', () => {
+    const { navigation } = renderRoute('HomeScreen');
+    expect(fakeAds.loads.map((load) => load.adUnitId)).toEqual([settings.interstitialAdUnitId]);
+    expect(fakeAds.bannerStarts).toEqual([settings.bannerTestingId]);
+    expect(fakeAds.banner.placementId).toBe(settings.bannerPlacementId);
+
+    act(() => tap('Import Text'));
+    act(() => navigation.goBack());
+    expect(fakeAds.loads).toHaveLength(1);
+  });
+
+  it('shows the seven tiles with their labels', () => {
+    renderRoute('HomeScreen');
+    expect(screen.getByText('Tarnwick')).toBeTruthy();
+    for (const title of [
+      'Paraphrase Text',
+      'Import Text',
+      'voice Text',
+      'Translate Text',
+      'Shop',
+      'Rate Us',
+      'Share',
+    ]) {
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    }
+  });
+});
+
+describe('a feature tile', () => {
+  it.each([
+    ['Paraphrase Text', 'ParaphraseText'],
+    ['Import Text', 'ImportText'],
+    ['voice Text', 'VoiceText'],
+    ['Translate Text', 'TranslateText'],
+    ['Shop', 'Shop'],
+  ])('"%s" pushes %s on top of the home page', (title, route) => {
+    const { stack } = renderRoute('HomeScreen');
+    act(() => tap(title));
+    expect(stack()).toEqual(['HomeScreen', route]);
+  });
+
+  it.each([
+    { flag: false, holdsAd: false, shows: 0, when: 'clear, no ad held' },
+    { flag: false, holdsAd: true, shows: 0, when: 'clear, an ad held' },
+    { flag: true, holdsAd: false, shows: 0, when: 'set by an earlier page, no ad held' },
+    { flag: true, holdsAd: true, shows: 1, when: 'set, an ad held' },
+  ])('with the flag $when, pushes the page and shows the ad $shows time(s)', ({ flag, holdsAd, shows }) => {
+    const { stack } = renderRoute('HomeScreen');
+    const ad = holdsAd ? fakeAds.completeLoad() : null;
+    adReady().value = flag;
+    const spy = ad ? jest.spyOn(ad, 'show') : null;
+    let stackAtShow: string[] = [];
+    spy?.mockImplementation(async () => {
+      stackAtShow = stack();
+    });
+
+    act(() => tap('Paraphrase Text'));
+
+    expect(stack()).toEqual(['HomeScreen', 'ParaphraseText']);
+    expect(spy?.mock.calls.length ?? 0).toBe(shows);
+    if (shows) expect(stackAtShow).toEqual(['HomeScreen', 'ParaphraseText']);
+    expect(adReady().peek()).toBe(flag);
+  });
+
+  it('two quick taps push two pages, one on top of the other', () => {
+    const { stack } = renderRoute('HomeScreen');
+    act(() => {
+      tap('Import Text');
+      tap('Import Text');
+    });
+    expect(stack()).toEqual(['HomeScreen', 'ImportText', 'ImportText']);
+  });
+
+  it('after a system back, shows the same, already shown ad again and loads no other', () => {
+    const { navigation } = renderRoute('HomeScreen');
+    const ad = fakeAds.completeLoad();
+    expect(adReady().peek()).toBe(true);
+
+    act(() => tap('Translate Text'));
+    act(() => navigation.goBack());
+    act(() => tap('Translate Text'));
+
+    expect(ad.shows).toBe(2);
+    expect(fakeAds.loads).toHaveLength(1);
+    expect(adReady().peek()).toBe(true);
+  });
+});
+
+describe('ad loads', () => {
+  it('a failed load leaves the flag as it was, shows nothing and is not retried', () => {
+    const { stack } = renderRoute('HomeScreen');
+    act(() => fakeAds.failLoad());
+    expect(adReady().peek()).toBe(false);
+    act(() => tap('voice Text'));
+    expect(stack()).toEqual(['HomeScreen', 'VoiceText']);
+    expect(fakeAds.loads).toHaveLength(1);
+  });
+
+  it('a load that completes after its home page is gone still sets the flag, and the new page shows no ad', () => {
+    const { navigation, stack } = renderRoute('HomeScreen');
+    act(() => backToHome(navigation));
+    expect(fakeAds.loads).toHaveLength(2);
+
+    let late: FakeInterstitial | undefined;
+    expect(() => act(() => void (late = fakeAds.completeLoad(0)))).not.toThrow();
+    expect(adReady().peek()).toBe(true);
+
+    act(() => tap('Paraphrase Text'));
+    expect(stack()).toEqual(['HomeScreen', 'ParaphraseText']);
+    expect(late?.shows).toBe(0);
+  });
+});
+
+describe('the banner', () => {
+  it.each([
+    ['onError', 'Error: ', 'no fill', 'no fill'],
+    ['onLoaded', 'Loaded: ', { placement_id: '1_2' }, '{"placement_id":"1_2"}'],
+    ['onClicked', 'Clicked: ', 42, '42'],
+    ['onLoggingImpression', 'Logging Impression: ', undefined, 'undefined'],
+  ] as const)('%s writes exactly one line, "%s" followed at once by the value', (event, label, value, text) => {
+    renderRoute('HomeScreen');
+    log.mockClear();
+    fakeAds.banner.listener[event](value);
+    expect(log.mock.calls).toEqual([[`${label}${text}`]]);
+  });
+});
+
+describe('Share and Rate Us', () => {
+  it('share the bare store link with the subject, and never read the flag or show an ad', async () => {
+    const { stack } = renderRoute('HomeScreen');
+    const ad = fakeAds.completeLoad();
+    const flagRead = jest.spyOn(adReady(), 'value', 'get');
+    const flagPeek = jest.spyOn(adReady(), 'peek');
+
+    act(() => tap('Share'));
+    act(() => tap('Rate Us'));
+    await settle();
+
+    expect(fakeOutreach.shares).toEqual([{ text: settings.storeUrl, subject: 'Tarnwick!' }]);
+    expect(fakeOutreach.opened).toEqual([settings.storeUrl]);
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(ad.shows).toBe(0);
+    expect(flagRead).not.toHaveBeenCalled();
+    expect(flagPeek).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['copied', 1],
+    ['sheet', 0],
+  ] as const)('a share that ended as "%s" shows "Link copied" %i time(s)', async (outcome, snacks) => {
+    fakeOutreach.shareOutcome = outcome;
+    renderRoute('HomeScreen');
+    act(() => tap('Share'));
+    await settle();
+    expect(screen.queryAllByText('Link copied')).toHaveLength(snacks);
+  });
+
+  it('a failing share sheet goes to the uncaught-error handler and the page stays', async () => {
+    fakeOutreach.shareError = new Error('sheet unavailable');
+    const { stack } = renderRoute('HomeScreen');
+    act(() => tap('Share'));
+    await settle();
+    expect(uncaught).toHaveBeenCalledWith(fakeOutreach.shareError);
+    expect(stack()).toEqual(['HomeScreen']);
+  });
+
+  it('when the link cannot be opened, reports "Could not launch " and the URL, and opens nothing', async () => {
+    fakeOutreach.canOpen = false;
+    const { stack } = renderRoute('HomeScreen');
+    act(() => tap('Rate Us'));
+    await settle();
+    expect(uncaught).toHaveBeenCalledTimes(1);
+    expect(String(uncaught.mock.calls[0][0])).toBe(`Error: Could not launch ${settings.storeUrl}`);
+    expect(fakeOutreach.opened).toEqual([]);
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('each tap on Rate Us checks and opens the listing again', async () => {
+    renderRoute('HomeScreen');
+    act(() => {
+      tap('Rate Us');
+      tap('Rate Us');
+    });
+    await settle();
+    expect(fakeOutreach.canOpenChecks).toEqual([settings.storeUrl, settings.storeUrl]);
+    expect(fakeOutreach.opened).toEqual([settings.storeUrl, settings.storeUrl]);
+  });
+});

@@ -1,0 +1,97 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { ads, type BannerListener, type InterstitialAd } from '@/platform/ads';
+import { outreach } from '@/platform/outreach';
+import { settings } from '@/settings';
+import { put } from '@/state';
+import { debugLog, runDetached } from '@/utils/report';
+import { pushNamed } from '@/utils/routes/routes';
+import type { ScreenContext } from '@/utils/screen_context';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+export const SHARE_SUBJECT = 'Tarnwick!';
+export const LINK_COPIED = 'Link copied';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+/**
+ * The state of one home page. It lives as long as the page, but the ad load it
+ * starts may finish after the page is gone, and still counts.
+ */
+export class HomeState {
+  interstitialAd: InterstitialAd | null = null;
+  readonly viewModel = put(ParaphraseViewModel);
+  private started = false;
+
+  constructor(
+    private readonly navigation: Navigation,
+    private readonly screen: ScreenContext,
+  ) {}
+
+  /** Once per page: the interstitial load first, then the banner network. Waits for neither. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.createInterstitialAdd();
+    runDetached(ads.startBannerAds(settings.bannerTestingId));
+  }
+
+  createInterstitialAdd(): void {
+    ads.loadInterstitial(settings.interstitialAdUnitId, {
+      onAdLoaded: (ad) => {
+        this.interstitialAd = ad;
+        this.viewModel.adReady.value = true;
+      },
+      // A failed load is not worth telling anyone about; the next home page tries again.
+      onAdFailedToLoad: () => {
+        this.interstitialAd?.dispose();
+        this.interstitialAd = null;
+      },
+    });
+  }
+
+  /** Pushes the feature's page and, when an ad is ready and this page holds one, shows it over that page. */
+  openFeature(route: string): void {
+    const adReady = this.viewModel.adReady.peek();
+    const ad = this.interstitialAd;
+    pushNamed(this.navigation, route);
+    if (adReady && ad) runDetached(() => ad.show());
+  }
+
+  share(): void {
+    runDetached(async () => {
+      const outcome = await outreach.share(settings.storeUrl, SHARE_SUBJECT);
+      if (outcome === 'copied') this.screen.showSnackBar(LINK_COPIED);
+    });
+  }
+
+  rateApp(): void {
+    runDetached(() => this._launchStoreRating());
+  }
+
+  private async _launchStoreRating(): Promise<void> {
+    const url = settings.storeUrl;
+    if ((await outreach.canOpenUrl(url)) !== true) throw new Error(`Could not launch ${url}`);
+    await outreach.openUrlExternally(url);
+  }
+}
+
+/** The networks send strings, maps or nothing; objects are written out in full rather than as "[object Object]". */
+function textOf(value: unknown): string {
+  if (typeof value === 'object' && value !== null && !(value instanceof Error)) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/** Every banner event becomes one diagnostic line: its label, then the value. */
+export const bannerLogListener: BannerListener = {
+  onError: (value) => debugLog(`Error: ${textOf(value)}`),
+  onLoaded: (value) => debugLog(`Loaded: ${textOf(value)}`),
+  onClicked: (value) => debugLog(`Clicked: ${textOf(value)}`),
+  onLoggingImpression: (value) => debugLog(`Logging Impression: ${textOf(value)}`),
+};
