@@ -1,41 +1,137 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings } from './src/settings_forms';
+import { readSettings, SettingError, storeAppId } from './src/settings_forms';
 
-// Stops the build when a setting is missing or has the wrong form.
-const settings = readSettings(process.env, 'native');
+const ACCENT = '#5363AE';
+const MICROPHONE_USE = 'Tarnwick uses the microphone while you hold the button to dictate.';
+const SPEECH_RECOGNITION_USE = 'Tarnwick turns your speech into text while you hold the button to dictate.';
+
+// Declared by the project template or by libraries, and used by nothing in the app.
+// Blocking them also removes them when a library's Maven package adds them at build time.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_CONTACTS',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.GET_ACCOUNTS',
+  'android.permission.CAMERA',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.MANAGE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+type Env = Record<string, string | undefined>;
 
 // Google's public test app ids unless the build names real ones.
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
-function admobAppId(name: string, fallback: string): string {
-  const value = process.env[name] || fallback;
-  if (!ADMOB_APP_ID.test(value)) throw new Error(`${name} must be an app id (ca-app-pub-<16 digits>~<10 digits>)`);
+function admobAppId(env: Env, name: string, fallback: string): string {
+  const value = env[name] || fallback;
+  if (!ADMOB_APP_ID.test(value))
+    throw new SettingError(`${name} must be an app id (ca-app-pub-<16 digits>~<10 digits>)`);
   return value;
 }
-const androidAppId = admobAppId('EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
-const iosAppId = admobAppId('EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tarnwick',
-  slug: 'tarnwick',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  web: {
+// One id serves as the Android package and the iOS bundle id, so it keeps to what both accept.
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/;
+function appId(env: Env, storeUrl: string): string {
+  const value = env.EXPO_PUBLIC_APP_ID;
+  if (!value) throw new SettingError('EXPO_PUBLIC_APP_ID is not set');
+  if (!APP_ID.test(value)) {
+    throw new SettingError(
+      'EXPO_PUBLIC_APP_ID must be dot-separated words of letters and digits, like app.example.name',
+    );
+  }
+  if (storeAppId(storeUrl) !== value) {
+    throw new SettingError('EXPO_PUBLIC_APP_ID must be the application id that EXPO_PUBLIC_STORE_URL names');
+  }
+  return value;
+}
+
+// The web build's script and image addresses are absolute, so it is built for
+// the path it is served from: empty for a site's root, or like /apps/tarnwick.
+const WEB_BASE_PATH = /^(\/[A-Za-z0-9_~-][A-Za-z0-9._~-]*)*$/;
+function webBasePath(env: Env): string {
+  const value = (env.TARNWICK_WEB_BASE_PATH ?? '').replace(/\/+$/, '');
+  if (!WEB_BASE_PATH.test(value)) {
+    throw new SettingError('TARNWICK_WEB_BASE_PATH must be empty or a path like /apps/tarnwick');
+  }
+  return value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Stops the build when a setting is missing or has the wrong form.
+  const settings = readSettings(process.env, 'native');
+  const id = appId(process.env, settings.storeUrl);
+  const androidAppId = admobAppId(
+    process.env,
+    'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID',
+    'ca-app-pub-3940256099942544~3347511713',
+  );
+  const iosAppId = admobAppId(process.env, 'EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
+  const baseUrl = webBasePath(process.env);
+
+  return {
+    ...config,
     name: 'Tarnwick',
-    lang: 'en-US',
-    bundler: 'metro',
-  },
-  plugins: [
-    ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
-    [
-      'expo-speech-recognition',
-      {
-        microphonePermission: 'Tarnwick uses the microphone while you hold the button to dictate.',
-        speechRecognitionPermission: 'Tarnwick turns your speech into text while you hold the button to dictate.',
+    slug: 'tarnwick',
+    version: '1.0.0',
+    orientation: 'portrait',
+    primaryColor: ACCENT,
+    userInterfaceStyle: 'automatic',
+    icon: './assets/app-icon.png',
+    locales: {
+      'en-US': {
+        ios: {
+          CFBundleDisplayName: 'Tarnwick',
+          NSMicrophoneUsageDescription: MICROPHONE_USE,
+          NSSpeechRecognitionUsageDescription: SPEECH_RECOGNITION_USE,
+        },
+        android: { app_name: 'Tarnwick' },
       },
+    },
+    android: {
+      package: id,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: ACCENT },
+      permissions: ['android.permission.INTERNET', 'android.permission.RECORD_AUDIO'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+    },
+    ios: {
+      bundleIdentifier: id,
+      infoPlist: {
+        // English is the only language, so the system never lays the app out right to left.
+        CFBundleDevelopmentRegion: 'en-US',
+        CFBundleLocalizations: ['en-US'],
+        CFBundleAllowMixedLocalizations: false,
+      },
+    },
+    web: {
+      name: 'Tarnwick',
+      lang: 'en-US',
+      bundler: 'metro',
+      favicon: './assets/favicon.png',
+    },
+    ...(baseUrl ? { experiments: { baseUrl } } : {}),
+    plugins: [
+      ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
+      [
+        'expo-speech-recognition',
+        { microphonePermission: MICROPHONE_USE, speechRecognitionPermission: SPEECH_RECOGNITION_USE },
+      ],
+      ['./plugins/with-paraphrase-cleartext', { endpoint: settings.paraphraseEndpoint }],
+      [
+        './plugins/with-android-permission-up-to',
+        { permission: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
+      ],
+      './plugins/with-left-to-right-only',
+      ['./plugins/with-launch-screen', { image: './assets/splash-icon.png', backgroundColor: ACCENT }],
     ],
-    ['./plugins/with-paraphrase-cleartext', { endpoint: settings.paraphraseEndpoint }],
-  ],
-});
+  };
+};

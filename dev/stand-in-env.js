@@ -13,6 +13,7 @@ function standInEnv(port = DEFAULT_PORT) {
     EXPO_PUBLIC_BANNER_PLACEMENT_ID: '100000000000000_200000000000000',
     EXPO_PUBLIC_BANNER_TESTING_ID: '100000000000000',
     EXPO_PUBLIC_STORE_URL: 'https://play.google.com/store/apps/details?id=app.tarnwick.dev',
+    EXPO_PUBLIC_APP_ID: 'app.tarnwick.dev',
   };
 }
 
