@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openHome } from './app';
+
+// The build's ads are simulated unless E2E_ADS=off built it without any.
+const adsOff = process.env.E2E_ADS === 'off';
+
+// Simulated ads: each home page's interstitial loads 1.5 s after the page appears.
+const AD_LOADED_MS = 2500;
+
+const ad = (page: Page) => page.getByText('Advertisement', { exact: true });
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+async function closeAd(page: Page) {
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(ad(page)).toBeHidden();
+}
+
+test.describe('simulated ads', () => {
+  test.skip(adsOff, 'this build has its ads off');
+
+  test('right after the splash, a feature tile opens its page without an ad, and no ad comes later', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tile(page, 'voice Text').click();
+    await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
+    await page.waitForTimeout(AD_LOADED_MS);
+    await expect(ad(page)).toBeHidden();
+  });
+
+  test('once the ad has loaded, a tile pushes its page and the ad covers it until it is closed', async ({ page }) => {
+    await openHome(page);
+    await page.waitForTimeout(AD_LOADED_MS);
+    await tile(page, 'Import Text').click();
+    await expect(ad(page)).toBeVisible();
+    expect(await page.getByTestId('interstitial-ad').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await expect(tile(page, 'Rate Us')).toBeHidden();
+    await closeAd(page);
+    await expect(page.getByRole('heading', { name: 'Import Text' })).toBeVisible();
+  });
+
+  test('after the browser Back the same home page shows the same ad again, at once', async ({ page }) => {
+    await openHome(page);
+    await page.waitForTimeout(AD_LOADED_MS);
+    await tile(page, 'voice Text').click();
+    await closeAd(page);
+    await page.goBack();
+    await expect(tile(page, 'Translate Text')).toBeVisible();
+
+    await tile(page, 'Translate Text').click();
+    // A new load would take 1.5 s: an ad this quick is the one already held.
+    await expect(ad(page)).toBeVisible({ timeout: 1000 });
+  });
+
+  for (const exit of ['the back arrow of a feature screen', "the shop's browser Back"]) {
+    test(`${exit} clears the flag and leads to a fresh home page that loads a new ad`, async ({ page }) => {
+      await openHome(page);
+      await page.waitForTimeout(AD_LOADED_MS);
+      if (exit.includes('shop')) {
+        await tile(page, 'Shop').click();
+        await closeAd(page);
+        await expect(page.getByText('Get Started', { exact: true })).toBeVisible();
+        await page.goBack();
+      } else {
+        await tile(page, 'voice Text').click();
+        await closeAd(page);
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+      }
+      await expect(tile(page, 'Import Text')).toBeVisible();
+
+      await tile(page, 'Import Text').click();
+      await page.waitForTimeout(500);
+      await expect(ad(page)).toBeHidden();
+      await page.goBack();
+
+      await page.waitForTimeout(AD_LOADED_MS);
+      await tile(page, 'Import Text').click();
+      await expect(ad(page)).toBeVisible();
+    });
+  }
+
+  test('the banner slot fills with the banner once it loads and logs its events', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openHome(page);
+    const banner = page.getByRole('button', { name: 'Sample banner' });
+    await expect(banner).toBeVisible();
+    expect((await banner.boundingBox())?.height).toBe(50);
+    await banner.click();
+    await expect
+      .poll(() => lines.filter((line) => /^(Loaded|Logging Impression|Clicked): /.test(line)))
+      .toEqual([
+        expect.stringMatching(/^Loaded: /),
+        expect.stringMatching(/^Logging Impression: /),
+        expect.stringMatching(/^Clicked: /),
+      ]);
+  });
+});
+
+test.describe('ads off', () => {
+  test.skip(!adsOff, 'needs a build with its ads off: run with E2E_ADS=off');
+
+  test('no ad ever shows, every feature tile opens its page, and the banner logs its error and stays collapsed', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openHome(page);
+    await page.waitForTimeout(AD_LOADED_MS);
+    expect((await page.getByTestId('banner-frame').boundingBox())?.height).toBeLessThan(1);
+    expect(lines.filter((line) => line.startsWith('Error: '))).toEqual(['Error: ads are off in this build']);
+
+    for (const [title, heading] of [
+      ['Paraphrase Text', null],
+      ['Import Text', 'Import Text'],
+      ['voice Text', 'Voice Text'],
+      ['Translate Text', null],
+      ['Shop', null],
+    ] as const) {
+      await tile(page, title).click();
+      await expect(tile(page, 'Rate Us')).toBeHidden();
+      if (heading) await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(ad(page)).toBeHidden();
+      await page.goBack();
+      await expect(tile(page, 'Rate Us')).toBeVisible();
+    }
+  });
+});
