@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recognizedWords, speech, type RecognitionResult } from '@/platform/speech';
@@ -56,6 +57,7 @@ function emptyField(viewModel: ParaphraseViewModel): void {
 export function VoiceText() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
 
@@ -71,6 +73,7 @@ export function VoiceText() {
             controller={viewModel.voiceController.value}
             onChangeText={(text) => typed(viewModel, text)}
             placeholder="This is hint text"
+            placeholderTextColor={theme.colors.onSurfaceVariant}
             multiline
             numberOfLines={100}
             keyboardType="default"

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openHome } from './app';
+
+declare global {
+  interface Window {
+    speechStandIn: {
+      started: { lang: string; interimResults: boolean; continuous: boolean }[];
+      stops: number;
+      emit(transcript: string, isFinal: boolean): void;
+    };
+  }
+}
+
+// A browser speech recogniser of our own, put into the page before the app
+// loads: it records how it is started and stopped, and the test makes it
+// deliver results, as the browser's would while someone speaks.
+function installSpeechStandIn() {
+  class StandInRecognition extends EventTarget {
+    lang = '';
+    interimResults = false;
+    continuous = false;
+    maxAlternatives = 1;
+
+    start() {
+      window.speechStandIn.started.push({
+        lang: this.lang,
+        interimResults: this.interimResults,
+        continuous: this.continuous,
+      });
+      current = this;
+    }
+
+    stop() {
+      window.speechStandIn.stops += 1;
+    }
+
+    abort() {}
+  }
+  let current: StandInRecognition | null = null;
+  window.speechStandIn = {
+    started: [],
+    stops: 0,
+    emit(transcript, isFinal) {
+      const alternatives = Object.assign([{ transcript, confidence: 0.9 }], { isFinal });
+      current?.dispatchEvent(Object.assign(new Event('result'), { resultIndex: 0, results: [alternatives] }));
+    },
+  };
+  Object.assign(window, { webkitSpeechRecognition: StandInRecognition });
+}
+
+function removeSpeechRecognition() {
+  delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
+  delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
+}
+
+async function openVoiceText(page: Page) {
+  await openHome(page);
+  await page.getByText('voice Text', { exact: true }).click();
+  await expect(page.getByPlaceholder('This is hint text')).toBeVisible();
+}
+
+const emit = (page: Page, transcript: string, isFinal = false) =>
+  page.evaluate(([words, final]) => window.speechStandIn.emit(words, final), [transcript, isFinal] as const);
+
+test('holding the microphone fills the field with partial and then final words', async ({ page }) => {
+  await page.addInitScript(installSpeechStandIn);
+  await openVoiceText(page);
+  const field = page.getByPlaceholder('This is hint text');
+  await field.fill('typed before');
+
+  await page.getByRole('button', { name: 'Hold to dictate' }).hover();
+  await page.mouse.down();
+  await expect
+    .poll(() => page.evaluate(() => window.speechStandIn.started))
+    .toEqual([{ lang: await page.evaluate(() => navigator.language), interimResults: true, continuous: true }]);
+  const rings = page.locator('[data-testid="glow-ring"]');
+  await expect(rings).toHaveCount(2);
+  const sizeOf = () => rings.first().evaluate((ring) => ring.getBoundingClientRect().width);
+  const before = await sizeOf();
+  await expect.poll(sizeOf, { message: 'the glow pulses' }).not.toBe(before);
+
+  await emit(page, 'hello');
+  await expect(field).toHaveValue('hello');
+  await emit(page, 'hello wor');
+  await expect(field).toHaveValue('hello wor');
+
+  await page.mouse.up();
+  await expect.poll(() => page.evaluate(() => window.speechStandIn.stops)).toBe(1);
+  await expect(rings).toHaveCount(0);
+
+  // The final result comes after the release and still lands in the field.
+  await emit(page, 'hello world', true);
+  await expect(field).toHaveValue('hello world');
+});
+
+test('without speech recognition in the browser, holding the microphone does nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(removeSpeechRecognition);
+  await openVoiceText(page);
+
+  await page.getByRole('button', { name: 'Hold to dictate' }).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-testid="glow-ring"]')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page.getByPlaceholder('This is hint text')).toHaveValue('');
+  expect(errors).toEqual([]);
+});
