@@ -1,0 +1,170 @@
+import { settings } from '@/settings';
+import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
+
+import { refusedUrl, startRecordingServer, withNodeFetch, type Reply } from '../../test/recording_server';
+
+import { ParaphraseViewModel } from './paraphrase_view_model';
+import { ReplyDecodingError } from './reply_text';
+
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+
+withNodeFetch();
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => jest.replaceProperty(settings, 'paraphraseEndpoint', server.url()));
+afterEach(() => jest.restoreAllMocks());
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** A view model that has shown `pieces` before, with a call whose reply is `reply`. */
+async function call(reply: Reply, { text = 'hello', pieces = ['earlier'] } = {}) {
+  const vm = new ParaphraseViewModel();
+  pieces.forEach((piece) => vm.results.add(piece));
+  const context = { showSnackBar: jest.fn() };
+  const arrived = server.nextRequest();
+  const done = vm.paraphraseApi(text, context);
+  const loadingInFlight = vm.loading.peek();
+  (await arrived).answer(reply);
+  const outcome = await done.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  return { vm, context, outcome, loadingInFlight };
+}
+
+function flags(vm: ParaphraseViewModel) {
+  return { loading: vm.loading.peek(), inputChanged: vm.inputChanged.peek(), results: vm.results.toArray() };
+}
+
+describe('paraphraseApi with a successful reply', () => {
+  it('shows Processing while in flight, then fills results with the reply cut at its double quotes', async () => {
+    const { vm, context, outcome, loadingInFlight } = await call({
+      contentType: JSON_UTF8,
+      body: '["In other words, hi","Put simply, hi","To say it another way, hi"]',
+    });
+    expect(loadingInFlight).toBe(true);
+    expect(flags(vm)).toEqual({
+      loading: false,
+      inputChanged: false,
+      results: ['[', 'In other words, hi', ',', 'Put simply, hi', ',', 'To say it another way, hi', ']'],
+    });
+    expect(outcome).toEqual({ value: vm.results });
+    expect(context.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('clears the flags first, then notifies once for the clear and once per piece', async () => {
+    const vm = new ParaphraseViewModel();
+    const events: string[] = [];
+    vm.loading.subscribe(() => events.push(`loading ${vm.loading.peek()}`));
+    vm.inputChanged.subscribe(() => events.push(`inputChanged ${vm.inputChanged.peek()}`));
+    vm.results.subscribe(() => events.push(`results ${vm.results.toArray().join('|')}`));
+    const arrived = server.nextRequest();
+    const done = vm.paraphraseApi('x', { showSnackBar: jest.fn() });
+    (await arrived).answer({ contentType: JSON_UTF8, body: '["a"]' });
+    await done;
+    expect(events).toEqual([
+      'loading true',
+      'loading false',
+      'inputChanged false',
+      'results ',
+      'results [',
+      'results [|a',
+      'results [|a|]',
+    ]);
+  });
+
+  it.each([
+    ['an empty body', '', ['']],
+    ['a body without a double quote', 'plain text', ['plain text']],
+    ['an escaped double quote', '["say \\"hi\\""]', ['[', 'say \\', 'hi\\', '', ']']],
+  ])('keeps every piece of %s', async (_, body, pieces) => {
+    const { vm } = await call({ contentType: JSON_UTF8, body });
+    expect(vm.results.toArray()).toEqual(pieces);
+  });
+
+  it('reads a UTF-8 body that names no charset byte by byte, as the decoder does', async () => {
+    const { vm } = await call({ contentType: 'application/json', body: '["é"]' });
+    expect(vm.results.at(1)).toBe('\u00c3\u00a9');
+  });
+
+  it('sends the text it is given, the empty text included', async () => {
+    await call({ body: '' }, { text: '' });
+    expect(server.received.at(-1)?.body).toBe(`key=${settings.paraphraseKey}&phrase=`);
+  });
+});
+
+describe('paraphraseApi when the service says no', () => {
+  it.each([201, 204, 403, 500])('treats status %i as a failure: Please Try Again!, results kept', async (status) => {
+    const { vm, context, outcome } = await call({
+      status,
+      contentType: JSON_UTF8,
+      body: status === 204 ? '' : '["x"]',
+    });
+    expect(flags(vm)).toEqual({ loading: false, inputChanged: false, results: ['earlier'] });
+    expect(context.showSnackBar).toHaveBeenCalledTimes(1);
+    expect(context.showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
+    expect(outcome).toEqual({ value: vm.results });
+  });
+});
+
+describe('paraphraseApi when no reply can be read', () => {
+  async function expectReadyToSendAgain(done: Promise<unknown>, vm: ParaphraseViewModel, showSnackBar: jest.Mock) {
+    await expect(done).rejects.toThrow();
+    expect(flags(vm)).toEqual({ loading: false, inputChanged: true, results: ['earlier'] });
+    expect(showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
+  }
+
+  function withEarlierResults() {
+    const vm = new ParaphraseViewModel();
+    vm.results.add('earlier');
+    return { vm, context: { showSnackBar: jest.fn() } };
+  }
+
+  it('when the connection is refused: Please Try Again!, the flags ready to send again, results kept', async () => {
+    jest.replaceProperty(settings, 'paraphraseEndpoint', await refusedUrl());
+    const { vm, context } = withEarlierResults();
+    await expectReadyToSendAgain(vm.paraphraseApi('hello', context), vm, context.showSnackBar);
+  });
+
+  it('when the reply is not HTTP: the same', async () => {
+    const { vm, context } = withEarlierResults();
+    const arrived = server.nextRequest();
+    const done = vm.paraphraseApi('hello', context);
+    (await arrived).answer({ garbled: true });
+    await expectReadyToSendAgain(done, vm, context.showSnackBar);
+  });
+});
+
+describe('paraphraseApi with a successful reply that is not readable text', () => {
+  it.each([
+    ['invalid UTF-8', 'text/plain; charset=UTF-8', new Uint8Array([0x5b, 0x22, 0xc3, 0x28])],
+    ['a byte above 127 under US-ASCII', 'text/plain; charset=us-ascii', new Uint8Array([0xe9])],
+    ['an unreadable content type', 'nonsense', new Uint8Array([0x61])],
+  ])('with %s: Please Try Again!, the flags cleared, results kept', async (_, contentType, body) => {
+    const { vm, context, outcome } = await call({ contentType, body });
+    expect(flags(vm)).toEqual({ loading: false, inputChanged: false, results: ['earlier'] });
+    expect(context.showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
+    expect(outcome).toEqual({ error: expect.any(ReplyDecodingError) });
+  });
+});
+
+describe('paraphraseApi with several requests in flight', () => {
+  it('applies the replies in the order they arrive; the first one ends Processing', async () => {
+    const vm = new ParaphraseViewModel();
+    const context = { showSnackBar: jest.fn() };
+    const first = server.nextRequest();
+    const second = server.nextRequest();
+    const firstDone = vm.paraphraseApi('one', context);
+    const secondDone = vm.paraphraseApi('two', context);
+    const [a, b] = await Promise.all([first, second]);
+    const [answerOne, answerTwo] = a.body.endsWith('one') ? [a, b] : [b, a];
+    answerTwo.answer({ contentType: JSON_UTF8, body: '["two"]' });
+    await secondDone;
+    expect(vm.loading.peek()).toBe(false);
+    answerOne.answer({ contentType: JSON_UTF8, body: '["one"]' });
+    await firstDone;
+    expect(vm.results.toArray()).toEqual(['[', 'one', ']']);
+  });
+});

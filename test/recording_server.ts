@@ -1,0 +1,108 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  /** Header names and values exactly as they came over the wire. */
+  rawHeaders: [string, string][];
+  body: string;
+}
+
+export interface Reply {
+  status?: number;
+  /** Omit for no content-type header at all. */
+  contentType?: string;
+  body?: string | Uint8Array;
+  /** Answers with bytes that are not an HTTP reply, then closes the connection. */
+  garbled?: boolean;
+}
+
+/** A request the server holds until the test answers it. */
+export interface HeldRequest extends ReceivedRequest {
+  answer(reply: Reply): void;
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 that records every request exactly as it
+ * arrived and answers each one when the test says so.
+ */
+export async function startRecordingServer() {
+  const received: HeldRequest[] = [];
+  const waiters: ((request: HeldRequest) => void)[] = [];
+  let handedOut = 0;
+  const handOut = (resolve: (request: HeldRequest) => void) => resolve(received[handedOut++]);
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const rawHeaders: [string, string][] = [];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      const request: HeldRequest = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        rawHeaders,
+        body: Buffer.concat(chunks).toString('latin1'),
+        answer: (reply) => send(res, reply),
+      };
+      received.push(request);
+      const waiter = waiters.shift();
+      if (waiter) handOut(waiter);
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: (path = '/paraphrase.php') => `http://127.0.0.1:${port}${path}`,
+    received,
+    /** The next request that has not been handed out yet, once it has arrived. */
+    nextRequest(): Promise<HeldRequest> {
+      return new Promise((resolve) => (handedOut < received.length ? handOut(resolve) : waiters.push(resolve)));
+    },
+    close(): Promise<void> {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+function send(res: http.ServerResponse, { status = 200, contentType, body = '', garbled = false }: Reply): void {
+  if (garbled) {
+    res.socket?.end('HTTP/1.1 200 OK\r\ncontent-length: many\r\n\r\n');
+    return;
+  }
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
+  const headers: Record<string, string | number> = { 'content-length': bytes.length };
+  if (contentType !== undefined) headers['content-type'] = contentType;
+  res.writeHead(status, headers);
+  res.end(bytes);
+}
+
+/** A port on 127.0.0.1 where nothing listens, so a connection is refused. */
+export async function refusedUrl(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return `http://127.0.0.1:${port}/paraphrase.php`;
+}
+
+/**
+ * Swaps in Node's real fetch for the tests of one file. It wants Node's own
+ * `performance` as well, which the React Native test setup replaces with a stub.
+ */
+export function withNodeFetch(): void {
+  const stubbed = { fetch: globalThis.fetch, performance: globalThis.performance };
+  beforeAll(() => {
+    // First: undici reads `performance` once, when it loads.
+    globalThis.performance = require('node:perf_hooks').performance;
+    globalThis.fetch = require('undici').fetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = stubbed.fetch;
+    globalThis.performance = stubbed.performance;
+  });
+}
