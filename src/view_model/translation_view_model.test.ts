@@ -1,0 +1,337 @@
+import { settings } from '@/settings';
+import { resetRegistry } from '@/state';
+import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
+
+import {
+  nodeFetch,
+  startTranslationServer,
+  translationReply,
+  type TranslationServer,
+} from '../../test/translation_server';
+import { TranslationViewModel } from './translation_view_model';
+
+const stubFetch = globalThis.fetch;
+let server: TranslationServer;
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  server = await startTranslationServer();
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubFetch;
+  await server.close();
+});
+
+beforeEach(() => {
+  resetRegistry();
+  server.received.length = 0;
+  server.answerWith(({ query }) => translationReply(`[${query.get('target')}] ${query.get('q')}`));
+  jest.replaceProperty(settings, 'translateEndpoint', server.endpoint);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function screenContext() {
+  return { showSnackBar: jest.fn() };
+}
+
+function pick(model: TranslationViewModel, label: string) {
+  model.languageController.value.text = label;
+}
+
+const TABLE: [string, string][] = [
+  ['English (US)', 'en'],
+  ['Urdu', 'ur'],
+  ['Hindi', 'hi'],
+  ['Indonesian', 'id'],
+  ['Arabic', 'ar'],
+  ['Bengali', 'bn'],
+  ['Portuguese (Brazil)', 'pt-BR'],
+  ['Bulgarian', 'bg'],
+  ['Danish', 'da'],
+  ['Estonian', 'et'],
+  ['Filipino', 'fil'],
+  ['French', 'fr'],
+  ['German', 'de'],
+  ['Greek', 'el'],
+  ['Gujarati', 'gu'],
+  ['Hebrew', 'iw'],
+  ['Hungarian', 'hu'],
+  ['Italian', 'it'],
+  ['Japanese', 'ja'],
+  ['Korean', 'ko'],
+  ['Lithuanian', 'lt'],
+  ['Portuguese (Portugal)', 'pt-PT'],
+  ['Romanian', 'ro'],
+  ['Russian', 'ru'],
+  ['Chinese (PRC)', 'zh-CN'],
+  ['Spanish', 'es'],
+  ['Chinese (Taiwan)', 'zh-TW'],
+  ['Turkish', 'tr'],
+  ['Ukrainian', 'uk'],
+  ['Swedish', 'sv'],
+];
+
+describe('the language table', () => {
+  it('lists the thirty labels in the selector order', () => {
+    expect(TranslationViewModel.languages).toEqual(TABLE.map(([label]) => label));
+  });
+
+  it.each(TABLE)('%s is sent as %s', (label, code) => {
+    expect(new TranslationViewModel().getLanguageCode(label)).toBe(code);
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['a label in lower case', 'french'],
+    ['a label in capitals', 'GERMAN'],
+    ['a blank before a label', ' Hindi'],
+    ['a blank after a label', 'Hindi '],
+    ['a code instead of a label', 'fr'],
+    ['the source selector label', 'AutoDetection'],
+  ])('falls back to English for %s', (_, name) => {
+    expect(new TranslationViewModel().getLanguageCode(name)).toBe('en');
+  });
+
+  it('starts with empty texts and English as the target', () => {
+    const model = new TranslationViewModel();
+    expect(model.languageCode).toBe('en');
+    expect(model.translatedText.peek()).toBe('');
+    expect(model.languageController.peek().text).toBe('');
+    expect(model.inputController.peek().text).toBe('');
+    expect(model.languageController.peek()).not.toBe(model.inputController.peek());
+  });
+});
+
+describe('the translation request', () => {
+  it.each([
+    ['an ampersand', 'salt & pepper', 'salt%20%26%20pepper'],
+    ['a hash', '#1 pick', '%231%20pick'],
+    ['plus signs', 'c++ a+b', 'c%2B%2B%20a%2Bb'],
+    ['an equals sign', 'x=y&target=fr', 'x%3Dy%26target%3Dfr'],
+    ['a percent sign', '100% sure %20', '100%25%20sure%20%2520'],
+    ['the marks encodeURIComponent keeps', "!*'()", '%21%2A%27%28%29'],
+    ['the unreserved marks', 'a-b.c_d~e', 'a-b.c_d~e'],
+    ['Arabic script', 'مرحبا', '%D9%85%D8%B1%D8%AD%D8%A8%D8%A7'],
+    ['Chinese script', '你好', '%E4%BD%A0%E5%A5%BD'],
+    ['accented letters', 'café', 'caf%C3%A9'],
+    ['an emoji', '👋🏽', '%F0%9F%91%8B%F0%9F%8F%BD'],
+    ['a line break', 'one\ntwo', 'one%0Atwo'],
+    ['the empty text', '', ''],
+  ])('sends %s as one percent-encoded q value', async (_, text, rawQ) => {
+    await new TranslationViewModel().translate(text, screenContext());
+    const [request] = server.received;
+    expect(request.rawQ).toBe(rawQ);
+    expect(request.query.getAll('q')).toEqual([text]);
+    expect(request.rawUrl).toBe(`/language/translate/v2?key=${settings.translateKey}&q=${rawQ}&target=en`);
+  });
+
+  it('sends a broken surrogate as the replacement character instead of failing', async () => {
+    await new TranslationViewModel().translate('a\uD83D', screenContext());
+    expect(server.received[0].rawQ).toBe('a%EF%BF%BD');
+  });
+
+  it('is a bare POST: no body and no headers of its own', async () => {
+    await new TranslationViewModel().translate('hello', screenContext());
+    const [request] = server.received;
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe('');
+    expect(request.headers['content-type']).toBeUndefined();
+    expect([...request.query.keys()]).toEqual(['key', 'q', 'target']);
+  });
+
+  it('targets the picked language, and English before any pick', async () => {
+    const model = new TranslationViewModel();
+    await model.translate('hi', screenContext());
+    pick(model, 'Chinese (Taiwan)');
+    await model.translate('hi', screenContext());
+    expect(server.received.map((r) => r.query.get('target'))).toEqual(['en', 'zh-TW']);
+    expect(model.languageCode).toBe('zh-TW');
+    expect(model.translatedText.peek()).toBe('[zh-TW] hi');
+  });
+
+  it('carries a 100 000-character text whole', async () => {
+    // A short reply: undici under React Native's test set-up stalls on bodies above 16 KB.
+    server.answerWith(() => translationReply('ok'));
+    const text = 'ab😀 '.repeat(20_000);
+    const model = new TranslationViewModel();
+    await model.translate(text, screenContext());
+    expect(server.received[0].query.get('q')).toBe(text);
+    expect(model.translatedText.peek()).toBe('ok');
+  });
+});
+
+describe('the translation reply', () => {
+  it.each([
+    ['character references', 'It&#39;s &quot;fine&quot; &amp; &lt;ok&gt; &#x1F600;', 'It\'s "fine" & <ok> 😀'],
+    ['a reference that was itself escaped, once only', '&amp;#39;', '&#39;'],
+    ['a bare ampersand', 'AT&T', 'AT&T'],
+    ['right-to-left script', 'مرحبا بالعالم', 'مرحبا بالعالم'],
+  ])('shows the text a person reads for %s', async (_, translatedText, shown) => {
+    server.answerWith(() => translationReply(translatedText));
+    const model = new TranslationViewModel();
+    await model.translate('x', screenContext());
+    expect(model.translatedText.peek()).toBe(shown);
+  });
+
+  it('shows only the first of two translations', async () => {
+    server.answerWith(() => ({
+      contentType: 'application/json',
+      body: JSON.stringify({ data: { translations: [{ translatedText: 'first' }, { translatedText: 'second' }] } }),
+    }));
+    const model = new TranslationViewModel();
+    await model.translate('x', screenContext());
+    expect(model.translatedText.peek()).toBe('first');
+  });
+
+  it('reads a body without a charset as ISO-8859-1', async () => {
+    const body = Buffer.from('{"data":{"translations":[{"translatedText":"caf\u00e9"}]}}', 'latin1');
+    server.answerWith(() => ({ contentType: 'application/json', body }));
+    const model = new TranslationViewModel();
+    await model.translate('x', screenContext());
+    expect(model.translatedText.peek()).toBe('café');
+  });
+});
+
+describe('a failed translation', () => {
+  const shown = 'the translation shown before';
+
+  async function translateAfterPick(text = 'hello') {
+    const model = new TranslationViewModel();
+    model.translatedText.value = shown;
+    pick(model, 'German');
+    const context = screenContext();
+    const outcome = await model.translate(text, context).then(
+      () => 'completed',
+      (error: Error) => error,
+    );
+    return { model, context, outcome };
+  }
+
+  it.each([400, 403, 500, 201])('status %i shows "Please Try Again!" and keeps the output', async (status) => {
+    server.answerWith(() => ({ status, contentType: 'application/json', body: '{"error":{"code":400}}' }));
+    const { model, context, outcome } = await translateAfterPick();
+    expect(outcome).toBe('completed');
+    expect(context.showSnackBar).toHaveBeenCalledTimes(1);
+    expect(context.showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
+    expect(model.translatedText.peek()).toBe(shown);
+    expect(model.languageCode).toBe('de');
+  });
+
+  it.each([
+    ['no translatedText', '{"data":{"translations":[{"detectedSourceLanguage":"en"}]}}'],
+    ['an empty translations list', '{"data":{"translations":[]}}'],
+    ['no data', '{"translations":[{"translatedText":"x"}]}'],
+    ['a translatedText that is not a string', '{"data":{"translations":[{"translatedText":7}]}}'],
+    ['a list instead of an object', '[{"translatedText":"x"}]'],
+    ['a body that is not JSON', '<html>Service Unavailable</html>'],
+    ['an empty body', ''],
+  ])('a 200 reply with %s fails quietly with the API error', async (_, body) => {
+    server.answerWith(() => ({ contentType: 'application/json; charset=utf-8', body }));
+    const { model, context, outcome } = await translateAfterPick();
+    expect(outcome).toEqual(new Error('There Is An Error In Api'));
+    expect(context.showSnackBar).not.toHaveBeenCalled();
+    expect(model.translatedText.peek()).toBe(shown);
+    expect(model.languageCode).toBe('de');
+  });
+
+  it('a body that is not valid in its charset fails with the API error', async () => {
+    server.answerWith(() => ({
+      contentType: 'application/json; charset=utf-8',
+      body: Buffer.from([0x7b, 0xc3, 0x28]),
+    }));
+    const { model, outcome } = await translateAfterPick();
+    expect(outcome).toEqual(new Error('There Is An Error In Api'));
+    expect(model.translatedText.peek()).toBe(shown);
+  });
+
+  it('no connection fails with the API error, which names neither the URL nor the key', async () => {
+    const gone = await startTranslationServer();
+    await gone.close();
+    jest.replaceProperty(settings, 'translateEndpoint', gone.endpoint);
+    const { model, outcome } = await translateAfterPick();
+    expect(outcome).toEqual(new Error('There Is An Error In Api'));
+    const error = outcome as Error;
+    expect(error.cause).toBeUndefined();
+    expect(`${error.message} ${error.stack}`).not.toContain(settings.translateKey);
+    expect(`${error.message} ${error.stack}`).not.toContain('127.0.0.1');
+    expect(model.translatedText.peek()).toBe(shown);
+    expect(model.languageCode).toBe('de');
+  });
+
+  it('a snack bar that cannot be shown fails with the API error', async () => {
+    server.answerWith(() => ({ status: 403, body: 'Forbidden' }));
+    const model = new TranslationViewModel();
+    const context = {
+      showSnackBar: () => {
+        throw new Error('no host');
+      },
+    };
+    await expect(model.translate('x', context)).rejects.toEqual(new Error('There Is An Error In Api'));
+  });
+});
+
+describe('replies that overtake each other', () => {
+  /** Holds each reply until the test lets it go, keyed by the text it answers. */
+  function holdReplies() {
+    const release = new Map<string, () => void>();
+    const arrived = new Map<string, Promise<void>>();
+    const waiters = new Map<string, () => void>();
+    for (const text of ['a', 'ab', 'abc']) arrived.set(text, new Promise((r) => waiters.set(text, r)));
+    server.answerWith(({ query }) => {
+      const text = query.get('q') ?? '';
+      waiters.get(text)?.();
+      return new Promise((resolve) =>
+        release.set(text, () => resolve(translationReply(`[${query.get('target')}] ${text}`))),
+      );
+    });
+    return { arrived: (text: string) => arrived.get(text)!, release: (text: string) => release.get(text)!() };
+  }
+
+  it('the output ends on the latest text when an early reply comes last', async () => {
+    const replies = holdReplies();
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    const first = model.translate('a', context);
+    const second = model.translate('ab', context);
+    await Promise.all([replies.arrived('a'), replies.arrived('ab')]);
+    replies.release('ab');
+    await second;
+    expect(model.translatedText.peek()).toBe('[en] ab');
+    replies.release('a');
+    await first;
+    expect(model.translatedText.peek()).toBe('[en] ab');
+  });
+
+  it('a reply still shows when only earlier requests have been answered', async () => {
+    const replies = holdReplies();
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    const calls = ['a', 'ab', 'abc'].map((text) => model.translate(text, context));
+    await Promise.all(['a', 'ab', 'abc'].map(replies.arrived));
+    const shownAfter = async (text: string, index: number) => {
+      replies.release(text);
+      await calls[index];
+      return model.translatedText.peek();
+    };
+    expect(await shownAfter('a', 0)).toBe('[en] a');
+    expect(await shownAfter('abc', 2)).toBe('[en] abc');
+    expect(await shownAfter('ab', 1)).toBe('[en] abc');
+  });
+
+  it('each request keeps the target that held when it started', async () => {
+    const replies = holdReplies();
+    const model = new TranslationViewModel();
+    const first = model.translate('a', screenContext());
+    pick(model, 'French');
+    const second = model.translate('ab', screenContext());
+    await Promise.all([replies.arrived('a'), replies.arrived('ab')]);
+    replies.release('a');
+    replies.release('ab');
+    await Promise.all([first, second]);
+    const targetOf = (text: string) => server.received.find((r) => r.query.get('q') === text)?.query.get('target');
+    expect([targetOf('a'), targetOf('ab')]).toEqual(['en', 'fr']);
+    expect(model.translatedText.peek()).toBe('[fr] ab');
+  });
+});

@@ -1,0 +1,85 @@
+import { settings } from '@/settings';
+import { Observable, TextEditingController, ViewModel } from '@/state';
+import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
+
+import { decodeReply } from './reply_text';
+import { readTranslation, translationUrl } from './translation_client';
+
+// The target languages in the order the selector lists them, with the codes the service expects.
+const LANGUAGE_TABLE: readonly (readonly [label: string, code: string])[] = [
+  ['English (US)', 'en'],
+  ['Urdu', 'ur'],
+  ['Hindi', 'hi'],
+  ['Indonesian', 'id'],
+  ['Arabic', 'ar'],
+  ['Bengali', 'bn'],
+  ['Portuguese (Brazil)', 'pt-BR'],
+  ['Bulgarian', 'bg'],
+  ['Danish', 'da'],
+  ['Estonian', 'et'],
+  ['Filipino', 'fil'],
+  ['French', 'fr'],
+  ['German', 'de'],
+  ['Greek', 'el'],
+  ['Gujarati', 'gu'],
+  ['Hebrew', 'iw'],
+  ['Hungarian', 'hu'],
+  ['Italian', 'it'],
+  ['Japanese', 'ja'],
+  ['Korean', 'ko'],
+  ['Lithuanian', 'lt'],
+  ['Portuguese (Portugal)', 'pt-PT'],
+  ['Romanian', 'ro'],
+  ['Russian', 'ru'],
+  ['Chinese (PRC)', 'zh-CN'],
+  ['Spanish', 'es'],
+  ['Chinese (Taiwan)', 'zh-TW'],
+  ['Turkish', 'tr'],
+  ['Ukrainian', 'uk'],
+  ['Swedish', 'sv'],
+];
+
+const FALLBACK_CODE = 'en';
+const API_ERROR = 'There Is An Error In Api';
+
+/** The state of the translate feature, shared by the translate screen and its language selector. */
+export class TranslationViewModel extends ViewModel {
+  static readonly languages: readonly string[] = Object.freeze(LANGUAGE_TABLE.map(([label]) => label));
+
+  readonly languageController = new Observable(new TextEditingController());
+  readonly inputController = new Observable(new TextEditingController());
+  readonly translatedText = new Observable('');
+  /** The target of the last request, kept even when that request failed. */
+  languageCode = FALLBACK_CODE;
+
+  // Replies may arrive out of order; a reply is dropped once a later request's reply has been shown.
+  private requestsStarted = 0;
+  private newestShown = 0;
+
+  /** The code for a label, compared exactly; anything else, the empty text included, means English. */
+  getLanguageCode(name: string): string {
+    return LANGUAGE_TABLE.find(([label]) => label === name)?.[1] ?? FALLBACK_CODE;
+  }
+
+  /** Sends `text` to the picked target language and shows the reply's translation. */
+  async translate(text: string, context: ScreenContext): Promise<void> {
+    this.languageCode = this.getLanguageCode(this.languageController.peek().text);
+    const request = ++this.requestsStarted;
+    const url = translationUrl(settings.translateEndpoint, settings.translateKey, text, this.languageCode);
+    try {
+      const response = await fetch(url, { method: 'POST' });
+      if (response.status !== 200) {
+        context.showSnackBar(PLEASE_TRY_AGAIN);
+        return;
+      }
+      const body = decodeReply(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+      const translation = readTranslation(body);
+      if (request < this.newestShown) return;
+      this.newestShown = request;
+      this.translatedText.value = translation;
+    } catch {
+      // The caught failure may carry the URL, and with it the key: it is dropped, not wrapped.
+      throw new Error(API_ERROR);
+    }
+  }
+}
