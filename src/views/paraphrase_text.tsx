@@ -1,4 +1,125 @@
-import { NoSuchRoutePage } from './no_such_route';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Not built yet: the route opens the no-such-route page until it is.
-export const ParaphraseText = NoSuchRoutePage;
+import { AppIcon } from '@/res/component/app_icon';
+import { BoundTextField } from '@/res/component/bound_text_field';
+import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { useSnackBar } from '@/res/component/snack_bar';
+import { colors } from '@/res/colors';
+import { useScreenSize } from '@/res/screen_size';
+import { Obx, put, TextEditingController } from '@/state';
+import { runDetached } from '@/utils/report';
+import type { ScreenContext } from '@/utils/screen_context';
+import { backToHome } from '@/utils/routes/routes';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+/**
+ * Shows the alternative after the one at `resultIndex`, moving the index on by
+ * two. Past the end of `results` it stops at once and leaves the field as it is.
+ */
+function changeIndexValue(vm: ParaphraseViewModel, displayController: TextEditingController): void {
+  const step = (): boolean => {
+    const i = vm.resultIndex.peek();
+    vm.resultIndex.value = i + 1;
+    if (i >= vm.results.length) return false;
+    displayController.text = vm.results.at(i) ?? '';
+    return true;
+  };
+  if (step()) step();
+}
+
+// An edit by the user starts over: the next tap sends the text again.
+function textChanged(vm: ParaphraseViewModel): void {
+  vm.resultIndex.value = 1;
+  vm.inputChanged.value = true;
+  vm.results.clear();
+}
+
+function buttonTapped(vm: ParaphraseViewModel, displayController: TextEditingController, context: ScreenContext): void {
+  if (vm.inputChanged.peek()) {
+    const sent = vm.paraphraseApi(vm.inputController.peek().text, context);
+    runDetached(sent.then(() => changeIndexValue(vm, displayController)));
+  }
+  if (vm.resultIndex.peek() === 4) vm.resultIndex.value = 0;
+  changeIndexValue(vm, displayController);
+}
+
+function backArrowTapped(vm: ParaphraseViewModel, navigation: Parameters<typeof backToHome>[0]): void {
+  vm.adReady.value = false;
+  backToHome(navigation);
+}
+
+export function ParaphraseText() {
+  const { W, H } = useScreenSize();
+  const navigation = useNavigation();
+  const { context, host } = useSnackBar();
+  const vm = put(ParaphraseViewModel);
+  // One per build: a rotation or a resize starts an empty one, while a reply
+  // still in flight writes into the one of the build that sent it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- new metrics are exactly what makes a new one
+  const displayController = useMemo(() => new TextEditingController(), [W, H]);
+
+  return (
+    <View style={styles.page}>
+      <FeatureAppBar title="Paraphrase Text" titleScale={0.06} onBack={() => backArrowTapped(vm, navigation)} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.box, { height: 0.73 * H, marginHorizontal: 0.05 * W, marginVertical: 0.02 * H }]}>
+          <Obx>
+            {() => (
+              <BoundTextField
+                controller={vm.results.isEmpty ? vm.inputController.value : displayController}
+                onChangeText={() => textChanged(vm)}
+                placeholder="Write Your Text Here . . ."
+                multiline
+                numberOfLines={100}
+                submitBehavior="blurAndSubmit"
+                returnKeyType="done"
+                keyboardType="default"
+                cursorColor={colors.black}
+                selectionColor={colors.black}
+                style={[styles.field, { fontSize: 0.045 * W }]}
+              />
+            )}
+          </Obx>
+        </View>
+        <Pressable
+          onPress={() => buttonTapped(vm, displayController, context)}
+          accessibilityRole="button"
+          style={[styles.button, { height: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
+        >
+          <Obx>
+            {() =>
+              vm.loading.value ? (
+                <View style={styles.row}>
+                  <ActivityIndicator color={colors.white} />
+                  <View style={{ width: 0.05 * W }} />
+                  <Text style={[styles.processing, { fontSize: 0.05 * W }]}>Processing...</Text>
+                </View>
+              ) : (
+                <View style={styles.row}>
+                  <Text style={[styles.label, { fontSize: 0.06 * W }]}>Paraphrase</Text>
+                  <View style={styles.icon}>
+                    <AppIcon name="refresh" size={30} color={colors.white} />
+                  </View>
+                </View>
+              )
+            }
+          </Obx>
+        </Pressable>
+      </ScrollView>
+      {host}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  box: { backgroundColor: colors.white, borderRadius: 16, padding: 12 },
+  field: { flex: 1, textAlignVertical: 'top', color: colors.black },
+  button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.white },
+  processing: { color: colors.processing },
+  icon: { padding: 8 },
+});

@@ -1,0 +1,299 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { settings } from '@/settings';
+import { put, resetRegistry } from '@/state';
+import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
+import { pushNamed } from '@/utils/routes/routes';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+import { refusedUrl, startRecordingServer, withNodeFetch, type Reply } from '../../test/recording_server';
+import { renderRoute } from '../../test/render';
+
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
+jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
+
+const HINT = 'Write Your Text Here . . .';
+const JSON_UTF8 = 'application/json; charset=utf-8';
+const THREE = '["s1","s2","s3"]'; // pieces: [ s1 , s2 , s3 ]
+
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+let uncaught: jest.SpyInstance;
+
+withNodeFetch();
+beforeEach(async () => {
+  server = await startRecordingServer();
+  resetRegistry();
+  jest.replaceProperty(settings, 'paraphraseEndpoint', server.url());
+  uncaught = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const vm = () => put(ParaphraseViewModel);
+const field = () => screen.getByPlaceholderText(HINT);
+const shown = () => field().props.value as string;
+const button = () => screen.getByRole('button', { name: /^(Paraphrase|Processing\.\.\.)$/ });
+const sentPhrases = () => server.received.map((request) => new URLSearchParams(request.body).get('phrase'));
+
+/** Lets the regions rebuild at their next frame. */
+const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+function type(text: string) {
+  fireEvent.changeText(field(), text);
+}
+
+async function tap() {
+  fireEvent.press(button());
+  await nextFrame();
+}
+
+/** Answers the oldest unanswered request, then waits for the index its follow-up leaves. */
+async function answer(reply: Reply, indexAfter?: number) {
+  (await server.nextRequest()).answer(reply);
+  await waitFor(() => expect(vm().loading.peek()).toBe(false));
+  if (indexAfter !== undefined) await waitFor(() => expect(vm().resultIndex.peek()).toBe(indexAfter));
+  await nextFrame();
+}
+
+const json = (body: string): Reply => ({ contentType: JSON_UTF8, body });
+
+/** Taps `count` times and gives what the field shows after each tap. */
+async function tapsShow(count: number) {
+  const seen: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await tap();
+    seen.push(shown());
+  }
+  return seen;
+}
+
+/** The height that the nearest sized element around `node` is given. */
+function heightAround(node: ReturnType<typeof field> | null): number | undefined {
+  for (; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (typeof style?.height === 'number') return style.height;
+  }
+  return undefined;
+}
+
+describe('the paraphrase screen', () => {
+  it('lays out the app bar, the white box, the hint and the button by the screen fractions', () => {
+    renderRoute('ParaphraseText');
+    const { height } = Dimensions.get('window');
+    expect(screen.getByText('Paraphrase Text')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByText('Paraphrase')).toBeTruthy();
+    expect(heightAround(field())).toBeCloseTo(0.73 * height);
+    expect(heightAround(button())).toBeCloseTo(0.07 * height);
+  });
+
+  it('sends the empty text on a tap before any typing', async () => {
+    renderRoute('ParaphraseText');
+    await tap();
+    await answer(json(THREE));
+    expect(sentPhrases()).toEqual(['']);
+  });
+});
+
+describe('stepping through the alternatives', () => {
+  it('with three strings: the reply shows s2, then taps show s1, s2, s1 and never s3', async () => {
+    renderRoute('ParaphraseText');
+    type('hello world');
+    await tap();
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    expect([vm().resultIndex.peek(), shown()]).toEqual([2, 'hello world']);
+    await answer(json(THREE), 4);
+    expect(shown()).toBe('s2');
+    expect(screen.getByText('Paraphrase')).toBeTruthy();
+    expect(await tapsShow(4)).toEqual(['s1', 's2', 's1', 's2']);
+    expect(sentPhrases()).toEqual(['hello world']);
+  });
+
+  it('with one string: the reply shows the closing bracket, then taps show s1, "]", s1', async () => {
+    renderRoute('ParaphraseText');
+    type('one');
+    await tap();
+    await answer(json('["only"]'), 4);
+    expect(shown()).toBe(']');
+    expect(await tapsShow(3)).toEqual(['only', ']', 'only']);
+  });
+
+  it.each([
+    ['an empty body', '', ['', '']],
+    ['a body without a double quote', 'plain', ['', 'plain', 'plain']],
+  ])('with %s: the typed text is gone and the pieces show as the index allows', async (_, body, taps) => {
+    renderRoute('ParaphraseText');
+    type('typed');
+    await tap();
+    await answer({ contentType: 'text/plain', body });
+    expect(shown()).toBe('');
+    expect(await tapsShow(taps.length)).toEqual(taps);
+  });
+
+  it('a second tap in flight sends again; the replies show the piece at 4, then the one at 6', async () => {
+    renderRoute('ParaphraseText');
+    type('twice');
+    await tap();
+    await tap();
+    expect(vm().resultIndex.peek()).toBe(3);
+    await waitFor(() => expect(server.received).toHaveLength(2));
+    await answer(json(THREE), 5);
+    expect(shown()).toBe(',');
+    await answer(json(THREE), 7);
+    expect(shown()).toBe(']');
+    expect(await tapsShow(2)).toEqual([']', ']']);
+    expect(sentPhrases()).toEqual(['twice', 'twice']);
+  });
+
+  it('an edit in flight is not sent: the reply shows the piece at 2, taps the ones at 4 and 6, then nothing new', async () => {
+    renderRoute('ParaphraseText');
+    type('first');
+    await tap();
+    type('second');
+    expect(vm().resultIndex.peek()).toBe(1);
+    await answer(json('["a","b","c"]'), 3);
+    expect(shown()).toBe(',');
+    expect(await tapsShow(3)).toEqual([',', ']', ']']);
+    expect(sentPhrases()).toEqual(['first']);
+  });
+
+  it('an edit while an alternative shows brings back the text that was sent, and the next tap sends it again', async () => {
+    renderRoute('ParaphraseText');
+    type('sent text');
+    await tap();
+    await answer(json(THREE), 4);
+    type('s2 edited');
+    await nextFrame();
+    expect(shown()).toBe('sent text');
+    expect(vm().results.isEmpty).toBe(true);
+    await tap();
+    await answer(json(THREE));
+    expect(sentPhrases()).toEqual(['sent text', 'sent text']);
+  });
+
+  it('leaving and opening the screen again: the field is empty, and the next tap shows s1', async () => {
+    const { navigation } = renderRoute('HomeScreen');
+    act(() => pushNamed(navigation, 'ParaphraseText'));
+    type('come back');
+    await tap();
+    await answer(json(THREE), 4);
+    act(() => navigation.goBack());
+    act(() => pushNamed(navigation, 'ParaphraseText'));
+    await nextFrame();
+    expect(shown()).toBe('');
+    expect(await tapsShow(1)).toEqual(['s1']);
+  });
+});
+
+describe('a new build of the screen', () => {
+  const setWindow = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+  const original = Dimensions.get('window');
+  afterEach(() => setWindow(original.width, original.height));
+
+  it('while an alternative shows empties the field; the next tap shows the next alternative', async () => {
+    renderRoute('ParaphraseText');
+    type('rotate');
+    await tap();
+    await answer(json(THREE), 4);
+    setWindow(844, 390);
+    await nextFrame();
+    expect(shown()).toBe('');
+    expect(await tapsShow(1)).toEqual(['s1']);
+  });
+
+  it('while a request is in flight: the reply goes to the earlier build, so the field stays empty until a tap', async () => {
+    renderRoute('ParaphraseText');
+    type('in flight');
+    await tap();
+    setWindow(844, 390);
+    await answer(json(THREE), 4);
+    expect(shown()).toBe('');
+    expect(await tapsShow(1)).toEqual(['s1']);
+  });
+});
+
+describe('when the paraphrase fails', () => {
+  it('says Please Try Again! on another status, and taps send nothing until the text is edited', async () => {
+    renderRoute('ParaphraseText');
+    type('refused');
+    await tap();
+    await answer({ status: 403, body: 'Forbidden' }, 3);
+    expect(screen.getByText(PLEASE_TRY_AGAIN)).toBeTruthy();
+    expect([shown(), screen.queryByText('Paraphrase')]).toEqual(['refused', expect.anything()]);
+    await tap();
+    expect(server.received).toHaveLength(1);
+    type('refused again');
+    await tap();
+    await answer({ status: 500 });
+    expect(sentPhrases()).toEqual(['refused', 'refused again']);
+  });
+
+  it('says Please Try Again! when the service cannot be reached, logs it, and keeps the text', async () => {
+    jest.replaceProperty(settings, 'paraphraseEndpoint', await refusedUrl());
+    renderRoute('ParaphraseText');
+    type('offline');
+    await tap();
+    await waitFor(() => expect(screen.getByText(PLEASE_TRY_AGAIN)).toBeTruthy());
+    expect(screen.getByText('Paraphrase')).toBeTruthy();
+    expect([shown(), vm().inputChanged.peek(), vm().resultIndex.peek()]).toEqual(['offline', true, 2]);
+    expect(uncaught).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the text again on the next tap after a reply that could not be read', async () => {
+    renderRoute('ParaphraseText');
+    type('retry');
+    await tap();
+    await answer({ garbled: true });
+    expect(screen.getByText(PLEASE_TRY_AGAIN)).toBeTruthy();
+    await tap();
+    await answer(json(THREE), 5);
+    expect(shown()).toBe(',');
+    expect(sentPhrases()).toEqual(['retry', 'retry']);
+  });
+
+  it('says Please Try Again! on a reply it cannot decode, logs it, and keeps showing the input', async () => {
+    renderRoute('ParaphraseText');
+    type('garbled');
+    await tap();
+    await answer({ contentType: 'text/plain; charset=utf-8', body: new Uint8Array([0x22, 0xff]) });
+    expect(screen.getByText(PLEASE_TRY_AGAIN)).toBeTruthy();
+    expect([shown(), vm().resultIndex.peek(), vm().inputChanged.peek()]).toEqual(['garbled', 2, false]);
+    expect(uncaught).toHaveBeenCalledTimes(1);
+    await tap();
+    expect(server.received).toHaveLength(1);
+  });
+});
+
+describe('leaving the screen', () => {
+  it('by the back arrow clears adReady and opens a new home page', () => {
+    const { navigation, stack } = renderRoute('HomeScreen');
+    act(() => pushNamed(navigation, 'ParaphraseText'));
+    vm().adReady.value = true;
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(vm().adReady.peek()).toBe(false);
+    expect(stack()).toEqual(['HomeScreen']);
+  });
+
+  it('by the system back shows the home page beneath and leaves adReady as it was', () => {
+    const { navigation, stack } = renderRoute('HomeScreen');
+    act(() => pushNamed(navigation, 'ParaphraseText'));
+    vm().adReady.value = true;
+    act(() => navigation.goBack());
+    expect([stack(), vm().adReady.peek()]).toEqual([['HomeScreen'], true]);
+  });
+
+  it('before the reply comes: the reply still clears the flags and shows nothing, without an error', async () => {
+    renderRoute('ParaphraseText');
+    type('gone');
+    await tap();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await answer({ status: 403 });
+    expect([vm().loading.peek(), vm().inputChanged.peek()]).toEqual([false, false]);
+    expect(screen.queryByText(PLEASE_TRY_AGAIN)).toBeNull();
+    expect(uncaught).not.toHaveBeenCalled();
+  });
+});
