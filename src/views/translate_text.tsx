@@ -1,4 +1,117 @@
-import { NoSuchRoutePage } from './no_such_route';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Surface } from 'react-native-paper';
 
-// Not built yet: the route opens the no-such-route page until it is.
-export const TranslateText = NoSuchRoutePage;
+import { colors } from '@/res/colors';
+import { BoundTextField } from '@/res/component/bound_text_field';
+import { DropDown, SearchableSelector } from '@/res/component/custom_dropdown';
+import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { useSnackBar } from '@/res/component/snack_bar';
+import { useScreenSize } from '@/res/screen_size';
+import { Obx, put, TextEditingController } from '@/state';
+import { runDetached } from '@/utils/report';
+import { backToHome } from '@/utils/routes/routes';
+import { useSystemBack } from '@/utils/routes/system_back';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+import { TranslationViewModel } from '@/view_model/translation_view_model';
+
+// The service detects the source language itself; this selector only says so.
+const SOURCE_LABELS = ['AutoDetection'];
+
+// The view models are stores outside React: these steps write to them from
+// handlers, never while rendering. Setting the input from code runs no change
+// handler, so emptying the texts sends nothing.
+
+function emptyTexts(translation: TranslationViewModel): void {
+  translation.inputController.peek().text = '';
+  translation.translatedText.value = '';
+}
+
+function leave(
+  translation: TranslationViewModel,
+  paraphrase: ParaphraseViewModel,
+  navigation: Parameters<typeof backToHome>[0],
+): void {
+  emptyTexts(translation);
+  paraphrase.adReady.value = false;
+  backToHome(navigation);
+}
+
+/** Live translation: every edit of the input and every pick of a language translates the whole input. */
+export function TranslateText() {
+  const navigation = useNavigation();
+  const { W, H } = useScreenSize();
+  const { context, host } = useSnackBar();
+  const translation = put(TranslationViewModel);
+  const paraphrase = put(ParaphraseViewModel);
+  // Kept by nothing: a pick of the source shows only until the screen is next built.
+  const sourceHolder = new TextEditingController();
+
+  useSystemBack(() => {
+    emptyTexts(translation);
+    return true;
+  });
+
+  const textStyle = { fontSize: 0.05 * W };
+
+  return (
+    <View style={styles.page}>
+      <FeatureAppBar
+        title="Translate Text"
+        titleScale={0.07}
+        onBack={() => leave(translation, paraphrase, navigation)}
+      />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Surface style={styles.selectorCard} elevation={1}>
+          <SearchableSelector
+            labels={SOURCE_LABELS}
+            controller={sourceHolder}
+            hint="AutoDetect"
+            searchable={false}
+            fillColor={colors.white}
+          />
+        </Surface>
+        <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
+          <View style={styles.clip}>
+            <BoundTextField
+              controller={translation.inputController.value}
+              onChangeText={(text) => runDetached(translation.translate(text, context))}
+              accessibilityLabel="Text to translate"
+              multiline
+              numberOfLines={100}
+              textAlignVertical="top"
+              style={[styles.field, textStyle]}
+            />
+          </View>
+        </Surface>
+        <View style={{ height: 0.02 * H }} />
+        <Surface style={styles.selectorCard} elevation={1}>
+          <Obx>{() => <DropDown controller={translation.languageController.value} screenContext={context} />}</Obx>
+        </Surface>
+        <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
+          <ScrollView nestedScrollEnabled style={styles.clip} contentContainerStyle={styles.output}>
+            <Obx>
+              {() => (
+                <Text style={[styles.outputText, textStyle]} testID="translation">
+                  {translation.translatedText.value}
+                </Text>
+              )}
+            </Obx>
+          </ScrollView>
+        </Surface>
+      </ScrollView>
+      {host}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  column: { padding: 4 },
+  selectorCard: { backgroundColor: colors.pageBackground, borderRadius: 12, margin: 4, padding: 8 },
+  box: { backgroundColor: colors.white, borderRadius: 12, margin: 4 },
+  clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  field: { flex: 1, padding: 12, borderWidth: 0, outlineWidth: 0, color: colors.black },
+  output: { padding: 12 },
+  outputText: { color: colors.black },
+});

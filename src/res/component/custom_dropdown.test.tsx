@@ -1,0 +1,203 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { theme } from '@/res/theme';
+import { TextEditingController } from '@/state';
+import { TranslationViewModel } from '@/view_model/translation_view_model';
+
+import { AppIcon } from './app_icon';
+import { placePanel, SearchableSelector } from './custom_dropdown';
+
+const LANGUAGES = TranslationViewModel.languages;
+
+function renderSelector({
+  labels = LANGUAGES,
+  text = '',
+  searchable = true,
+}: { labels?: readonly string[]; text?: string; searchable?: boolean } = {}) {
+  const controller = new TextEditingController(text);
+  const onChanged = jest.fn();
+  render(
+    <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
+      <SearchableSelector
+        labels={labels}
+        controller={controller}
+        hint="Pick one"
+        onChanged={onChanged}
+        searchable={searchable}
+        fillColor="#FFFFFF"
+      />
+    </PaperProvider>,
+  );
+  return { controller, onChanged };
+}
+
+const field = () => screen.getAllByRole('button')[0];
+const openList = () => fireEvent.press(field());
+const listed = () => screen.queryAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children);
+const panelIsOpen = () => screen.queryByTestId('selector-panel') !== null;
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+
+describe('the closed selector', () => {
+  it('shows the hint in the hint colour while the holder is empty, then the holder text', () => {
+    const { controller } = renderSelector();
+    const hint = screen.getByText('Pick one');
+    expect(hint).toHaveStyle({ color: theme.colors.onSurfaceVariant });
+    act(() => {
+      controller.text = 'French';
+    });
+    expect(screen.getByText('French')).not.toHaveStyle({ color: theme.colors.onSurfaceVariant });
+    expect(screen.queryByText('Pick one')).toBeNull();
+    expect(panelIsOpen()).toBe(false);
+  });
+});
+
+describe('the open panel', () => {
+  it('heads the panel with the holder text, or the hint while it is empty', () => {
+    const { controller } = renderSelector();
+    openList();
+    expect(screen.getAllByText('Pick one')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Greek'));
+    openList();
+    expect(screen.getAllByText('Greek')).toHaveLength(2);
+    expect(controller.text).toBe('Greek');
+  });
+
+  it('lists every label in order while nothing is picked', () => {
+    renderSelector();
+    openList();
+    expect(listed()).toEqual(LANGUAGES);
+  });
+
+  it('leaves the current pick out of a list of two or more', () => {
+    renderSelector({ text: 'Hindi' });
+    openList();
+    expect(listed()).toEqual(LANGUAGES.filter((label) => label !== 'Hindi'));
+  });
+
+  it('keeps a single label in the list even when it is the pick', () => {
+    renderSelector({ labels: ['AutoDetection'], text: 'AutoDetection', searchable: false });
+    openList();
+    expect(listed()).toEqual(['AutoDetection']);
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  });
+
+  it.each([
+    ['part of a name in another case', 'PORTU', ['Portuguese (Brazil)', 'Portuguese (Portugal)']],
+    ['the middle of a name', 'inese (t', ['Chinese (Taiwan)']],
+    ['a letter only one name has', 'z', ['Portuguese (Brazil)']],
+  ])('narrows the list by %s', (_, typed, expected) => {
+    renderSelector();
+    openList();
+    search(typed);
+    expect(listed()).toEqual(expected);
+  });
+
+  it('shows "No result found." when nothing matches, and the clear button brings the list back', () => {
+    renderSelector({ text: 'French' });
+    openList();
+    search('xyz');
+    expect(listed()).toEqual([]);
+    expect(screen.getByText('No result found.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.queryByText('No result found.')).toBeNull();
+    expect(listed()).toHaveLength(29);
+  });
+
+  it('searches from scratch each time it opens', () => {
+    renderSelector();
+    openList();
+    search('dan');
+    fireEvent.press(screen.getByText('Danish'));
+    openList();
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+    expect(listed()).toHaveLength(29);
+  });
+});
+
+describe('picking', () => {
+  it('writes the tapped label into the holder and closes, reporting the pick once', () => {
+    const { controller, onChanged } = renderSelector();
+    openList();
+    fireEvent.press(screen.getByText('Korean'));
+    expect(controller.text).toBe('Korean');
+    expect(panelIsOpen()).toBe(false);
+    expect(screen.getByText('Korean')).toBeTruthy();
+    expect(onChanged.mock.calls).toEqual([['Korean']]);
+  });
+
+  it('reports every pick that changes the label, a return to an earlier one included', () => {
+    const { onChanged } = renderSelector({ labels: ['AutoDetection', 'Other'] });
+    for (const label of ['AutoDetection', 'Other', 'AutoDetection']) {
+      openList();
+      fireEvent.press(screen.getByText(label));
+    }
+    expect(onChanged.mock.calls).toEqual([['AutoDetection'], ['Other'], ['AutoDetection']]);
+  });
+
+  it('a single label picked twice is written and reported once', () => {
+    const { controller, onChanged } = renderSelector({ labels: ['AutoDetection'], searchable: false });
+    const writes = jest.fn();
+    controller.subscribe(writes);
+    for (let i = 0; i < 2; i += 1) {
+      openList();
+      fireEvent.press(screen.getAllByText('AutoDetection').at(-1)!);
+    }
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a holder changed elsewhere to a new label, but not one emptied', () => {
+    const { controller, onChanged } = renderSelector({ text: 'Urdu' });
+    act(() => {
+      controller.text = '';
+    });
+    act(() => {
+      controller.text = 'Danish';
+    });
+    expect(onChanged.mock.calls).toEqual([['Danish']]);
+  });
+
+  it('a tap outside the panel closes it and changes nothing', () => {
+    const { controller, onChanged } = renderSelector({ text: 'Italian' });
+    openList();
+    search('ja');
+    fireEvent.press(screen.getByLabelText('Close the list'));
+    expect(panelIsOpen()).toBe(false);
+    expect(controller.text).toBe('Italian');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the panel head closes it and changes nothing', () => {
+    const { controller } = renderSelector({ text: 'Italian' });
+    openList();
+    fireEvent.press(screen.getAllByText('Italian').at(-1)!);
+    expect(panelIsOpen()).toBe(false);
+    expect(controller.text).toBe('Italian');
+  });
+});
+
+describe('where the panel opens', () => {
+  const field = { x: 10, y: 300, width: 370, height: 48 };
+
+  it('opens below the field when the room below is enough', () => {
+    expect(placePanel(field, 844, 400)).toEqual({
+      frame: { position: 'absolute', left: 10, width: 370, top: 348 },
+      maxHeight: 844 - 348 - 8,
+    });
+  });
+
+  it('opens above the field, against its top edge, when the room below is short', () => {
+    const low = { ...field, y: 600 };
+    expect(placePanel(low, 844, 400)).toEqual({
+      frame: { position: 'absolute', left: 10, width: 370, top: 8, height: 592, justifyContent: 'flex-end' },
+      maxHeight: 592,
+    });
+  });
+
+  it('stays below when neither side has the room and below has more', () => {
+    const placement = placePanel({ ...field, y: 100 }, 600, 1000);
+    expect(placement.frame).toMatchObject({ top: 148 });
+    expect(placement.maxHeight).toBe(444);
+  });
+});

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { settings } from '@/settings';
+import { put, resetRegistry } from '@/state';
+import { pushNamed } from '@/utils/routes/routes';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+import { TranslationViewModel } from '@/view_model/translation_view_model';
+
+import { renderRoute } from '../../test/render';
+import {
+  nodeFetch,
+  startTranslationServer,
+  translationReply,
+  type TranslationServer,
+} from '../../test/translation_server';
+
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
+jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
+
+const stubFetch = globalThis.fetch;
+let server: TranslationServer;
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch();
+  server = await startTranslationServer();
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubFetch;
+  await server.close();
+});
+
+beforeEach(() => {
+  resetRegistry();
+  server.received.length = 0;
+  // As the stand-in answers: nothing for the empty text.
+  server.answerWith(({ query }) =>
+    translationReply(query.get('q') ? `[${query.get('target')}] ${query.get('q')}` : ''),
+  );
+  jest.replaceProperty(settings, 'translateEndpoint', server.endpoint);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The translate screen on top of a home page, as the home tile opens it. */
+function openTranslate() {
+  const view = renderRoute('HomeScreen');
+  act(() => pushNamed(view.navigation, 'TranslateText'));
+  return view;
+}
+
+const input = () => screen.getByLabelText('Text to translate');
+const output = () => screen.getByTestId('translation');
+const sent = () => server.received.map((r) => [r.query.get('q'), r.query.get('target')]);
+const type = (text: string) => fireEvent.changeText(input(), text);
+const model = () => put(TranslationViewModel);
+
+function pickTarget(label: string) {
+  fireEvent.press(screen.getByText(model().languageController.peek().text || 'English is select Automatically'));
+  fireEvent.press(screen.getByText(label));
+}
+
+/** Lets every request that is out settle, and the screen redraw. */
+async function settle(requests: number) {
+  await waitFor(() => expect(server.received).toHaveLength(requests));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('typing', () => {
+  it('sends the whole text on each edit, one request per edit, and shows the translation', async () => {
+    openTranslate();
+    for (const text of ['h', 'hi', 'hi!']) type(text);
+    await settle(3);
+    // Three connections: they may reach the server in any order.
+    expect(sent().sort(([a], [b]) => a!.localeCompare(b!))).toEqual([
+      ['h', 'en'],
+      ['hi', 'en'],
+      ['hi!', 'en'],
+    ]);
+    expect(output()).toHaveTextContent('[en] hi!');
+  });
+
+  it('removing the last character sends the empty text', async () => {
+    openTranslate();
+    type('a');
+    await settle(1);
+    type('');
+    await settle(2);
+    expect(server.received[1].rawQ).toBe('');
+    expect(output()).toHaveTextContent('', { exact: true });
+  });
+
+  it('a refused request shows "Please Try Again!" and keeps the output', async () => {
+    openTranslate();
+    type('one');
+    await settle(1);
+    server.answerWith(() => ({ status: 403, body: 'Forbidden' }));
+    type('one more');
+    expect(await screen.findByText('Please Try Again!')).toBeTruthy();
+    expect(output()).toHaveTextContent('[en] one');
+  });
+});
+
+describe('the target language', () => {
+  it('before a pick shows the hint, and a pick translates the input without an edit', async () => {
+    openTranslate();
+    expect(screen.getByText('English is select Automatically')).toBeTruthy();
+    type('good morning');
+    await settle(1);
+    pickTarget('Spanish');
+    await settle(2);
+    expect(sent()[1]).toEqual(['good morning', 'es']);
+    expect(output()).toHaveTextContent('[es] good morning');
+    expect(screen.queryByText('English is select Automatically')).toBeNull();
+  });
+
+  it('a pick while the input is empty sends the empty text', async () => {
+    openTranslate();
+    pickTarget('Hebrew');
+    await settle(1);
+    expect(sent()).toEqual([['', 'iw']]);
+  });
+
+  it('the open list leaves the picked language out', async () => {
+    openTranslate();
+    pickTarget('Japanese');
+    await settle(1);
+    fireEvent.press(screen.getByText('Japanese'));
+    expect(screen.getAllByText('Japanese')).toHaveLength(2);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(29);
+  });
+});
+
+describe('the source selector', () => {
+  it('sends nothing, and its pick shows only until the screen is built again', async () => {
+    openTranslate();
+    type('hello');
+    await settle(1);
+    fireEvent.press(screen.getByText('AutoDetect'));
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    fireEvent.press(screen.getByText('AutoDetection'));
+    expect(screen.getByText('AutoDetection')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.received).toHaveLength(1);
+
+    // The keyboard opening changes the window, which builds the screen again.
+    const { width, height } = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { width, height: height - 300, scale: 2, fontScale: 1 } }));
+    expect(screen.getByText('AutoDetect')).toBeTruthy();
+    expect(screen.queryByText('AutoDetection')).toBeNull();
+    expect(input().props.value).toBe('hello');
+    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+  });
+});
+
+describe('leaving', () => {
+  async function withTextsAndPick() {
+    const view = openTranslate();
+    put(ParaphraseViewModel).adReady.value = true;
+    pickTarget('German');
+    type('guten');
+    await settle(2);
+    expect(output()).toHaveTextContent('[de] guten');
+    return view;
+  }
+
+  it('the back arrow empties both texts, clears the ad flag and leaves one new home page', async () => {
+    const { stack, navigation } = await withTextsAndPick();
+    const oldHome = navigation.getRootState()!.routes[0].key;
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(navigation.getRootState()!.routes[0].key).not.toBe(oldHome);
+    expect(put(ParaphraseViewModel).adReady.peek()).toBe(false);
+    expect(model().inputController.peek().text).toBe('');
+    expect(model().translatedText.peek()).toBe('');
+    expect(model().languageController.peek().text).toBe('German');
+
+    act(() => pushNamed(navigation, 'TranslateText'));
+    expect(input().props.value).toBe('');
+    expect(output()).toHaveTextContent('');
+    expect(screen.getByText('German')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('the system back empties both texts, keeps the ad flag and shows the home page beneath', async () => {
+    const { stack, navigation } = await withTextsAndPick();
+    const home = navigation.getRootState()!.routes[0].key;
+    act(() => navigation.goBack());
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(navigation.getRootState()!.routes[0].key).toBe(home);
+    expect(put(ParaphraseViewModel).adReady.peek()).toBe(true);
+    expect(model().inputController.peek().text).toBe('');
+    expect(model().translatedText.peek()).toBe('');
+    expect(model().languageController.peek().text).toBe('German');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.received).toHaveLength(2);
+  });
+});
