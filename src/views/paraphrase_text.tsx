@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
@@ -54,6 +55,7 @@ export function ParaphraseText() {
   const { W, H } = useScreenSize();
   const navigation = useNavigation();
   const { context, host } = useSnackBar();
+  const theme = useTheme();
   const vm = put(ParaphraseViewModel);
   // One per build: a rotation or a resize starts an empty one, while a reply
   // still in flight writes into the one of the build that sent it.
@@ -71,6 +73,7 @@ export function ParaphraseText() {
                 controller={vm.results.isEmpty ? vm.inputController.value : displayController}
                 onChangeText={() => textChanged(vm)}
                 placeholder="Write Your Text Here . . ."
+                placeholderTextColor={theme.colors.onSurfaceVariant}
                 multiline
                 numberOfLines={100}
                 submitBehavior="blurAndSubmit"
