@@ -1,6 +1,9 @@
-// A small static server for the exported web app: files as they are, and
-// index.html for any other path under the base path, so deep links and
-// reloads open the app.
+// A small static server for the exported web app, under a base path. Files are
+// served as they are; any other page address under the base path gets
+// index.html, so deep links and reloads open the app. A missing script or
+// image stays a 404 instead of turning into a page.
+//
+//   node dev/serve-static.js [folder=dist] [port=8080] [basePath=/]
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -19,26 +22,80 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
+// Their names carry a content hash, so a browser may keep them.
+const HASHED = /^(_expo\/static|assets)\//;
+
+function normaliseBase(basePath) {
+  const trimmed = `/${basePath}`.replace(/\/+/g, '/').replace(/\/$/, '');
+  return `${trimmed}/`;
+}
+
+/** A page address, as opposed to a file the page asks for. */
+function isPageRequest(req, relative) {
+  return (req.headers.accept ?? '').includes('text/html') || !path.posix.basename(relative).includes('.');
+}
+
 function serveStatic({ root, port = 0, basePath = '/' }) {
-  const base = basePath.endsWith('/') ? basePath : `${basePath}/`;
+  const base = normaliseBase(basePath);
   const rootDir = path.resolve(root);
+  const index = path.join(rootDir, 'index.html');
+
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    if (!pathname.startsWith(base) && `${pathname}/` !== base) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const url = new URL(req.url, 'http://x');
+    let pathname;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end('Bad request');
+      return;
+    }
+    if (`${pathname}/` === base) {
+      res.writeHead(308, { location: `${base}${url.search}` }).end();
+      return;
+    }
+    if (!pathname.startsWith(base)) {
       res.writeHead(404).end('Not found');
       return;
     }
     const relative = pathname.slice(base.length);
     const file = path.resolve(rootDir, relative);
-    const inside = file === rootDir || file.startsWith(rootDir + path.sep);
-    const target =
-      inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(rootDir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream' });
-    fs.createReadStream(target).pipe(res);
+    const inside = file.startsWith(rootDir + path.sep);
+    const exists = inside && fs.existsSync(file) && fs.statSync(file).isFile();
+    if (!exists && !isPageRequest(req, relative)) {
+      res.writeHead(404).end('Not found');
+      return;
+    }
+    const target = exists ? file : index;
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream',
+      'content-length': fs.statSync(target).size,
+      'cache-control': exists && HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    fs.createReadStream(target)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
-  return new Promise((resolve) => {
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      resolve({ port: server.address().port, close: () => new Promise((done) => server.close(() => done())) });
+      resolve({
+        port: server.address().port,
+        basePath: base,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
     });
   });
 }
@@ -47,7 +104,11 @@ module.exports = { serveStatic };
 
 if (require.main === module) {
   const [root = 'dist', port = '8080', basePath = '/'] = process.argv.slice(2);
-  serveStatic({ root, port: Number(port), basePath }).then(({ port: p }) => {
-    console.log(`Serving ${root} at http://127.0.0.1:${p}${basePath}`);
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.error(`${root}/index.html not found: run npm run build:web first`);
+    process.exit(1);
+  }
+  serveStatic({ root, port: Number(port), basePath }).then(({ port: p, basePath: base }) => {
+    console.log(`Serving ${root} at http://127.0.0.1:${p}${base}`);
   });
 }

@@ -567,17 +567,18 @@ export async function checkNativeConfig() {
   }
 }
 
-export function printResults(results) {
-  for (const { name, problems } of results) {
-    console.log(`${problems.length === 0 ? '✓' : '✗'} ${name}`);
-    for (const problem of problems) console.log(`    ${problem}`);
-  }
+/** One line per group, with its problems below it. */
+export function formatResults(results) {
+  return results
+    .map(({ name, problems }) => [`${problems.length === 0 ? '✓' : '✗'} ${name}`, ...problems.map((p) => `    ${p}`)])
+    .flat()
+    .join('\n');
 }
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
   try {
     const results = await checkNativeConfig();
-    printResults(results);
+    console.log(formatResults(results));
     process.exit(results.every((result) => result.problems.length === 0) ? 0 : 1);
   } catch (error) {
     console.error(error.message);

@@ -1,14 +1,31 @@
-// `npm test`: every suite in turn, then one line that sums them all up.
-// Typecheck and lint count as one test each; Jest and the browser tests count
-// their own tests.
-import { spawnSync } from 'node:child_process';
+// `npm test`: every suite, then one line that sums them all up.
+// Typecheck, lint, each phone bundle and the web bundle check count as one test
+// each; the native configuration counts one test per group of checks; Jest and
+// the browser tests count their own tests. The first suites run side by side
+// (none of them starts a test server) and show their output as each ends; Jest
+// and the browser tests then run one after the other with the machine to
+// themselves.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
+
+import { checkPhoneBundles, checkWebBundle, formatResults as formatBundles } from './check-bundles.mjs';
+import { checkNativeConfig, formatResults as formatNative } from './check-native-config.mjs';
 
 fs.mkdirSync('test-results', { recursive: true });
 
-function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return result.status === 0;
+/** Runs a command; with `quiet` its output comes back instead of going to the terminal. */
+function run(command, args, { env = {}, quiet = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
 }
 
 function readJson(file) {
@@ -19,20 +36,38 @@ function readJson(file) {
   }
 }
 
-const suites = [
-  { name: 'typecheck', run: () => ({ ok: run('npx', ['tsc', '--noEmit']) }) },
+/** One test per result of a check script. */
+function counted(results, format) {
+  const failed = results.filter((result) => result.problems.length > 0).length;
+  return { ok: failed === 0, passed: results.length - failed, failed, output: format(results) };
+}
+
+// The browser tests' global setup exports the web app here; the web bundle check reads it.
+const e2eBuildDir = path.resolve(process.env.E2E_BUILD_DIR ?? `.e2e-build/${process.env.E2E_PORT_BASE ?? 3900}`);
+
+const sideBySide = [
   {
-    name: 'lint',
-    run: () => ({
-      ok:
-        run('npx', ['eslint', '.', '--max-warnings=0']) && run('npx', ['prettier', '--check', '--log-level=warn', '.']),
-    }),
+    name: 'typecheck',
+    run: async () => run('npx', ['tsc', '--noEmit'], { quiet: true }),
   },
   {
+    name: 'lint',
+    run: async () => {
+      const eslint = await run('npx', ['eslint', '.', '--max-warnings=0'], { quiet: true });
+      const prettier = await run('npx', ['prettier', '--check', '--log-level=warn', '.'], { quiet: true });
+      return { ok: eslint.ok && prettier.ok, output: eslint.output + prettier.output };
+    },
+  },
+  { name: 'native configuration', run: async () => counted(await checkNativeConfig(), formatNative) },
+  { name: 'phone bundles', run: async () => counted(await checkPhoneBundles(), formatBundles) },
+];
+
+const oneAfterAnother = [
+  {
     name: 'unit and screen tests',
-    run: () => {
+    run: async () => {
       fs.rmSync('test-results/jest.json', { force: true });
-      const ok = run('npx', ['jest', '--json', '--outputFile=test-results/jest.json']);
+      const { ok } = await run('npx', ['jest', '--json', '--outputFile=test-results/jest.json']);
       const report = readJson('test-results/jest.json');
       return report
         ? { ok, passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites }
@@ -41,28 +76,57 @@ const suites = [
   },
   {
     name: 'browser tests',
-    run: () => {
+    run: async () => {
       fs.rmSync('test-results/e2e.json', { force: true });
-      const ok = run('npx', ['playwright', 'test'], { E2E_JSON_REPORT: 'test-results/e2e.json' });
+      const { ok } = await run('npx', ['playwright', 'test'], { env: { E2E_JSON_REPORT: 'test-results/e2e.json' } });
       const stats = readJson('test-results/e2e.json')?.stats;
       return stats ? { ok, passed: stats.expected + stats.flaky, failed: stats.unexpected } : { ok };
     },
   },
+  { name: 'web bundle', run: async () => counted([checkWebBundle(e2eBuildDir)], formatBundles) },
 ];
+
+async function timed(suite) {
+  const started = Date.now();
+  let outcome;
+  try {
+    outcome = await suite.run();
+  } catch (error) {
+    outcome = { ok: false, output: error.stack ?? String(error) };
+  }
+  return { ...outcome, name: suite.name, seconds: Math.round((Date.now() - started) / 1000) };
+}
+
+function showOutput(outcome) {
+  if (outcome.output?.trim()) console.log(outcome.output.trimEnd());
+}
+
+const outcomes = await Promise.all(
+  sideBySide.map(async (suite) => {
+    const outcome = await timed(suite);
+    console.log(`\n=== ${outcome.name} (${outcome.seconds} s) ===`);
+    showOutput(outcome);
+    return outcome;
+  }),
+);
+for (const suite of oneAfterAnother) {
+  console.log(`\n=== ${suite.name} ===`);
+  const outcome = await timed(suite);
+  showOutput(outcome);
+  outcomes.push(outcome);
+}
 
 let passed = 0;
 let failed = 0;
 const lines = [];
-for (const suite of suites) {
-  console.log(`\n=== ${suite.name} ===`);
-  const result = suite.run();
-  const p = result.passed ?? (result.ok ? 1 : 0);
+for (const outcome of outcomes) {
+  const p = outcome.passed ?? (outcome.ok ? 1 : 0);
   // A suite that failed without reporting a failed test still counts as one failure.
-  const f = result.failed ?? (result.ok ? 0 : 1);
-  const fAdjusted = !result.ok && f === 0 ? 1 : f;
+  const f = outcome.failed ?? (outcome.ok ? 0 : 1);
+  const fAdjusted = !outcome.ok && f === 0 ? 1 : f;
   passed += p;
   failed += fAdjusted;
-  lines.push(`${suite.name}: ${p} passed, ${fAdjusted} failed`);
+  lines.push(`${outcome.name}: ${p} passed, ${fAdjusted} failed (${outcome.seconds} s)`);
 }
 console.log(`\n${lines.join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);
