@@ -180,10 +180,10 @@ describe('picking', () => {
 describe('where the panel opens', () => {
   const field = { x: 10, y: 300, width: 370, height: 48 };
 
-  it('opens below the field when the room below is enough', () => {
+  it('opens below the field when the room below is enough, no taller than it needs', () => {
     expect(placePanel(field, 844, 400)).toEqual({
       frame: { position: 'absolute', left: 10, width: 370, top: 348 },
-      maxHeight: 844 - 348 - 8,
+      maxHeight: 400,
     });
   });
 
@@ -191,7 +191,7 @@ describe('where the panel opens', () => {
     const low = { ...field, y: 600 };
     expect(placePanel(low, 844, 400)).toEqual({
       frame: { position: 'absolute', left: 10, width: 370, top: 8, height: 592, justifyContent: 'flex-end' },
-      maxHeight: 592,
+      maxHeight: 400,
     });
   });
 

@@ -47,12 +47,12 @@ export function placePanel(field: FieldFrame, windowHeight: number, wantedHeight
   const roomAbove = Math.max(field.y - EDGE_MARGIN, 0);
   const across = { position: 'absolute', left: field.x, width: field.width } as const;
   if (roomBelow >= wantedHeight || roomBelow >= roomAbove) {
-    return { frame: { ...across, top: fieldBottom }, maxHeight: roomBelow };
+    return { frame: { ...across, top: fieldBottom }, maxHeight: Math.min(roomBelow, wantedHeight) };
   }
   // A column that ends at the field's top edge, so a panel shortened by a search stays against the field.
   return {
     frame: { ...across, top: EDGE_MARGIN, height: roomAbove, justifyContent: 'flex-end' },
-    maxHeight: roomAbove,
+    maxHeight: Math.min(roomAbove, wantedHeight),
   };
 }
 

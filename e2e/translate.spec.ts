@@ -1,0 +1,92 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { openHome } from './app';
+
+const TYPED = "It's 5% & ok";
+const TARGET_HINT = 'English is select Automatically';
+
+const input = (page: Page) => page.getByLabel('Text to translate');
+const output = (page: Page) => page.getByTestId('translation');
+const heading = (page: Page) => page.getByRole('heading', { name: 'Translate Text' });
+
+/** Every request to the translation service, in the order the page sent them. */
+function recordTranslations(page: Page) {
+  const sent: { q: string | null; target: string | null; method: string }[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/language/translate/v2') return;
+    sent.push({ q: url.searchParams.get('q'), target: url.searchParams.get('target'), method: request.method() });
+  });
+  return sent;
+}
+
+/** Opens the screen from its home tile, closing the interstitial if one covers it. */
+async function openTranslate(page: Page) {
+  await page.getByRole('button', { name: 'Translate Text', exact: true }).click();
+  await expect(heading(page)).toBeVisible();
+  const ad = page.getByText('Advertisement', { exact: true });
+  if (await ad.isVisible()) {
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(ad).toBeHidden();
+  }
+}
+
+test('typing translates each edit, a searched pick retranslates, and both ways back empty the texts', async ({
+  page,
+}) => {
+  const sent = recordTranslations(page);
+  await openHome(page);
+  await openTranslate(page);
+  await expect(page.getByText('AutoDetect', { exact: true })).toBeVisible();
+  await expect(page.getByText(TARGET_HINT, { exact: true })).toBeVisible();
+
+  // One request per typed character, each with the whole text so far, to English before any pick.
+  await input(page).pressSequentially(TYPED, { delay: 40 });
+  await expect(output(page)).toHaveText(`[en] ${TYPED}`);
+  expect(sent).toEqual([...TYPED].map((_, i) => ({ q: TYPED.slice(0, i + 1), target: 'en', method: 'POST' })));
+
+  // Search part of a name in other letters, and pick it.
+  const field = page.getByRole('button', { name: TARGET_HINT });
+  const fieldBox = (await field.boundingBox())!;
+  await field.click();
+  const panel = page.getByTestId('selector-panel');
+  await page.getByPlaceholder('Search').fill('gERm');
+  await expect(panel.getByRole('menuitem')).toHaveText(['German']);
+  const panelBox = (await panel.boundingBox())!;
+  const opensBelow = panelBox.y >= fieldBox.y + fieldBox.height - 1;
+  const opensAbove = panelBox.y + panelBox.height <= fieldBox.y + 1;
+  expect(opensBelow || opensAbove).toBe(true);
+  await panel.getByRole('menuitem', { name: 'German' }).click();
+  await expect(panel).toBeHidden();
+  await expect(output(page)).toHaveText(`[de] ${TYPED}`);
+  expect(sent.slice(TYPED.length)).toEqual([{ q: TYPED, target: 'de', method: 'POST' }]);
+
+  // A tap outside the open list closes it and changes nothing.
+  await page.getByRole('button', { name: 'German' }).click();
+  await expect(panel.getByRole('menuitem', { name: 'German' })).toHaveCount(0);
+  await page.mouse.click(20, 30);
+  await expect(panel).toBeHidden();
+  await expect(heading(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'German' })).toBeVisible();
+
+  // The browser's Back empties the texts and shows the home page beneath.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Translate Text', exact: true })).toBeVisible();
+  await openTranslate(page);
+  await expect(input(page)).toHaveValue('');
+  await expect(output(page)).toHaveText('');
+  await expect(page.getByRole('button', { name: 'German' })).toBeVisible();
+
+  // The back arrow does the same and leads to a new home page.
+  await input(page).pressSequentially('ja', { delay: 40 });
+  await expect(output(page)).toHaveText('[de] ja');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Translate Text', exact: true })).toBeVisible();
+  await openTranslate(page);
+  await expect(input(page)).toHaveValue('');
+  await expect(output(page)).toHaveText('');
+  await expect(page.getByRole('button', { name: 'German' })).toBeVisible();
+
+  // Neither way back sent anything.
+  expect(sent).toHaveLength(TYPED.length + 1 + 2);
+});
