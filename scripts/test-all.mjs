@@ -7,6 +7,7 @@
 // themselves.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { checkPhoneBundles, checkWebBundle, formatResults as formatBundles } from './check-bundles.mjs';
@@ -66,9 +67,11 @@ const oneAfterAnother = [
   {
     name: 'unit and screen tests',
     run: async () => {
-      fs.rmSync('test-results/jest.json', { force: true });
-      const { ok } = await run('npx', ['jest', '--json', '--outputFile=test-results/jest.json']);
-      const report = readJson('test-results/jest.json');
+      // Outside test-results/, which any Playwright run in this tree empties when it starts.
+      const reportFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-jest-')), 'jest.json');
+      const { ok } = await run('npx', ['jest', '--json', `--outputFile=${reportFile}`]);
+      const report = readJson(reportFile);
+      fs.rmSync(path.dirname(reportFile), { recursive: true, force: true });
       return report
         ? { ok, passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites }
         : { ok };
