@@ -159,7 +159,8 @@ describe('the translation request', () => {
     await model.translate(text, screenContext());
     expect(server.received[0].query.get('q')).toBe(text);
     expect(model.translatedText.peek()).toBe('ok');
-  });
+    // Parsing a 340 KB URL takes the test environment over a second, more when every suite runs at once.
+  }, 30_000);
 });
 
 describe('the translation reply', () => {
