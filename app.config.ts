@@ -131,6 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { permission: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
       ],
       './plugins/with-left-to-right-only',
+      './plugins/with-https-link-queries',
       ['./plugins/with-launch-screen', { image: './assets/splash-icon.png', backgroundColor: ACCENT }],
     ],
   };
