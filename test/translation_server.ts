@@ -18,18 +18,6 @@ export interface Reply {
   body: string | Buffer;
 }
 
-/**
- * Node's own fetch, for tests that talk to a real server. React Native's test
- * set-up replaces `performance` with a bare clock, and undici reports every
- * finished body to `performance.markResourceTiming`, which it reads once when it
- * loads: without it, a body that arrives in several chunks never completes.
- */
-export function nodeFetch(): typeof fetch {
-  const clock = performance as Performance & { markResourceTiming?: () => void };
-  clock.markResourceTiming ??= () => {};
-  return require('undici').fetch;
-}
-
 type Answer = (request: ReceivedRequest) => Reply | Promise<Reply>;
 
 /** The reply the real service gives: JSON in UTF-8, HTML-escaped as its default format is. */

@@ -1,4 +1,5 @@
-import { startRecordingServer, withNodeFetch } from '../../test/recording_server';
+import { startRecordingServer } from '../../test/recording_server';
+import { withNodeFetch } from '../../test/node_fetch';
 
 import { cutAtQuotes, formEncode, postParaphrase } from './paraphrase_client';
 

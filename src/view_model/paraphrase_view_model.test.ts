@@ -1,7 +1,8 @@
 import { settings } from '@/settings';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
-import { refusedUrl, startRecordingServer, withNodeFetch, type Reply } from '../../test/recording_server';
+import { refusedUrl, startRecordingServer, type Reply } from '../../test/recording_server';
+import { withNodeFetch } from '../../test/node_fetch';
 
 import { ParaphraseViewModel } from './paraphrase_view_model';
 import { ReplyDecodingError } from './reply_text';

@@ -26,10 +26,18 @@ describe('reading a reply body by its content type', () => {
 
   it.each([
     ['invalid UTF-8', new Uint8Array([0x22, 0xc3, 0x28]), 'text/plain; charset=utf-8'],
+    ['an overlong UTF-8 form', new Uint8Array([0xc0, 0xaf]), 'text/plain; charset=utf-8'],
+    ['a UTF-8 surrogate', new Uint8Array([0xed, 0xa0, 0x80]), 'text/plain; charset=utf-8'],
+    ['a cut-off UTF-8 sequence', new Uint8Array([0xf0, 0x9f, 0x98]), 'text/plain; charset=utf-8'],
     ['a byte above 127 under US-ASCII', utf8('é'), 'text/plain; charset=US-ASCII'],
     ['an unreadable content type', utf8('x'), 'not a media type'],
   ])('fails on %s', (_, bytes, contentType) => {
     expect(() => decodeReply(bytes, contentType)).toThrow(ReplyDecodingError);
+  });
+
+  it('decodes UTF-8 the way the platform does, for every kind of character', () => {
+    const mixed = 'a\u00e9\u0627\u4e2d\ud83d\ude00\ufeff'.repeat(30_000);
+    expect(decodeReply(utf8(mixed), 'text/plain; charset=utf-8')).toBe(mixed);
   });
 
   it('reads plain US-ASCII and a large body', () => {

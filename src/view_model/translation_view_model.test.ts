@@ -2,24 +2,19 @@ import { settings } from '@/settings';
 import { resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
-import {
-  nodeFetch,
-  startTranslationServer,
-  translationReply,
-  type TranslationServer,
-} from '../../test/translation_server';
+import { startTranslationServer, translationReply, type TranslationServer } from '../../test/translation_server';
+import { withNodeFetch } from '../../test/node_fetch';
 import { TranslationViewModel } from './translation_view_model';
 
-const stubFetch = globalThis.fetch;
+withNodeFetch();
+
 let server: TranslationServer;
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
   server = await startTranslationServer();
 });
 
 afterAll(async () => {
-  globalThis.fetch = stubFetch;
   await server.close();
 });
 
@@ -319,6 +314,17 @@ describe('replies that overtake each other', () => {
     expect(await shownAfter('a', 0)).toBe('[en] a');
     expect(await shownAfter('abc', 2)).toBe('[en] abc');
     expect(await shownAfter('ab', 1)).toBe('[en] abc');
+  });
+
+  it('a reply that arrives after the texts were cleared leaves the output empty', async () => {
+    const replies = holdReplies();
+    const model = new TranslationViewModel();
+    const pending = model.translate('a', screenContext());
+    await replies.arrived('a');
+    model.clearTexts();
+    replies.release('a');
+    await pending;
+    expect([model.translatedText.peek(), model.inputController.peek().text]).toEqual(['', '']);
   });
 
   it('each request keeps the target that held when it started', async () => {

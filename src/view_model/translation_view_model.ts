@@ -61,6 +61,16 @@ export class TranslationViewModel extends ViewModel {
     return LANGUAGE_TABLE.find(([label]) => label === name)?.[1] ?? FALLBACK_CODE;
   }
 
+  /**
+   * Empties the input and the output. Replies still on their way belong to the
+   * texts that were just cleared, so they are not shown when they arrive.
+   */
+  clearTexts(): void {
+    this.inputController.peek().text = '';
+    this.translatedText.value = '';
+    this.newestShown = this.requestsStarted;
+  }
+
   /** Sends `text` to the picked target language and shows the reply's translation. */
   async translate(text: string, context: ScreenContext): Promise<void> {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
@@ -74,7 +84,7 @@ export class TranslationViewModel extends ViewModel {
       }
       const body = decodeReply(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
       const translation = readTranslation(body);
-      if (request < this.newestShown) return;
+      if (request <= this.newestShown) return;
       this.newestShown = request;
       this.translatedText.value = translation;
     } catch {

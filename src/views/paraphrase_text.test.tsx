@@ -7,7 +7,8 @@ import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 import { pushNamed } from '@/utils/routes/routes';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
-import { refusedUrl, startRecordingServer, withNodeFetch, type Reply } from '../../test/recording_server';
+import { refusedUrl, startRecordingServer, type Reply } from '../../test/recording_server';
+import { withNodeFetch } from '../../test/node_fetch';
 import { renderRoute } from '../../test/render';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));

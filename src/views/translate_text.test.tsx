@@ -8,26 +8,21 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
 import { renderRoute } from '../../test/render';
-import {
-  nodeFetch,
-  startTranslationServer,
-  translationReply,
-  type TranslationServer,
-} from '../../test/translation_server';
+import { startTranslationServer, translationReply, type TranslationServer } from '../../test/translation_server';
+import { withNodeFetch } from '../../test/node_fetch';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 
-const stubFetch = globalThis.fetch;
+withNodeFetch();
+
 let server: TranslationServer;
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
   server = await startTranslationServer();
 });
 
 afterAll(async () => {
-  globalThis.fetch = stubFetch;
   await server.close();
 });
 

@@ -22,17 +22,12 @@ const SOURCE_LABELS = ['AutoDetection'];
 // handlers, never while rendering. Setting the input from code runs no change
 // handler, so emptying the texts sends nothing.
 
-function emptyTexts(translation: TranslationViewModel): void {
-  translation.inputController.peek().text = '';
-  translation.translatedText.value = '';
-}
-
 function leave(
   translation: TranslationViewModel,
   paraphrase: ParaphraseViewModel,
   navigation: Parameters<typeof backToHome>[0],
 ): void {
-  emptyTexts(translation);
+  translation.clearTexts();
   paraphrase.adReady.value = false;
   backToHome(navigation);
 }
@@ -48,7 +43,7 @@ export function TranslateText() {
   const sourceHolder = new TextEditingController();
 
   useSystemBack(() => {
-    emptyTexts(translation);
+    translation.clearTexts();
     return true;
   });
 
