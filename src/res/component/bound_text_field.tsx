@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import type { TextEditingController } from '@/state';
 
@@ -19,11 +19,12 @@ function storeEdit(controller: TextEditingController, text: string): void {
  * controller's text redraws the field; only the user's own edits reach
  * `onChangeText`, and they land in the controller first.
  */
-export function BoundTextField({ controller, onChangeText, ...inputProps }: Props) {
+export function BoundTextField({ controller, onChangeText, style, ...inputProps }: Props) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText);
   return (
     <TextInput
       {...inputProps}
+      style={[borderless, style]}
       value={text}
       onChangeText={(next) => {
         storeEdit(controller, next);
@@ -32,3 +33,7 @@ export function BoundTextField({ controller, onChangeText, ...inputProps }: Prop
     />
   );
 }
+
+// The app's fields have no border; in the browser that includes the focus outline, as the caret shows focus.
+// react-native-web takes the CSS value, which React Native's style types do not list.
+const borderless = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
