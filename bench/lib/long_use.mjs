@@ -1,0 +1,94 @@
+// Long use: the heap after many edits and requests, and whether regions that
+// are gone let go of their subscriptions.
+import {
+  FEATURE_SCREENS,
+  leaveByArrow,
+  openAndCloseFeature,
+  openAndCloseShop,
+  openFeature,
+  tap,
+  tile,
+} from './screens.mjs';
+import { PARAPHRASE_PATH, TRANSLATE_PATH, watchRequests } from './typing.mjs';
+
+const QUIET_MS = 300;
+
+export const paraphraseButton = (page) => page.getByRole('button', { name: /^(Paraphrase|Processing\.\.\.)/ });
+const PARAPHRASE_HINT = 'Write Your Text Here . . .';
+export const paraphraseField = (page) => page.getByPlaceholder(PARAPHRASE_HINT, { exact: true });
+
+/** The used JavaScript heap after forced collections (Chromium runs with --expose-gc). */
+export async function heapAfterCollection(page, cdp) {
+  await page.waitForTimeout(QUIET_MS);
+  for (let round = 0; round < 3; round += 1) await page.evaluate(() => window.gc());
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+export async function liveListeners(page) {
+  await page.waitForTimeout(QUIET_MS);
+  return page.evaluate(() => window.__tarnwickBench.liveListenerCount());
+}
+
+/** `edits` edits of the translate box: ten characters typed, then ten taken back, over and over. */
+export async function translateEdits(page, translateInput, edits) {
+  const translate = FEATURE_SCREENS.find((screen) => screen.tile === 'Translate Text');
+  await openFeature(page, translate);
+  await tap(translateInput(page));
+  const requests = watchRequests(page, TRANSLATE_PATH);
+  for (let done = 0; done < edits; done += 20) {
+    await page.keyboard.type('long usage');
+    for (let back = 0; back < 10; back += 1) await page.keyboard.press('Backspace');
+  }
+  await requests.settled(edits);
+  requests.stop();
+  await leaveByArrow(page);
+  return requests.sent.length;
+}
+
+/** `count` paraphrase requests, each after an edit (the button sends only an edited text). */
+export async function paraphraseRequests(page, count) {
+  await openFeature(page, FEATURE_SCREENS[0]);
+  const requests = watchRequests(page, PARAPHRASE_PATH);
+  for (let sent = 0; sent < count; sent += 1) {
+    await tap(paraphraseField(page));
+    await page.keyboard.type(sent % 2 === 0 ? 'a' : 'b');
+    await tap(paraphraseButton(page));
+    // The reply is in once the field shows an alternative; an edit before that would be a
+    // different flow (the reply clears the edited state).
+    await page.waitForFunction(
+      (hint) => document.querySelector(`[placeholder="${hint}"]`)?.value.startsWith('Put simply, '),
+      PARAPHRASE_HINT,
+      { polling: 'raf' },
+    );
+  }
+  await requests.settled(count);
+  requests.stop();
+  await leaveByArrow(page);
+  return requests.sent.length;
+}
+
+/**
+ * Opens and closes each screen `times` times (the arrow and the system back by
+ * turns). For each screen: the live listeners while it is open the first and the
+ * last time (so a leak shows even where home itself holds none), and at home after.
+ */
+export async function cycleScreens(page, screens, times) {
+  const perScreen = {};
+  for (const screen of screens) {
+    const name = screen === 'Shop' ? 'Shop' : screen.tile;
+    const counts = { firstOpen: null, lastOpen: null, homeAfter: null };
+    for (let round = 0; round < times; round += 1) {
+      const whileOpen = async () => {
+        if (round === 0) counts.firstOpen = await liveListeners(page);
+        if (round === times - 1) counts.lastOpen = await liveListeners(page);
+      };
+      if (screen === 'Shop') await openAndCloseShop(page, whileOpen);
+      else await openAndCloseFeature(page, screen, round % 2 === 0 ? 'arrow' : 'system', whileOpen);
+    }
+    counts.homeAfter = await liveListeners(page);
+    perScreen[name] = counts;
+  }
+  await tile(page, 'Rate Us').waitFor({ state: 'visible' });
+  return perScreen;
+}

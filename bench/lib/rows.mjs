@@ -1,0 +1,139 @@
+// The rows of the one table: each figure next to the bare app or its target.
+import { median, ratio } from './stats.mjs';
+import { kb, mb, ms, num, times } from './table.mjs';
+import { KEYSTROKES, LOADS, LONG_EDITS, LONG_PARAPHRASES, SCREEN_CYCLES, SPLASH_MS, TARGETS } from './workload.mjs';
+
+export function rows(results) {
+  const { weight, start, typing, renders, longUse } = results;
+  const firstPaint = (id) => median(start[id]?.loads.map((load) => load.firstPaint) ?? []);
+  const barePaint = firstPaint('bare');
+  const splashToHome = median(start.app?.loads.map((load) => load.nextPaint - load.firstPaint) ?? []);
+  const bundleRatio = ratio(weight.web.app.gzip, weight.web.bare.gzip);
+  const treeShakenRatio = ratio(weight.web.appTreeShaken.gzip, weight.web.bare.gzip);
+  const paintRatio = ratio(firstPaint('app'), barePaint);
+  const paintRatioTs = ratio(firstPaint('appTreeShaken'), barePaint);
+  const perEdit = typing?.requests !== undefined ? typing.requests / typing.keystrokes : null;
+  const heapGrowth = longUse?.heapAfterUse !== undefined ? longUse.heapAfterUse - longUse.heapAtStart : null;
+  const cyclesGrowth = longUse?.heapAfterCycles !== undefined ? longUse.heapAfterCycles - longUse.heapAtStart : null;
+  const perScreen = longUse?.listenersAfterEach ? Object.values(longUse.listenersAfterEach) : null;
+  const openScreens = perScreen && {
+    first: perScreen.reduce((sum, counts) => sum + counts.firstOpen, 0),
+    last: perScreen.reduce((sum, counts) => sum + counts.lastOpen, 0),
+  };
+  const under = (value, limit) => (typeof value === 'number' ? value <= limit : null);
+  return [
+    {
+      figure: 'browser bundle, gzipped',
+      app: kb(weight.web.app.gzip),
+      reference: `${kb(weight.web.bare.gzip)} / ≤ 2.5×`,
+      ratio: times(bundleRatio),
+      met: under(bundleRatio, TARGETS.bundle),
+    },
+    {
+      figure: 'browser bundle, gzipped, tree shaking on',
+      app: kb(weight.web.appTreeShaken.gzip),
+      reference: `${kb(weight.web.bare.gzip)} / ≤ 2.5×`,
+      ratio: times(treeShakenRatio),
+      met: under(treeShakenRatio, TARGETS.bundle),
+    },
+    {
+      figure: 'Android bundle (Hermes bytecode)',
+      app: kb(weight.android.app.raw),
+      reference: kb(weight.android.bare.raw),
+      ratio: times(ratio(weight.android.app.raw, weight.android.bare.raw)),
+      met: null,
+    },
+    {
+      figure: `first paint of the splash text (median of ${LOADS} cold loads)`,
+      app: ms(firstPaint('app')),
+      reference: `${ms(barePaint)} / ≤ 1.3×`,
+      ratio: times(paintRatio),
+      met: under(paintRatio, TARGETS.firstPaint),
+    },
+    {
+      figure: 'first paint, tree shaking on',
+      app: ms(firstPaint('appTreeShaken')),
+      reference: `${ms(barePaint)} / ≤ 1.3×`,
+      ratio: times(paintRatioTs),
+      met: under(paintRatioTs, TARGETS.firstPaint),
+    },
+    {
+      figure: 'splash first paint → home first paint (median)',
+      app: ms(splashToHome),
+      reference: `${SPLASH_MS} ms + very little`,
+      ratio: times(ratio(splashToHome, SPLASH_MS)),
+      met: null,
+    },
+    {
+      figure: `keystroke → its request leaves, p50 (${KEYSTROKES} keys)`,
+      app: ms(typing?.latencyMs?.p50, 2),
+      reference: `${ms(typing?.bare?.latencyMs?.p50, 2) ?? '?'} bare`,
+      ratio: times(ratio(typing?.latencyMs?.p50, typing?.bare?.latencyMs?.p50)),
+      met: null,
+    },
+    {
+      figure: 'keystroke → its request leaves, p95',
+      app: ms(typing?.latencyMs?.p95, 2),
+      reference: `${ms(typing?.bare?.latencyMs?.p95, 2) ?? '?'} bare / < 4 ms`,
+      ratio: times(ratio(typing?.latencyMs?.p95, typing?.bare?.latencyMs?.p95)),
+      met: typeof typing?.latencyMs?.p95 === 'number' ? typing.latencyMs.p95 < TARGETS.keystrokeP95Ms : null,
+    },
+    {
+      figure: 'requests per edit',
+      app: perEdit === null ? null : `${num(perEdit)} (${typing.requests}/${typing.keystrokes})`,
+      reference: 'exactly 1',
+      ratio: '',
+      met: perEdit === null ? null : typing.requests === typing.keystrokes && typing.keystrokesWithoutRequest === 0,
+    },
+    {
+      figure: 'renders per keystroke, app components',
+      app: num(renders?.perKeystroke?.app),
+      reference: '≤ 3',
+      ratio: '',
+      met: under(renders?.perKeystroke?.app, TARGETS.rendersPerKeystroke),
+    },
+    {
+      figure: 'renders per keystroke, all components',
+      app: num(renders?.perKeystroke?.all),
+      reference: '',
+      ratio: '',
+      met: null,
+    },
+    {
+      figure: 'text-field region rebuilds per paraphrase reply',
+      app: num(renders?.reply?.fieldRegions, 0),
+      reference: '1',
+      ratio: '',
+      met: typeof renders?.reply?.fieldRegions === 'number' ? renders.reply.fieldRegions === 1 : null,
+    },
+    {
+      figure: `heap growth after ${LONG_EDITS} edits + ${LONG_PARAPHRASES} paraphrases`,
+      app: mb(heapGrowth),
+      reference: `${mb(longUse?.heapAtStart) ?? '?'} at start / < 5 MB`,
+      ratio: '',
+      met: typeof heapGrowth === 'number' ? heapGrowth < TARGETS.heapGrowthBytes : null,
+    },
+    {
+      figure: `live listeners, before → after ${SCREEN_CYCLES}× each screen`,
+      app:
+        typeof longUse?.listenersAfter === 'number' ? `${longUse.listenersBefore} → ${longUse.listenersAfter}` : null,
+      reference: 'back to start',
+      ratio: '',
+      met: typeof longUse?.listenersAfter === 'number' ? longUse.listenersAfter === longUse.listenersBefore : null,
+    },
+    {
+      figure: `live listeners on the open screens, 1st → ${SCREEN_CYCLES}th opening`,
+      app: openScreens ? `${openScreens.first} → ${openScreens.last}` : null,
+      reference: 'the same',
+      ratio: '',
+      met: openScreens ? openScreens.first === openScreens.last : null,
+    },
+    {
+      figure: `heap growth after those ${SCREEN_CYCLES}× each screen as well`,
+      app: mb(cyclesGrowth),
+      reference: '',
+      ratio: '',
+      met: null,
+    },
+  ];
+}

@@ -1,0 +1,16 @@
+// How much the benchmark does, and the targets it reports against.
+
+export const LOADS = Number(process.env.BENCH_LOADS ?? 11);
+export const KEYSTROKES = 200;
+export const LONG_EDITS = 2000;
+export const LONG_PARAPHRASES = 200;
+export const SCREEN_CYCLES = 50;
+export const SPLASH_MS = 2000;
+
+export const TARGETS = {
+  bundle: 2.5,
+  firstPaint: 1.3,
+  keystrokeP95Ms: 4,
+  rendersPerKeystroke: 3,
+  heapGrowthBytes: 5e6,
+};

@@ -1,0 +1,138 @@
+// `npm run bench`: how fast the app starts, reacts and stays lean, next to a
+// bare Expo app built by the same toolchain in the same run. Prints one table
+// and writes bench/results/latest.json. It reports figures; it never fails on one.
+//
+// BENCH_LOADS (cold loads per site, default 11), BENCH_BUILD_JOBS (exports at
+// once, default 3), BENCH_BUILD_DIR (keep the builds there and reuse them on
+// the next run, for working on the benchmark itself).
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+import { launchChromium, VIEWPORT } from './lib/browser.mjs';
+import { BARE_TEXT } from './lib/build.mjs';
+import { buildPlan, reusableBuilds, runBuilds, saveManifest, weights } from './lib/plan.mjs';
+import { rows } from './lib/rows.mjs';
+import { HOME_TEXT, screenIsBuilt } from './lib/screens.mjs';
+import { measureLongUse, measureRenders, measureTyping, newPage } from './lib/sessions.mjs';
+import { measureStart } from './lib/start.mjs';
+import { formatTable } from './lib/table.mjs';
+import { LOADS } from './lib/workload.mjs';
+
+const require = createRequire(import.meta.url);
+const repoRoot = path.resolve(import.meta.dirname, '..');
+const { startStandIn } = require(path.join(repoRoot, 'dev/stand-in-server.js'));
+const { serveStatic } = require(path.join(repoRoot, 'dev/serve-static.js'));
+
+const BUILD_JOBS = Number(process.env.BENCH_BUILD_JOBS ?? 3);
+
+const startedAt = Date.now();
+const log = (line) => console.error(`[bench ${((Date.now() - startedAt) / 1000).toFixed(0)}s] ${line}`);
+
+/** Runs one measurement; a failure becomes a reason in the results, never a failed run. */
+async function attempt(name, work) {
+  try {
+    log(`measuring ${name}`);
+    return await work();
+  } catch (error) {
+    log(`${name} could not be measured: ${error.message.split('\n')[0]}`);
+    return { unavailable: error.message.split('\n')[0] };
+  }
+}
+
+async function main() {
+  const workDir = process.env.BENCH_BUILD_DIR
+    ? path.resolve(process.env.BENCH_BUILD_DIR)
+    : fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-bench-'));
+  fs.mkdirSync(workDir, { recursive: true });
+  const standInPort = Number(process.env.BENCH_STAND_IN_PORT ?? 4791);
+  const standIn = await startStandIn({ port: standInPort });
+  const closers = [() => standIn.close()];
+  let browser = null;
+  try {
+    const reused = reusableBuilds(workDir, standInPort);
+    if (reused) log(`reusing the builds in ${workDir}`);
+    const plan = reused ? null : buildPlan(repoRoot, workDir, standInPort);
+    log(reused ? 'no exports' : `exporting the browser builds, ${BUILD_JOBS} at a time`);
+    const builds = reused ?? (await runBuilds(plan.web, { jobs: BUILD_JOBS, repoRoot, workDir, log }));
+    const serve = async (id) => {
+      const site = await serveStatic({ root: builds[id].outDir, port: 0 });
+      closers.push(() => site.close());
+      return `http://127.0.0.1:${site.port}/`;
+    };
+    const urls = Object.fromEntries(
+      await Promise.all(
+        ['app-web', 'app-web-ts', 'bare-web', 'app-bench', 'bare-typing-web'].map(async (id) => [id, await serve(id)]),
+      ),
+    );
+    browser = await launchChromium(repoRoot);
+
+    // Timed on a quiet machine: nothing else of ours runs meanwhile.
+    log(`cold loads: ${LOADS} per site`);
+    const start = await measureStart(
+      browser,
+      [
+        { id: 'app', url: urls['app-web'], firstText: 'Tarnwick', nextText: HOME_TEXT, timeNext: true },
+        { id: 'appTreeShaken', url: urls['app-web-ts'], firstText: 'Tarnwick', nextText: HOME_TEXT, timeNext: false },
+        { id: 'bare', url: urls['bare-web'], firstText: BARE_TEXT },
+      ],
+      { loads: LOADS },
+    );
+    const built = await attempt('which screens are built', async () => {
+      const { context, page } = await newPage(browser, urls['app-bench']);
+      try {
+        return {
+          translate: await screenIsBuilt(page, 'Translate Text'),
+          paraphrase: await screenIsBuilt(page, 'Paraphrase Text'),
+        };
+      } finally {
+        await context.close();
+      }
+    });
+    const ready = built.translate && built.paraphrase;
+    const notBuilt = { unavailable: 'the translate or paraphrase screen is not built yet' };
+    const typing = ready ? await attempt('typing', () => measureTyping(browser, urls)) : notBuilt;
+
+    // Counts, not times: these share the machine with the Android exports.
+    log(reused ? 'counting' : 'exporting the Android builds while counting renders, heap and listeners');
+    const [androidBuilds, renders, longUse] = await Promise.all([
+      reused ? {} : runBuilds(plan.android, { jobs: plan.android.length, repoRoot, workDir, log }),
+      ready
+        ? attempt('renders', () => measureRenders(browser, urls['app-bench'], builds['app-bench'].outDir))
+        : notBuilt,
+      ready ? attempt('long use', () => measureLongUse(browser, urls['app-bench'])) : notBuilt,
+    ]);
+    Object.assign(builds, androidBuilds);
+    if (!reused) saveManifest(workDir, standInPort, builds);
+    const weight = weights(builds);
+
+    const results = {
+      measuredAt: new Date().toISOString(),
+      seconds: (Date.now() - startedAt) / 1000,
+      machine: { cpus: os.cpus().length, loadAverage: os.loadavg(), chromium: browser.version(), viewport: VIEWPORT },
+      builds: Object.fromEntries(Object.entries(builds).map(([id, build]) => [id, { seconds: build.seconds }])),
+      weight,
+      start,
+      typing,
+      renders,
+      longUse,
+    };
+    const table = formatTable(rows(results));
+    results.table = table;
+    const resultsDir = path.join(repoRoot, 'bench/results');
+    fs.mkdirSync(resultsDir, { recursive: true });
+    fs.writeFileSync(path.join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
+    console.log(table);
+    log(`done; details in bench/results/latest.json`);
+  } finally {
+    await browser?.close();
+    for (const close of closers.reverse()) await close();
+    if (!process.env.BENCH_BUILD_DIR) fs.rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
