@@ -48,6 +48,8 @@ export function installProbe(config) {
     return send.call(this, body);
   };
 
+  // Every element that shows a mark's text is marked until one of them has been
+  // painted: one may be replaced before it ever reaches the screen.
   function watchMarks(probe, marks) {
     const pending = new Map(marks.map((mark) => [mark.text, mark.name]));
     const markText = (textNode) => {
@@ -55,9 +57,8 @@ export function installProbe(config) {
       const element = textNode.parentElement;
       // Only what the app renders: the page title may carry the same text.
       if (!name || !element?.closest('#root')) return;
-      pending.delete(textNode.data.trim());
       element.setAttribute('elementtiming', name);
-      probe.marks[name] = { insertedAt: performance.now(), paintedAt: null };
+      probe.marks[name] ??= { insertedAt: performance.now(), paintedAt: null };
     };
     const scan = (node) => {
       if (pending.size === 0) return;
@@ -76,7 +77,9 @@ export function installProbe(config) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         const mark = probe.marks[entry.identifier];
-        if (mark && mark.paintedAt === null) mark.paintedAt = entry.renderTime || entry.startTime;
+        if (!mark || mark.paintedAt !== null) continue;
+        mark.paintedAt = entry.renderTime || entry.startTime;
+        for (const [text, name] of pending) if (name === entry.identifier) pending.delete(text);
       }
     }).observe({ type: 'element', buffered: true });
     new PerformanceObserver((list) => {
