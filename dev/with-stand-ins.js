@@ -9,7 +9,14 @@ function expoEnv(base = process.env) {
   const release = base.TARNWICK_RELEASE === '1';
   const { env, used } = release ? { env: { ...base }, used: [] } : withStandIns(base);
   return {
-    env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    // Exports drop the modules and exports the app never uses; the dev server is not affected.
+    env: {
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
     used,
   };
 }
