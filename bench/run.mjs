@@ -3,7 +3,7 @@
 // and writes bench/results/latest.json. It reports figures; it never fails on one.
 //
 // BENCH_LOADS (cold loads per site, default 11), BENCH_BUILD_JOBS (exports at
-// once, default 3), BENCH_BUILD_DIR (keep the builds there and reuse them on
+// once, default 4), BENCH_BUILD_DIR (keep the builds there and reuse them on
 // the next run, for working on the benchmark itself).
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -25,7 +25,7 @@ const repoRoot = path.resolve(import.meta.dirname, '..');
 const { startStandIn } = require(path.join(repoRoot, 'dev/stand-in-server.js'));
 const { serveStatic } = require(path.join(repoRoot, 'dev/serve-static.js'));
 
-const BUILD_JOBS = Number(process.env.BENCH_BUILD_JOBS ?? 3);
+const BUILD_JOBS = Number(process.env.BENCH_BUILD_JOBS ?? 4);
 
 const startedAt = Date.now();
 const log = (line) => console.error(`[bench ${((Date.now() - startedAt) / 1000).toFixed(0)}s] ${line}`);
@@ -54,8 +54,10 @@ async function main() {
     const reused = reusableBuilds(workDir, standInPort);
     if (reused) log(`reusing the builds in ${workDir}`);
     const plan = reused ? null : buildPlan(repoRoot, workDir, standInPort);
-    log(reused ? 'no exports' : `exporting the browser builds, ${BUILD_JOBS} at a time`);
-    const builds = reused ?? (await runBuilds(plan.web, { jobs: BUILD_JOBS, repoRoot, workDir, log }));
+    log(reused ? 'no exports' : `exporting ${plan.length} builds, ${BUILD_JOBS} at a time`);
+    const builds = reused ?? (await runBuilds(plan, { jobs: BUILD_JOBS, repoRoot, workDir, log }));
+    if (!reused) saveManifest(workDir, standInPort, builds);
+    const weight = weights(builds);
     const serve = async (id) => {
       const site = await serveStatic({ root: builds[id].outDir, port: 0 });
       closers.push(() => site.close());
@@ -94,18 +96,13 @@ async function main() {
     const notBuilt = { unavailable: 'the translate or paraphrase screen is not built yet' };
     const typing = ready ? await attempt('typing', () => measureTyping(browser, urls)) : notBuilt;
 
-    // Counts, not times: these share the machine with the Android exports.
-    log(reused ? 'counting' : 'exporting the Android builds while counting renders, heap and listeners');
-    const [androidBuilds, renders, longUse] = await Promise.all([
-      reused ? {} : runBuilds(plan.android, { jobs: plan.android.length, repoRoot, workDir, log }),
+    log('counting renders, heap and listeners');
+    const [renders, longUse] = await Promise.all([
       ready
         ? attempt('renders', () => measureRenders(browser, urls['app-bench'], builds['app-bench'].outDir))
         : notBuilt,
       ready ? attempt('long use', () => measureLongUse(browser, urls['app-bench'])) : notBuilt,
     ]);
-    Object.assign(builds, androidBuilds);
-    if (!reused) saveManifest(workDir, standInPort, builds);
-    const weight = weights(builds);
 
     const results = {
       measuredAt: new Date().toISOString(),

@@ -25,33 +25,28 @@ export function reusableBuilds(workDir, standInPort) {
   return manifest.standInPort === standInPort ? manifest.builds : null;
 }
 
-/** The exports of the run, in two groups: the browser ones first, the Android ones while nothing is timed. */
+/** Every export of the run, longest first, so the slowest one never waits for a free slot. */
 export function buildPlan(repoRoot, workDir, standInPort) {
   const bare = makeBareApp(path.join(workDir, 'bare-app'), repoRoot);
   const bareTyping = makeBareApp(path.join(workDir, 'bare-typing-app'), repoRoot, { typing: true });
   const { standInEnv } = require(path.join(repoRoot, 'dev/stand-in-env.js'));
   const app = standInEnv(standInPort);
-  return {
-    // Longest first, so the slowest export never waits for a free slot.
-    web: [
-      { id: 'app-web-ts', project: repoRoot, platform: 'web', env: { ...app, ...TREE_SHAKING } },
-      { id: 'app-web', project: repoRoot, platform: 'web', env: app },
-      // The ads stand-in would cover pages with its interstitial at moments of its own while
-      // the benchmark drives them, so the build for interactions has its ads off.
-      {
-        id: 'app-bench',
-        project: repoRoot,
-        platform: 'web',
-        env: { ...app, EXPO_PUBLIC_BENCH: '1', EXPO_PUBLIC_ADS: 'off' },
-      },
-      { id: 'bare-web', project: bare, platform: 'web', env: {} },
-      { id: 'bare-typing-web', project: bareTyping, platform: 'web', env: app },
-    ],
-    android: [
-      { id: 'app-android', project: repoRoot, platform: 'android', env: app },
-      { id: 'bare-android', project: bare, platform: 'android', env: {} },
-    ],
-  };
+  return [
+    { id: 'app-web-ts', project: repoRoot, platform: 'web', env: { ...app, ...TREE_SHAKING } },
+    { id: 'app-android', project: repoRoot, platform: 'android', env: app },
+    { id: 'app-web', project: repoRoot, platform: 'web', env: app },
+    // The ads stand-in would cover pages with its interstitial at moments of its own while
+    // the benchmark drives them, so the build for interactions has its ads off.
+    {
+      id: 'app-bench',
+      project: repoRoot,
+      platform: 'web',
+      env: { ...app, EXPO_PUBLIC_BENCH: '1', EXPO_PUBLIC_ADS: 'off' },
+    },
+    { id: 'bare-android', project: bare, platform: 'android', env: {} },
+    { id: 'bare-web', project: bare, platform: 'web', env: {} },
+    { id: 'bare-typing-web', project: bareTyping, platform: 'web', env: app },
+  ];
 }
 
 export async function runBuilds(builds, { jobs, repoRoot, workDir, log }) {
