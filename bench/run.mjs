@@ -65,7 +65,10 @@ async function main() {
     };
     const urls = Object.fromEntries(
       await Promise.all(
-        ['app-web', 'app-web-ts', 'bare-web', 'app-bench', 'bare-typing-web'].map(async (id) => [id, await serve(id)]),
+        ['app-web', 'app-web-other', 'bare-web', 'bare-web-other', 'app-bench', 'bare-typing-web'].map(async (id) => [
+          id,
+          await serve(id),
+        ]),
       ),
     );
     browser = await launchChromium(repoRoot);
@@ -76,8 +79,9 @@ async function main() {
       browser,
       [
         { id: 'app', url: urls['app-web'], firstText: 'Tarnwick', nextText: HOME_TEXT, timeNext: true },
-        { id: 'appTreeShaken', url: urls['app-web-ts'], firstText: 'Tarnwick', nextText: HOME_TEXT, timeNext: false },
+        { id: 'appOther', url: urls['app-web-other'], firstText: 'Tarnwick', nextText: HOME_TEXT, timeNext: false },
         { id: 'bare', url: urls['bare-web'], firstText: BARE_TEXT },
+        { id: 'bareOther', url: urls['bare-web-other'], firstText: BARE_TEXT },
       ],
       { loads: LOADS },
     );
@@ -108,7 +112,9 @@ async function main() {
       measuredAt: new Date().toISOString(),
       seconds: (Date.now() - startedAt) / 1000,
       machine: { cpus: os.cpus().length, loadAverage: os.loadavg(), chromium: browser.version(), viewport: VIEWPORT },
-      builds: Object.fromEntries(Object.entries(builds).map(([id, build]) => [id, { seconds: build.seconds }])),
+      builds: Object.fromEntries(
+        Object.entries(builds).map(([id, { seconds, treeShaking }]) => [id, { seconds, treeShaking }]),
+      ),
       weight,
       start,
       typing,

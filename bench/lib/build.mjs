@@ -4,12 +4,16 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 
-export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-const BUNDLER_SWITCHES = [...Object.keys(TREE_SHAKING), 'EXPO_PUBLIC_BENCH'];
+export const TREE_SHAKING_ON = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const TREE_SHAKING_OFF = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
+const BUNDLER_SWITCHES = [...Object.keys(TREE_SHAKING_ON), 'EXPO_PUBLIC_BENCH'];
+
+const shakesTrees = (env) => /^(1|true)$/i.test(env.EXPO_UNSTABLE_TREE_SHAKING ?? '');
 
 export const BARE_TEXT = 'Bare Expo app';
 
@@ -74,7 +78,12 @@ function exportEnv(repoRoot, extra, cacheDir) {
   return { ...env, TMPDIR: cacheDir };
 }
 
-/** One `npx expo export`; resolves with its output folder and how long it took. */
+/** Whether the project's own exports shake trees: `dev/with-stand-ins.js` decides that. */
+export function projectShakesTrees(repoRoot) {
+  return shakesTrees(exportEnv(repoRoot, {}, os.tmpdir()));
+}
+
+/** One `npx expo export`; resolves with its output folder, how long it took and whether it shook trees. */
 export function exportBuild({ id, project, platform, env: extra, maxWorkers }, { repoRoot, workDir }) {
   const outDir = path.join(workDir, id);
   const cacheDir = path.join(workDir, `${id}.cache`);
@@ -82,16 +91,17 @@ export function exportBuild({ id, project, platform, env: extra, maxWorkers }, {
   const args = ['expo', 'export', '-p', platform, '--output-dir', outDir];
   if (platform === 'web') args.push('--source-maps');
   if (maxWorkers) args.push('--max-workers', String(maxWorkers));
+  const env = exportEnv(repoRoot, extra, cacheDir);
   const started = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: project, env: exportEnv(repoRoot, extra, cacheDir), stdio: 'pipe' });
+    const child = spawn('npx', args, { cwd: project, env, stdio: 'pipe' });
     let log = '';
     child.stdout.on('data', (chunk) => (log += chunk));
     child.stderr.on('data', (chunk) => (log += chunk));
     child.on('error', reject);
     child.on('exit', (code) => {
       const seconds = (Date.now() - started) / 1000;
-      if (code === 0) resolve({ id, outDir, seconds });
+      if (code === 0) resolve({ id, outDir, seconds, treeShaking: shakesTrees(env) });
       else reject(new Error(`export of ${id} failed (exit ${code}):\n${log.slice(-4000)}`));
     });
   });

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportBuild, makeBareApp, TREE_SHAKING } from './build.mjs';
+import { exportBuild, makeBareApp, projectShakesTrees, TREE_SHAKING_OFF, TREE_SHAKING_ON } from './build.mjs';
 import { androidWeight, webBreakdown, webWeight } from './weight.mjs';
 
 const require = createRequire(import.meta.url);
@@ -25,16 +25,22 @@ export function reusableBuilds(workDir, standInPort) {
   return manifest.standInPort === standInPort ? manifest.builds : null;
 }
 
-/** Every export of the run, longest first, so the slowest one never waits for a free slot. */
+/**
+ * Every export of the run, longest first (tree shaking is slow), so the slowest
+ * one never waits for a free slot. The app and the bare app are built the way
+ * the project exports (`app-web`, `bare-web`) and the other way round as well
+ * (`…-other`), so that both ways can be compared, like with like.
+ */
 export function buildPlan(repoRoot, workDir, standInPort) {
   const bare = makeBareApp(path.join(workDir, 'bare-app'), repoRoot);
   const bareTyping = makeBareApp(path.join(workDir, 'bare-typing-app'), repoRoot, { typing: true });
   const { standInEnv } = require(path.join(repoRoot, 'dev/stand-in-env.js'));
   const app = standInEnv(standInPort);
-  return [
-    { id: 'app-web-ts', project: repoRoot, platform: 'web', env: { ...app, ...TREE_SHAKING } },
-    { id: 'app-android', project: repoRoot, platform: 'android', env: app },
+  const shaking = projectShakesTrees(repoRoot);
+  const other = shaking ? TREE_SHAKING_OFF : TREE_SHAKING_ON;
+  const builds = [
     { id: 'app-web', project: repoRoot, platform: 'web', env: app },
+    { id: 'app-web-other', project: repoRoot, platform: 'web', env: { ...app, ...other } },
     // The ads stand-in would cover pages with its interstitial at moments of its own while
     // the benchmark drives them, so the build for interactions has its ads off.
     {
@@ -43,10 +49,16 @@ export function buildPlan(repoRoot, workDir, standInPort) {
       platform: 'web',
       env: { ...app, EXPO_PUBLIC_BENCH: '1', EXPO_PUBLIC_ADS: 'off' },
     },
+    { id: 'app-android', project: repoRoot, platform: 'android', env: app },
     { id: 'bare-android', project: bare, platform: 'android', env: {} },
     { id: 'bare-web', project: bare, platform: 'web', env: {} },
+    { id: 'bare-web-other', project: bare, platform: 'web', env: other },
     { id: 'bare-typing-web', project: bareTyping, platform: 'web', env: app },
   ];
+  const shakes = (build) =>
+    build.env.EXPO_UNSTABLE_TREE_SHAKING === undefined ? shaking : build.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
+  const cost = (build) => (build.project === repoRoot ? 2 : 0) + (shakes(build) ? 1 : 0);
+  return builds.sort((a, b) => cost(b) - cost(a));
 }
 
 export async function runBuilds(builds, { jobs, repoRoot, workDir, log }) {
@@ -68,14 +80,15 @@ export function weights(builds) {
   return {
     web: {
       app: webWeight(builds['app-web'].outDir),
-      appTreeShaken: webWeight(builds['app-web-ts'].outDir),
+      appOther: webWeight(builds['app-web-other'].outDir),
       bare: webWeight(builds['bare-web'].outDir),
+      bareOther: webWeight(builds['bare-web-other'].outDir),
       benchBuild: webWeight(builds['app-bench'].outDir),
     },
     android: { app: androidWeight(builds['app-android'].outDir), bare: androidWeight(builds['bare-android'].outDir) },
     breakdown: {
       app: webBreakdown(builds['app-web'].outDir),
-      appTreeShaken: webBreakdown(builds['app-web-ts'].outDir),
+      appOther: webBreakdown(builds['app-web-other'].outDir),
     },
   };
 }

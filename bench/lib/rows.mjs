@@ -3,15 +3,12 @@ import { median, ratio } from './stats.mjs';
 import { kb, mb, ms, num, times } from './table.mjs';
 import { KEYSTROKES, LOADS, LONG_EDITS, LONG_PARAPHRASES, SCREEN_CYCLES, SPLASH_MS, TARGETS } from './workload.mjs';
 
+const shakingLabel = (on) => (on ? 'tree shaking on' : 'tree shaking off');
+
 export function rows(results) {
-  const { weight, start, typing, renders, longUse } = results;
+  const { weight, start, typing, renders, longUse, builds } = results;
   const firstPaint = (id) => median(start[id]?.loads.map((load) => load.firstPaint) ?? []);
-  const barePaint = firstPaint('bare');
   const splashToHome = median(start.app?.loads.map((load) => load.nextPaint - load.firstPaint) ?? []);
-  const bundleRatio = ratio(weight.web.app.gzip, weight.web.bare.gzip);
-  const treeShakenRatio = ratio(weight.web.appTreeShaken.gzip, weight.web.bare.gzip);
-  const paintRatio = ratio(firstPaint('app'), barePaint);
-  const paintRatioTs = ratio(firstPaint('appTreeShaken'), barePaint);
   const perEdit = typing?.requests !== undefined ? typing.requests / typing.keystrokes : null;
   const heapGrowth = longUse?.heapAfterUse !== undefined ? longUse.heapAfterUse - longUse.heapAtStart : null;
   const cyclesGrowth = longUse?.heapAfterCycles !== undefined ? longUse.heapAfterCycles - longUse.heapAtStart : null;
@@ -21,42 +18,50 @@ export function rows(results) {
     last: perScreen.reduce((sum, counts) => sum + counts.lastOpen, 0),
   };
   const under = (value, limit) => (typeof value === 'number' ? value <= limit : null);
-  return [
-    {
-      figure: 'browser bundle, gzipped',
-      app: kb(weight.web.app.gzip),
-      reference: `${kb(weight.web.bare.gzip)} / ≤ 2.5×`,
+
+  // The way the project exports first, then the other way; each next to a bare app built alike.
+  const ways = [
+    { app: 'app', bare: 'bare', label: `as exported: ${shakingLabel(builds['app-web'].treeShaking)}` },
+    { app: 'appOther', bare: 'bareOther', label: shakingLabel(builds['app-web-other'].treeShaking) },
+  ];
+  const bundleRows = ways.map(({ app, bare, label }) => {
+    const bundleRatio = ratio(weight.web[app].gzip, weight.web[bare].gzip);
+    return {
+      figure: `browser bundle, gzipped (${label})`,
+      app: kb(weight.web[app].gzip),
+      reference: `${kb(weight.web[bare].gzip)} / ≤ 2.5×`,
       ratio: times(bundleRatio),
       met: under(bundleRatio, TARGETS.bundle),
+    };
+  });
+  const paintRows = ways.map(({ app, bare, label }, index) => {
+    const paintRatio = ratio(firstPaint(app), firstPaint(bare));
+    return {
+      figure: `first paint of the splash text (${label}${index === 0 ? `; median of ${LOADS} cold loads` : ''})`,
+      app: ms(firstPaint(app)),
+      reference: `${ms(firstPaint(bare))} / ≤ 1.3×`,
+      ratio: times(paintRatio),
+      met: under(paintRatio, TARGETS.firstPaint),
+    };
+  });
+  const entryRatio = ratio(weight.web.app.entry?.gzip, weight.web.bare.entry?.gzip);
+  return [
+    ...bundleRows,
+    {
+      figure: `  of it, what the page loads before its first paint (${weight.web.app.files} scripts in all)`,
+      app: kb(weight.web.app.entry?.gzip),
+      reference: kb(weight.web.bare.entry?.gzip),
+      ratio: times(entryRatio),
+      met: null,
     },
     {
-      figure: 'browser bundle, gzipped, tree shaking on',
-      app: kb(weight.web.appTreeShaken.gzip),
-      reference: `${kb(weight.web.bare.gzip)} / ≤ 2.5×`,
-      ratio: times(treeShakenRatio),
-      met: under(treeShakenRatio, TARGETS.bundle),
-    },
-    {
-      figure: 'Android bundle (Hermes bytecode)',
+      figure: `Android bundle, Hermes bytecode (${shakingLabel(builds['app-android'].treeShaking)})`,
       app: kb(weight.android.app.raw),
       reference: kb(weight.android.bare.raw),
       ratio: times(ratio(weight.android.app.raw, weight.android.bare.raw)),
       met: null,
     },
-    {
-      figure: `first paint of the splash text (median of ${LOADS} cold loads)`,
-      app: ms(firstPaint('app')),
-      reference: `${ms(barePaint)} / ≤ 1.3×`,
-      ratio: times(paintRatio),
-      met: under(paintRatio, TARGETS.firstPaint),
-    },
-    {
-      figure: 'first paint, tree shaking on',
-      app: ms(firstPaint('appTreeShaken')),
-      reference: `${ms(barePaint)} / ≤ 1.3×`,
-      ratio: times(paintRatioTs),
-      met: under(paintRatioTs, TARGETS.firstPaint),
-    },
+    ...paintRows,
     {
       figure: 'splash first paint → home first paint (median)',
       app: ms(splashToHome),

@@ -25,11 +25,13 @@ async function coldLoad(browser, site, { waitForNext }) {
     await page.goto(site.url);
     const first = await paintedAt(page, 'first');
     const next = waitForNext && site.nextText ? await paintedAt(page, 'next') : null;
-    const script = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script')
-        .reduce((latest, entry) => Math.max(latest, entry.responseEnd), 0),
+    // When the page's own script had arrived (chunks it loads later come after it).
+    const script = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script')
+          .sort((a, b) => a.startTime - b.startTime)[0]?.responseEnd ?? null,
     );
     return { firstPaint: first, scriptLoaded: script, nextPaint: next };
   } finally {

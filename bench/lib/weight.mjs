@@ -17,17 +17,28 @@ function bundleFiles(outDir, platform, ending) {
     .map((name) => path.join(folder, name));
 }
 
-/** Raw and gzipped bytes of every script of the browser bundle. */
+// The scripts the page itself names; any others are chunks loaded later.
+function entryScripts(outDir) {
+  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return new Set([...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1])));
+}
+
+/** Raw and gzipped bytes of every script of the browser bundle, and of the ones the page loads first. */
 export function webWeight(outDir) {
-  let raw = 0;
-  let gzip = 0;
-  const files = bundleFiles(outDir, 'web', '.js');
-  for (const file of files) {
+  const total = { files: 0, raw: 0, gzip: 0, entry: { raw: 0, gzip: 0 } };
+  const entry = entryScripts(outDir);
+  for (const file of bundleFiles(outDir, 'web', '.js')) {
     const code = Buffer.from(fs.readFileSync(file, 'utf8').replace(MAP_REFERENCE, ''));
-    raw += code.length;
-    gzip += zlib.gzipSync(code).length;
+    const gzip = zlib.gzipSync(code).length;
+    total.files += 1;
+    total.raw += code.length;
+    total.gzip += gzip;
+    if (entry.has(path.basename(file))) {
+      total.entry.raw += code.length;
+      total.entry.gzip += gzip;
+    }
   }
-  return { files: files.length, raw, gzip };
+  return total;
 }
 
 /** Raw and gzipped bytes of the Android bundle (Hermes bytecode). */
