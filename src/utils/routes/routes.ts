@@ -1,28 +1,10 @@
 import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { Home } from '@/views/home';
-import { ImportText } from '@/views/import_screen';
-import { InAppPurchase } from '@/views/in_app_purchase';
 import { NoSuchRoutePage } from '@/views/no_such_route';
-import { ParaphraseText } from '@/views/paraphrase_text';
-import { Shop } from '@/views/shop';
-import { SplashScreen } from '@/views/splash_screen';
-import { TranslateText } from '@/views/translate_text';
-import { VoiceText } from '@/views/voice_text';
 
-import { matchRoute, NO_SUCH_ROUTE, type RouteName } from './route_names';
-
-const screens: Record<RouteName, ComponentType> = {
-  SplashScreen,
-  HomeScreen: Home,
-  ImportText,
-  ParaphraseText,
-  VoiceText,
-  TranslateText,
-  Shop,
-  InAppPurchase,
-};
+import { matchRoute, NO_SUCH_ROUTE } from './route_names';
+import { screens } from './screens';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
