@@ -560,7 +560,8 @@ function iosGroups(ios, remoteOnly) {
       expectEqual(problems, 'ExpoLocalization_supportsRTL', info.ExpoLocalization_supportsRTL, false);
       // Present at all, even false, it makes expo-localization allow right to left.
       if ('ExpoLocalization_forcesRTL' in info) problems.push('ExpoLocalization_forcesRTL is set');
-      const english = ['en', 'en-US', 'Base'];
+      // The project's own regions: the template's English, and the base localisation.
+      const english = ['en', 'en-US'];
       const development = /developmentRegion = "?([^";]+)"?;/.exec(ios.pbxproj)?.[1];
       if (!english.includes(development)) problems.push(`the Xcode project developmentRegion is ${development}`);
       const regions = /knownRegions = \(([^)]*)\)/
@@ -568,7 +569,7 @@ function iosGroups(ios, remoteOnly) {
         .split(',')
         .map((r) => r.trim().replace(/"/g, ''))
         .filter(Boolean);
-      const extra = (regions ?? []).filter((r) => !english.includes(r));
+      const extra = (regions ?? []).filter((r) => !english.includes(r) && r !== 'Base');
       if (extra.length > 0) problems.push(`extra known regions ${extra.join(', ')}`);
       const otherLanguages = ios.lproj.filter((folder) => !/(^|\/)(en-US|Base)\.lproj$/.test(folder));
       if (otherLanguages.length > 0) problems.push(`other languages ${otherLanguages.join(', ')}`);
