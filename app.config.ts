@@ -102,6 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: ACCENT },
       permissions: ['android.permission.INTERNET', 'android.permission.RECORD_AUDIO'],
       blockedPermissions: BLOCKED_PERMISSIONS,
+      // The app keeps nothing worth restoring.
+      allowBackup: false,
     },
     ios: {
       bundleIdentifier: id,
@@ -130,9 +132,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/with-android-permission-up-to',
         { permission: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
       ],
-      './plugins/with-left-to-right-only',
+      ['expo-localization', { supportsRTL: false }],
+      './plugins/with-android-views-left-to-right',
       './plugins/with-https-link-queries',
-      ['./plugins/with-launch-screen', { image: './assets/splash-icon.png', backgroundColor: ACCENT }],
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 128, backgroundColor: ACCENT }],
     ],
   };
 };

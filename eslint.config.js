@@ -7,9 +7,10 @@ const globals = require('globals');
 const sdkPackages = [
   'expo-speech-recognition',
   'expo-document-picker',
-  'expo-intent-launcher',
   'expo-file-system',
-  'expo-linking',
+  '@react-native-documents/viewer',
+  'expo-localization',
+  'expo-splash-screen',
   'react-native-google-mobile-ads',
   'react-native-fbads',
 ];

@@ -1,8 +1,8 @@
 // Writes the Android and iOS projects from app.config.ts into a scratch copy of
 // the app (never into the work tree) and checks what the phone builds would
-// declare: ids, icon, launch screen, layout direction, permissions, package
-// visibility, clear-text traffic and the ads app ids. Each group of checks
-// names the entry that is missing or should not be there.
+// declare: ids, icon, launch screen, layout direction, backup, permissions,
+// package visibility, clear-text traffic and the ads app ids. Each group of
+// checks names the entry that is missing or should not be there.
 //
 //   node scripts/check-native-config.mjs        exits 1 when a group fails
 import { spawn } from 'node:child_process';
@@ -10,6 +10,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+
+import { notThePicture } from './same-picture.mjs';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -48,6 +50,10 @@ const MUST_BE_BLOCKED = [
   'SYSTEM_ALERT_WINDOW',
 ].map(P);
 const IOS_USAGE_TEXTS = ['NSMicrophoneUsageDescription', 'NSSpeechRecognitionUsageDescription'];
+const SPLASH_PICTURE = path.join(ROOT, 'assets/splash-icon.png');
+// Their native parts hold the launch screen until the first frame and keep
+// React Native's layout left to right, so they must be linked on both platforms.
+const LINKED_MODULES = ['expo-splash-screen', 'expo-localization'];
 
 function copyProject(into) {
   fs.cpSync(ROOT, into, {
@@ -96,6 +102,17 @@ async function prebuild(scratch, label, paraphraseEndpoint) {
   return dir;
 }
 
+/** The Expo modules that the native build of `platform` links, with what each hooks into. */
+async function linkedModules(dir, platform) {
+  const result = await run(['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'], {
+    cwd: dir,
+    env: process.env,
+  });
+  if (!result.ok) throw new Error(`expo-modules-autolinking resolve --platform ${platform} failed:\n${result.output}`);
+  const json = result.output.slice(result.output.indexOf('{'));
+  return new Map(JSON.parse(json).modules.map((module) => [module.packageName, module]));
+}
+
 // ---- reading the generated files ----
 
 const attr = (node, name) => node?.$?.[name];
@@ -122,6 +139,12 @@ function colorValue(colors, name) {
     .toUpperCase();
 }
 
+function stringValue(strings, name) {
+  return list(strings?.resources?.string)
+    .find((s) => attr(s, 'name') === name)
+    ?._?.trim();
+}
+
 function filesNamed(res, baseName) {
   return fs
     .readdirSync(res)
@@ -130,6 +153,9 @@ function filesNamed(res, baseName) {
 }
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const DENSITY_SCALE = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+// The splash picture's side on the launch screen, in dp (Android) and points (iOS).
+const LAUNCH_PICTURE_DP = 128;
 
 /** What every linked library's manifest declares; Gradle merges these into the app's. */
 function libraryPermissions() {
@@ -154,6 +180,13 @@ function libraryPermissions() {
   return found;
 }
 
+function readMainActivity(javaRoot) {
+  const found = fs
+    .readdirSync(javaRoot, { recursive: true })
+    .find((file) => /(^|\/)MainActivity\.(kt|java)$/.test(String(file)));
+  return found ? fs.readFileSync(path.join(javaRoot, String(found)), 'utf8') : '';
+}
+
 async function readAndroid(dir) {
   const main = path.join(dir, 'android/app/src/main');
   const res = path.join(main, 'res');
@@ -164,15 +197,17 @@ async function readAndroid(dir) {
     application: list(manifest?.manifest?.application)[0],
     styles: await readXml(path.join(res, 'values/styles.xml')),
     colors: await readXml(path.join(res, 'values/colors.xml')),
+    nightColors: await readXml(path.join(res, 'values-night/colors.xml')),
     strings: await readXml(path.join(res, 'values/strings.xml')),
-    launchScreen: await readXml(path.join(res, 'drawable/launch_screen.xml')),
+    mainActivity: readMainActivity(path.join(main, 'java')),
+    linked: await linkedModules(dir, 'android'),
     adaptiveIcon: await readXml(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml')),
     network: await readXml(path.join(res, 'xml/network_security_config.xml')),
     gradle: fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8'),
   };
 }
 
-function readIos(dir) {
+async function readIos(dir) {
   const iosDir = path.join(dir, 'ios');
   const project = fs.readdirSync(iosDir).find((name) => name.endsWith('.xcodeproj'));
   const name = project.replace(/\.xcodeproj$/, '');
@@ -184,7 +219,11 @@ function readIos(dir) {
     info: readPlist(path.join(app, 'Info.plist')) ?? {},
     pbxproj: fs.readFileSync(path.join(iosDir, project, 'project.pbxproj'), 'utf8'),
     storyboard: read('SplashScreen.storyboard'),
-    appDelegate: read('AppDelegate.swift'),
+    lproj: fs
+      .readdirSync(app, { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.lproj')),
+    linked: await linkedModules(dir, 'apple'),
     icon: json('Images.xcassets/AppIcon.appiconset/Contents.json'),
     launchColor: json('Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
     launchLogo: json('Images.xcassets/SplashScreenLogo.imageset/Contents.json'),
@@ -278,8 +317,7 @@ function androidGroups(android, remoteOnly) {
       const problems = [];
       if (!android.gradle.includes(`applicationId '${APP_ID}'`)) problems.push(`applicationId is not '${APP_ID}'`);
       if (!android.gradle.includes(`namespace '${APP_ID}'`)) problems.push(`namespace is not '${APP_ID}'`);
-      const appName = list(android.strings?.resources?.string).find((s) => attr(s, 'name') === 'app_name')?._;
-      expectEqual(problems, 'string app_name', appName, 'Tarnwick');
+      expectEqual(problems, 'string app_name', stringValue(android.strings, 'app_name'), 'Tarnwick');
       return problems;
     },
 
@@ -300,53 +338,44 @@ function androidGroups(android, remoteOnly) {
       return problems;
     },
 
-    'Android: launch screen in the accent colour': () => {
+    'Android: launch screen in the accent colour, with the splash picture': () => {
       const problems = [];
-      expectEqual(
-        problems,
-        'MainActivity android:theme',
-        attr(activity, 'android:theme'),
-        '@style/Theme.App.SplashScreen',
-      );
       const launch = 'Theme.App.SplashScreen';
-      expectEqual(
-        problems,
-        `${launch} android:windowBackground`,
-        styleItem(android.styles, launch, 'android:windowBackground'),
-        '@drawable/launch_screen',
-      );
-      expectEqual(
-        problems,
-        `${launch} android:windowSplashScreenBackground`,
-        styleItem(android.styles, launch, 'android:windowSplashScreenBackground'),
-        '@color/splashscreen_background',
-      );
-      expectEqual(
-        problems,
-        'AppTheme android:windowBackground',
-        styleItem(android.styles, 'AppTheme', 'android:windowBackground'),
-        '@color/splashscreen_background',
-      );
+      expectEqual(problems, 'MainActivity android:theme', attr(activity, 'android:theme'), `@style/${launch}`);
+      const style = list(android.styles?.resources?.style).find((s) => attr(s, 'name') === launch);
+      expectEqual(problems, `${launch} parent`, attr(style, 'parent'), 'Theme.SplashScreen');
+      for (const [item, value] of [
+        ['windowSplashScreenBackground', '@color/splashscreen_background'],
+        ['windowSplashScreenAnimatedIcon', '@drawable/splashscreen_logo'],
+        ['postSplashScreenTheme', '@style/AppTheme'],
+      ]) {
+        expectEqual(problems, `${launch} ${item}`, styleItem(android.styles, launch, item), value);
+      }
       expectEqual(
         problems,
         'color splashscreen_background',
         colorValue(android.colors, 'splashscreen_background'),
         ACCENT,
       );
-      const items = list(android.launchScreen?.['layer-list']?.item);
-      if (!items.some((item) => attr(item, 'android:drawable') === '@color/splashscreen_background')) {
-        problems.push('drawable/launch_screen.xml does not fill with @color/splashscreen_background');
+      // The app looks the same in dark mode.
+      if (colorValue(android.nightColors, 'splashscreen_background') !== undefined) {
+        problems.push('values-night overrides splashscreen_background');
       }
-      if (!items.some((item) => attr(list(item.bitmap)[0], 'android:src') === '@drawable/launch_logo')) {
-        problems.push('drawable/launch_screen.xml does not show @drawable/launch_logo');
-      }
-      const logos = filesNamed(android.res, 'launch_logo');
       for (const density of DENSITIES) {
-        if (!logos.includes(`drawable-${density}/launch_logo.png`))
-          problems.push(`missing drawable-${density}/launch_logo.png`);
+        const picture = `drawable-${density}/splashscreen_logo.png`;
+        const size = LAUNCH_PICTURE_DP * DENSITY_SCALE[density];
+        const problem = notThePicture(path.join(android.res, picture), SPLASH_PICTURE, size);
+        if (problem) problems.push(`${picture} ${problem}`);
       }
-      for (const leftover of filesNamed(android.res, 'splashscreen_logo')) {
-        problems.push(`the template's placeholder ${leftover} is still there`);
+      const night = filesNamed(android.res, 'splashscreen_logo').filter((file) => file.includes('night'));
+      for (const file of night) problems.push(`${file} shows another picture in dark mode`);
+      // expo-splash-screen keeps the launch screen up until React Native's first frame;
+      // setting the app's theme before that would replace it at once.
+      if (!/^\s*SplashScreenManager\.registerOnActivity\(this\)/m.test(android.mainActivity)) {
+        problems.push('MainActivity does not hold the launch screen (SplashScreenManager.registerOnActivity)');
+      }
+      if (/^\s*setTheme\(R\.style\.AppTheme\)/m.test(android.mainActivity)) {
+        problems.push('MainActivity sets AppTheme before the launch screen has shown');
       }
       return problems;
     },
@@ -359,8 +388,31 @@ function androidGroups(android, remoteOnly) {
         attr(android.application, 'android:supportsRtl'),
         'false',
       );
+      expectEqual(
+        problems,
+        'string ExpoLocalization_supportsRTL',
+        stringValue(android.strings, 'ExpoLocalization_supportsRTL'),
+        'false',
+      );
+      if (stringValue(android.strings, 'ExpoLocalization_forcesRTL') === 'true') {
+        problems.push('string ExpoLocalization_forcesRTL forces right to left');
+      }
       return problems;
     },
+
+    'Android: no backup': () => {
+      const problems = [];
+      expectEqual(
+        problems,
+        'application android:allowBackup',
+        attr(android.application, 'android:allowBackup'),
+        'false',
+      );
+      return problems;
+    },
+
+    'Android: Expo modules linked': () =>
+      LINKED_MODULES.filter((name) => !android.linked.has(name)).map((name) => `${name} is not linked`),
 
     'Android: the permissions the app uses': () => {
       const problems = [];
@@ -453,7 +505,7 @@ function iosGroups(ios, remoteOnly) {
         .map((image) => `missing AppIcon.appiconset file for ${image.size}`);
     },
 
-    'iOS: launch screen in the accent colour': () => {
+    'iOS: launch screen in the accent colour, with the splash picture': () => {
       const problems = [];
       expectEqual(problems, 'UILaunchStoryboardName', info.UILaunchStoryboardName, 'SplashScreen');
       if (!ios.storyboard.includes('<color key="backgroundColor" name="SplashScreenBackground"/>')) {
@@ -461,26 +513,37 @@ function iosGroups(ios, remoteOnly) {
       }
       if (!ios.storyboard.includes('image="SplashScreenLogo"'))
         problems.push('SplashScreen.storyboard does not show SplashScreenLogo');
-      const components = ios.launchColor?.colors?.[0]?.color?.components;
-      const hex = components
-        ? `#${['red', 'green', 'blue']
-            .map((c) =>
-              Math.round(Number(components[c]) * 255)
-                .toString(16)
-                .padStart(2, '0'),
-            )
-            .join('')}`.toUpperCase()
-        : undefined;
-      expectEqual(problems, 'SplashScreenBackground colour', hex, ACCENT);
+      // Every variant, the dark one included, is the accent colour.
+      const colours = list(ios.launchColor?.colors);
+      if (colours.length === 0) problems.push('missing SplashScreenBackground.colorset colours');
+      for (const { color, appearances } of colours) {
+        const components = color?.components;
+        const hex = components
+          ? `#${['red', 'green', 'blue']
+              .map((c) =>
+                Math.round(Number(components[c]) * 255)
+                  .toString(16)
+                  .padStart(2, '0'),
+              )
+              .join('')}`.toUpperCase()
+          : undefined;
+        const variant = appearances ? ` (${appearances.map((a) => a.value).join(', ')})` : '';
+        expectEqual(problems, `SplashScreenBackground colour${variant}`, hex, ACCENT);
+      }
       const logos = list(ios.launchLogo?.images);
       if (logos.length === 0) problems.push('missing SplashScreenLogo.imageset images');
       for (const logo of logos) {
-        if (!fs.existsSync(path.join(ios.app, 'Images.xcassets/SplashScreenLogo.imageset', logo.filename))) {
-          problems.push(`missing SplashScreenLogo.imageset/${logo.filename}`);
-        }
+        if (logo.appearances)
+          problems.push(`SplashScreenLogo.imageset/${logo.filename} is another picture in dark mode`);
+        const scale = Number.parseInt(logo.scale, 10) || 1;
+        const file = path.join(ios.app, 'Images.xcassets/SplashScreenLogo.imageset', logo.filename ?? '');
+        const problem = notThePicture(file, SPLASH_PICTURE, LAUNCH_PICTURE_DP * scale);
+        if (problem) problems.push(`SplashScreenLogo.imageset/${logo.filename} ${problem}`);
       }
-      if (!ios.appDelegate.includes('rootView.backgroundColor = UIColor(named: "SplashScreenBackground")')) {
-        problems.push('AppDelegate.swift does not give the root view the SplashScreenBackground colour');
+      // It holds the launch screen over the app until React Native draws its first frame.
+      const subscribers = ios.linked.get('expo-splash-screen')?.appDelegateSubscribers ?? [];
+      if (!subscribers.includes('SplashScreenAppDelegateSubscriber')) {
+        problems.push('expo-splash-screen does not link its SplashScreenAppDelegateSubscriber');
       }
       return problems;
     },
@@ -494,19 +557,29 @@ function iosGroups(ios, remoteOnly) {
         JSON.stringify(info.CFBundleLocalizations),
         JSON.stringify(['en-US']),
       );
-      if (!/developmentRegion = "?en-US"?;/.test(ios.pbxproj))
-        problems.push('the Xcode project developmentRegion is not en-US');
+      expectEqual(problems, 'ExpoLocalization_supportsRTL', info.ExpoLocalization_supportsRTL, false);
+      // Present at all, even false, it makes expo-localization allow right to left.
+      if ('ExpoLocalization_forcesRTL' in info) problems.push('ExpoLocalization_forcesRTL is set');
+      // The project's own regions: the template's English, and the base localisation.
+      const english = ['en', 'en-US'];
+      const development = /developmentRegion = "?([^";]+)"?;/.exec(ios.pbxproj)?.[1];
+      if (!english.includes(development)) problems.push(`the Xcode project developmentRegion is ${development}`);
       const regions = /knownRegions = \(([^)]*)\)/
         .exec(ios.pbxproj)?.[1]
         .split(',')
         .map((r) => r.trim().replace(/"/g, ''))
         .filter(Boolean);
-      const extra = (regions ?? []).filter((r) => r !== 'en-US' && r !== 'Base');
+      const extra = (regions ?? []).filter((r) => !english.includes(r) && r !== 'Base');
       if (extra.length > 0) problems.push(`extra known regions ${extra.join(', ')}`);
+      const otherLanguages = ios.lproj.filter((folder) => !/(^|\/)(en-US|Base)\.lproj$/.test(folder));
+      if (otherLanguages.length > 0) problems.push(`other languages ${otherLanguages.join(', ')}`);
       if (!ios.regionStrings.includes('CFBundleDisplayName'))
         problems.push('missing Supporting/en-US.lproj/InfoPlist.strings');
       return problems;
     },
+
+    'iOS: Expo modules linked': () =>
+      LINKED_MODULES.filter((name) => !ios.linked.has(name)).map((name) => `${name} is not linked`),
 
     'iOS: usage texts for the microphone and speech recognition': () =>
       IOS_USAGE_TEXTS.flatMap((key) => {
@@ -559,8 +632,8 @@ export async function checkNativeConfig() {
     return [
       ...evaluate(androidGroups(await readAndroid(plain), false)),
       ...evaluate(androidGroups(await readAndroid(secure), true), cleartextOnly),
-      ...evaluate(iosGroups(readIos(plain), false)),
-      ...evaluate(iosGroups(readIos(secure), true), cleartextOnly),
+      ...evaluate(iosGroups(await readIos(plain), false)),
+      ...evaluate(iosGroups(await readIos(secure), true), cleartextOnly),
     ];
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });

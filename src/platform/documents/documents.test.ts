@@ -1,17 +1,14 @@
+import { viewDocument } from '@react-native-documents/viewer';
 import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
-import { getContentUriAsync } from 'expo-file-system/legacy';
-import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { documents } from './index.native';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('expo-file-system/legacy', () => ({ getContentUriAsync: jest.fn() }));
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('@react-native-documents/viewer', () => ({ viewDocument: jest.fn() }));
 
 const picker = jest.mocked(getDocumentAsync);
-const contentUri = jest.mocked(getContentUriAsync);
-const launch = jest.mocked(startActivityAsync);
+const viewer = jest.mocked(viewDocument);
 
 function onPlatform(os: 'android' | 'ios', version: number) {
   jest.replaceProperty(Platform, 'OS', os);
@@ -76,30 +73,22 @@ describe('the document picker', () => {
 describe('opening a document', () => {
   const path = 'file:///data/cache/DocumentPicker/notes.pdf';
 
-  it('on Android views a content URI with a read grant, and lets the viewer choose the type', async () => {
-    onPlatform('android', 34);
-    contentUri.mockResolvedValue('content://app.FileSystemFileProvider/cached_expo_files/notes.pdf');
-    launch.mockResolvedValue({ resultCode: 0 });
-    await documents.openInViewer(path);
-    expect(contentUri).toHaveBeenCalledWith(path);
-    expect(launch).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'content://app.FileSystemFileProvider/cached_expo_files/notes.pdf',
-      flags: 1,
-    });
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s hands the file to the system viewer with a read grant, and lets the system choose the type',
+    async (os) => {
+      onPlatform(os, os === 'android' ? 34 : 17);
+      viewer.mockResolvedValue(null);
+      await documents.openInViewer(path);
+      expect(viewer).toHaveBeenCalledTimes(1);
+      expect(viewer).toHaveBeenCalledWith({ uri: path, grantPermissions: 'read' });
+    },
+  );
 
-  it('on Android fails, for the log, when no app can view it', async () => {
+  it('fails, for the log, when no app can view it', async () => {
     onPlatform('android', 34);
-    contentUri.mockResolvedValue('content://app.FileSystemFileProvider/cached_expo_files/notes.pdf');
-    launch.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    viewer.mockRejectedValue(
+      Object.assign(new Error('No Activity found to handle Intent'), { code: 'UNABLE_TO_OPEN_FILE_TYPE' }),
+    );
     await expect(documents.openInViewer(path)).rejects.toThrow('No Activity');
-  });
-
-  it('on iOS hands the file URL to the system', async () => {
-    onPlatform('ios', 17);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await documents.openInViewer(path);
-    expect(open).toHaveBeenCalledWith(path);
-    expect(launch).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,6 @@
+import { viewDocument } from '@react-native-documents/viewer';
 import { getDocumentAsync } from 'expo-document-picker';
-import { getContentUriAsync } from 'expo-file-system/legacy';
-import { startActivityAsync } from 'expo-intent-launcher';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { pickedDocument } from './picked_document';
 import type { Documents, StoragePermission } from './types';
@@ -11,7 +10,6 @@ export type { Documents, PickedDocument, StoragePermission } from './types';
 // From Android 13 on, reading a document the user picks needs no permission,
 // and the storage permission is refused without asking.
 const ANDROID_13 = 33;
-const FLAG_GRANT_READ_URI_PERMISSION = 0x1;
 
 const DOCUMENT_TYPES = [
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -26,15 +24,12 @@ async function requestStoragePermission(): Promise<StoragePermission> {
   return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
 }
 
+// Quick Look on iOS. On Android another app may read our copy of the document
+// only through a content URI with a read grant, which the viewer's file
+// provider makes; with no type given, the system takes it from that provider,
+// which reads the file's extension.
 async function openInViewer(path: string): Promise<void> {
-  if (Platform.OS === 'android') {
-    // Another app may read our copy of the document only through a content
-    // URI that carries a read grant.
-    const data = await getContentUriAsync(path);
-    await startActivityAsync('android.intent.action.VIEW', { data, flags: FLAG_GRANT_READ_URI_PERMISSION });
-    return;
-  }
-  await Linking.openURL(path);
+  await viewDocument({ uri: path, grantPermissions: 'read' });
 }
 
 export const documents: Documents = {
