@@ -1,6 +1,7 @@
 // A small static server for the exported web app, under a base path. Files are
-// served as they are; any other page address under the base path gets
-// index.html, so deep links and reloads open the app. A missing script or
+// served as they are (by sirv, which reads the folder on every request, so a
+// rebuild shows without a restart); any other page address under the base path
+// gets index.html, so deep links and reloads open the app. A missing script or
 // image stays a 404 instead of turning into a page.
 //
 //   node dev/serve-static.js [folder=dist] [port=8080] [basePath=/]
@@ -8,22 +9,27 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const sirv = require('sirv');
+
+// The types sirv names without their character set, or not at all.
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
   '.map': 'application/json; charset=utf-8',
+  '.ico': 'image/x-icon',
 };
 
 // Their names carry a content hash, so a browser may keep them.
-const HASHED = /^(_expo\/static|assets)\//;
+const HASHED = /^\/(_expo\/static|assets)\//;
+
+function setHeaders(res, pathname) {
+  const type = TYPES[path.posix.extname(pathname)];
+  if (type) res.setHeader('content-type', type);
+  res.setHeader('cache-control', HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
 
 function normaliseBase(basePath) {
   const trimmed = `/${basePath}`.replace(/\/+/g, '/').replace(/\/$/, '');
@@ -37,14 +43,17 @@ function isPageRequest(req, relative) {
 
 function serveStatic({ root, port = 0, basePath = '/' }) {
   const base = normaliseBase(basePath);
-  const rootDir = path.resolve(root);
-  const index = path.join(rootDir, 'index.html');
+  const encodedBase = new URL(base, 'http://x').pathname;
+  // No implied `.html` endings: the page comes only from the fallback below.
+  const files = sirv(path.resolve(root), { dev: true, etag: true, extensions: [], setHeaders });
+  const notFound = (res) => res.writeHead(404).end('Not found');
 
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
     }
+    // The URL parser resolves `..` and `%2e%2e` segments before the base path is checked.
     const url = new URL(req.url, 'http://x');
     let pathname;
     try {
@@ -58,30 +67,19 @@ function serveStatic({ root, port = 0, basePath = '/' }) {
       return;
     }
     if (!pathname.startsWith(base)) {
-      res.writeHead(404).end('Not found');
+      notFound(res);
       return;
     }
     const relative = pathname.slice(base.length);
-    const file = path.resolve(rootDir, relative);
-    const inside = file.startsWith(rootDir + path.sep);
-    const exists = inside && fs.existsSync(file) && fs.statSync(file).isFile();
-    if (!exists && !isPageRequest(req, relative)) {
-      res.writeHead(404).end('Not found');
-      return;
-    }
-    const target = exists ? file : index;
-    res.writeHead(200, {
-      'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream',
-      'content-length': fs.statSync(target).size,
-      'cache-control': exists && HASHED.test(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    req.url = `/${url.pathname.slice(encodedBase.length)}`;
+    files(req, res, () => {
+      if (!isPageRequest(req, relative)) {
+        notFound(res);
+        return;
+      }
+      req.url = '/index.html';
+      files(req, res, () => notFound(res));
     });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    fs.createReadStream(target)
-      .on('error', () => res.destroy())
-      .pipe(res);
   });
 
   return new Promise((resolve, reject) => {

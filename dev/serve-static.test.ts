@@ -18,6 +18,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(root, 'index.html'), PAGE);
   fs.writeFileSync(path.join(root, '_expo/static/js/web/index-abc.js'), SCRIPT);
   fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{}');
+  fs.writeFileSync(path.join(root, 'favicon.ico'), 'ico');
   site = await serveStatic({ root, basePath: '/apps/tarnwick' });
 });
 
@@ -52,6 +53,9 @@ describe('the static server for the web build', () => {
     expect(script.headers['cache-control']).toContain('immutable');
     const manifest = await get('/apps/tarnwick/manifest.webmanifest');
     expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    const favicon = await get('/apps/tarnwick/favicon.ico');
+    expect(favicon).toMatchObject({ status: 200, body: 'ico' });
+    expect(favicon.headers['content-type']).toBe('image/x-icon');
   });
 
   it.each([

@@ -1,51 +1,17 @@
-// Just enough of the source-map format (version 3) to say which source file a
-// stretch of a bundle came from: decoding the mappings, attributing each
-// generated span to its source, and finding the source of one position.
+// Which source file a stretch of a bundle came from, by its source map:
+// attributing each generated span to its source, and finding the source of one
+// position. The mappings are decoded by @jridgewell/trace-mapping.
+import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+// A decoded segment is `[column]` (unmapped) or `[column, source, line, column, name?]`.
+const sourceOf = (segment) => (segment.length >= 4 ? segment[1] : -1);
+const nameOf = (segment) => (segment.length >= 5 ? segment[4] : -1);
 
 /** Every generated line as a list of `[column, sourceIndex | -1, nameIndex | -1]`, in column order. */
 export function decodeMappings(map) {
-  const lines = [];
-  let source = 0;
-  let name = 0;
-  for (const lineText of map.mappings.split(';')) {
-    const line = [];
-    let column = 0;
-    for (const segmentText of lineText.split(',')) {
-      if (!segmentText) continue;
-      const fields = decodeSegment(segmentText);
-      column += fields[0];
-      if (fields.length >= 4) {
-        source += fields[1];
-        if (fields.length >= 5) name += fields[4];
-        line.push([column, source, fields.length >= 5 ? name : -1]);
-      } else {
-        line.push([column, -1, -1]);
-      }
-    }
-    lines.push(line);
-  }
-  return lines;
+  return decodedMappings(new TraceMap(map)).map((line) =>
+    line.map((segment) => [segment[0], sourceOf(segment), nameOf(segment)]),
+  );
 }
 
 /** The generated code of each source file, joined in bundle order. */

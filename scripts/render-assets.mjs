@@ -1,0 +1,77 @@
+// Renders every picture the app ships with from its SVG source in assets/src/:
+// home tiles, the splash emblem, document avatars, the shop picture, UI icons
+// and the app icons. Change a picture by editing its SVG (text and letters are
+// drawn as shapes: no fonts), then run: node scripts/render-assets.mjs
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ACCENT = '#5363AE';
+
+// The emblem's content is the 80-unit square at (10, 10); `share` is the part
+// of the picture's width that it takes, centred.
+const emblem = (share) => ({ source: 'emblem', share });
+const appIcon = { ...emblem(0.64), background: ACCENT };
+const icon = (name) => [`assets/icons/${name}.png`, 96, { source: `icon-${name}` }];
+
+/** Output file, width and height in pixels, and how it is drawn. */
+const PICTURES = [
+  ...['paraphrase', 'import', 'voice', 'translate', 'shop', 'rate', 'share'].map((name) => [
+    `assets/${name}.png`,
+    256,
+    { source: name },
+  ]),
+  ['assets/p_shape.png', 600, emblem(520 / 600)],
+  ['assets/pdf.png', 128, { source: 'pdf' }],
+  ['assets/docx.png', 128, { source: 'docx' }],
+  ['assets/shop_inapp.jpg', [1080, 1920], { source: 'shop_inapp', jpegQuality: 80 }],
+  ...['back', 'mic', 'plus', 'refresh', 'search', 'close', 'chevron-down', 'chevron-up', 'check'].map(icon),
+  ['assets/app-icon.png', 1024, appIcon],
+  ['assets/adaptive-icon.png', 1024, emblem(0.46)],
+  ['assets/splash-icon.png', 512, emblem(440 / 512)],
+  ['assets/favicon.png', 48, { source: 'favicon' }],
+  ['assets/icon-192.png', 192, appIcon],
+  ['assets/icon-512.png', 512, appIcon],
+  ['public/icon-192.png', 192, appIcon],
+  ['public/icon-512.png', 512, appIcon],
+];
+
+function framed(svg, share) {
+  const side = 80 / share;
+  const at = 50 - side / 2;
+  return svg.replace(/viewBox="[^"]*"/, `viewBox="${at} ${at} ${side} ${side}"`);
+}
+
+function render(size, { source, share, background, jpegQuality }) {
+  const [width, height] = Array.isArray(size) ? size : [size, size];
+  let svg = readFileSync(path.join(ROOT, 'assets/src', `${source}.svg`), 'utf8');
+  if (share) svg = framed(svg, share);
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    background,
+    font: { loadSystemFonts: false },
+  }).render();
+  if (image.width !== width || image.height !== height) {
+    throw new Error(`${source}.svg renders at ${image.width} x ${image.height}, not ${width} x ${height}`);
+  }
+  // An opaque picture's pixels need no unpremultiplying.
+  if (jpegQuality) return jpeg.encode({ data: image.pixels, width, height }, jpegQuality).data;
+  if (!background) return image.asPng();
+  // App stores want icons without an alpha channel.
+  const png = new PNG({ width, height });
+  png.data = image.pixels;
+  return PNG.sync.write(png, { deflateLevel: 9, colorType: 2, inputHasAlpha: true });
+}
+
+const written = PICTURES.map(([file, size, how]) => {
+  const data = render(size, how);
+  mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
+  writeFileSync(path.join(ROOT, file), data);
+  return `${file} (${(data.length / 1024).toFixed(1)} KB)`;
+});
+console.log(`Wrote ${written.length} files:\n  ${written.join('\n  ')}`);
