@@ -12,6 +12,7 @@ const sdkPackages = [
   'expo-linking',
   'react-native-google-mobile-ads',
   'react-native-fbads',
+  'expo/fetch',
 ];
 
 module.exports = defineConfig([
