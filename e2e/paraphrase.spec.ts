@@ -47,6 +47,36 @@ test('a typed text comes back as alternatives from the service, one more per tap
   await expect(field(page)).toHaveValue('Put simply, hello there');
 });
 
+test('a second tap while the reply is on its way sends nothing, and the reply shows as after one tap', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sent: string[] = [];
+  await page.route(SERVICE, async (route: Route) => {
+    sent.push(route.request().postData() ?? '');
+    await held;
+    await route.continue();
+  });
+  await openParaphrase(page);
+  await field(page).fill('only once');
+
+  await paraphraseButton(page).click();
+  const processing = page.getByText('Processing...', { exact: true });
+  await expect(processing).toBeVisible();
+  await page.waitForTimeout(150);
+  await processing.click();
+  await processing.click();
+  await expect(processing).toBeVisible();
+  await expect(field(page)).toHaveValue('only once');
+
+  release();
+  await expect(field(page)).toHaveValue('Put simply, only once');
+  expect(sent).toEqual(['key=stand-inkey-00000-00000-00000&phrase=only+once']);
+  await paraphraseButton(page).click();
+  await expect(field(page)).toHaveValue('In other words, only once');
+});
+
 test('an unreachable service says Please Try Again!, and the next tap sends the text again', async ({ page }) => {
   await page.route(SERVICE, (route) => route.abort('connectionrefused'));
   await openParaphrase(page);

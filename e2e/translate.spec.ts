@@ -90,3 +90,20 @@ test('typing translates each edit, a searched pick retranslates, and both ways b
   // Neither way back sent anything.
   expect(sent).toHaveLength(TYPED.length + 1 + 2);
 });
+
+test('a translation that fails says Please Try Again! and leaves no translation of an older text', async ({ page }) => {
+  await openHome(page);
+  await openTranslate(page);
+  await input(page).pressSequentially('hi', { delay: 40 });
+  await expect(output(page)).toHaveText('[en] hi');
+
+  await page.route('**/language/translate/v2?**', (route) => route.abort('connectionreset'));
+  await input(page).pressSequentially('!');
+  await expect(page.getByText('Please Try Again!', { exact: true })).toBeVisible();
+  await expect(output(page)).toHaveText('');
+  await expect(input(page)).toHaveValue('hi!');
+
+  await page.unroute('**/language/translate/v2?**');
+  await input(page).press('Backspace');
+  await expect(output(page)).toHaveText('[en] hi');
+});

@@ -8,6 +8,7 @@ declare global {
       started: { lang: string; interimResults: boolean; continuous: boolean }[];
       stops: number;
       emit(transcript: string, isFinal: boolean): void;
+      refuse(): void;
     };
   }
 }
@@ -44,6 +45,10 @@ function installSpeechStandIn() {
     emit(transcript, isFinal) {
       const alternatives = Object.assign([{ transcript, confidence: 0.9 }], { isFinal });
       current?.dispatchEvent(Object.assign(new Event('result'), { resultIndex: 0, results: [alternatives] }));
+    },
+    // As a browser answers when the user blocks the microphone.
+    refuse() {
+      current?.dispatchEvent(Object.assign(new Event('error'), { error: 'not-allowed', message: '' }));
     },
   };
   Object.assign(window, { webkitSpeechRecognition: StandInRecognition });
@@ -94,7 +99,9 @@ test('holding the microphone fills the field with partial and then final words',
   await expect(field).toHaveValue('hello world');
 });
 
-test('without speech recognition in the browser, holding the microphone does nothing', async ({ page }) => {
+test('without speech recognition in the browser, holding the microphone says that dictation is not available', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(removeSpeechRecognition);
@@ -102,9 +109,33 @@ test('without speech recognition in the browser, holding the microphone does not
 
   await page.getByRole('button', { name: 'Hold to dictate' }).hover();
   await page.mouse.down();
-  await page.waitForTimeout(300);
+  await expect(page.getByText('Dictation is not available on this device.', { exact: true })).toBeVisible();
   await expect(page.locator('[data-testid="glow-ring"]')).toHaveCount(0);
   await page.mouse.up();
   await expect(page.getByPlaceholder('This is hint text')).toHaveValue('');
   expect(errors).toEqual([]);
+});
+
+test('a blocked microphone says that the permission is needed, and a press with nothing heard keeps the field', async ({
+  page,
+}) => {
+  await page.addInitScript(installSpeechStandIn);
+  await openVoiceText(page);
+  const field = page.getByPlaceholder('This is hint text');
+  await field.fill('typed before');
+  const mic = page.getByRole('button', { name: 'Hold to dictate' });
+
+  await mic.hover();
+  await page.mouse.down();
+  await expect.poll(() => page.evaluate(() => window.speechStandIn.started.length)).toBe(1);
+  await page.evaluate(() => window.speechStandIn.refuse());
+  await expect(page.getByText('Microphone permission is needed to dictate.', { exact: true })).toBeVisible();
+  await page.mouse.up();
+  await expect(field).toHaveValue('typed before');
+
+  await page.mouse.down();
+  await expect.poll(() => page.evaluate(() => window.speechStandIn.started.length)).toBe(2);
+  await page.mouse.up();
+  await emit(page, '', true);
+  await expect(field).toHaveValue('typed before');
 });

@@ -1,9 +1,10 @@
 import { startRecordingServer } from '../../test/recording_server';
 import { withNodeFetch } from '../../test/node_fetch';
 
-import { cutAtQuotes, formEncode, postParaphrase } from './paraphrase_client';
+import { cutAtQuotes, formEncode, postParaphrase, replyPieces } from './paraphrase_client';
 
 const KEY = 'abcde-12345-fghij-67890-klmno';
+const LIMIT_MS = 30_000;
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 
 withNodeFetch();
@@ -15,7 +16,7 @@ afterAll(() => server.close());
 /** Posts `phrase`, answers with `reply`, and gives back what arrived and what the client read. */
 async function exchange(phrase: string, reply = {}) {
   const arrived = server.nextRequest();
-  const read = postParaphrase(server.url(), KEY, phrase);
+  const read = postParaphrase(server.url(), KEY, phrase, LIMIT_MS);
   const request = await arrived;
   request.answer(reply);
   return { request, reply: await read };
@@ -62,7 +63,7 @@ describe('the paraphrase request on the wire', () => {
 
   it('fails when what comes back is not a readable reply', async () => {
     const arrived = server.nextRequest();
-    const read = postParaphrase(server.url(), KEY, 'x');
+    const read = postParaphrase(server.url(), KEY, 'x', LIMIT_MS);
     (await arrived).answer({ garbled: true });
     await expect(read).rejects.toThrow();
   });
@@ -83,5 +84,25 @@ describe('cutting the reply text at its double quotes', () => {
     ['neighbouring double quotes', '""', ['', '', '']],
   ])('cuts %s', (_, text, pieces) => {
     expect(cutAtQuotes(text)).toEqual(pieces);
+  });
+});
+
+describe('the pieces of a reply', () => {
+  it.each([
+    ['a JSON array of strings, blanks kept', '["one", "two","three"]', ['[', 'one', ', ', 'two', ',', 'three', ']']],
+    [
+      'a JSON array whose strings hold escapes',
+      '["caf\\u00e9","a\\/b","He said \\"hi\\"","\\\\"]',
+      ['[', 'café', ',', 'a/b', ',', 'He said "hi"', ',', '\\', ']'],
+    ],
+    ['a JSON array laid out over lines', '[\n  "a",\n  "b"\n]\n', ['[\n  ', 'a', ',\n  ', 'b', '\n]\n']],
+    ['an empty JSON array', '[]', ['[]']],
+    ['a JSON array of one empty string', '[""]', ['[', '', ']']],
+    ['an array with something other than a string, cut at every quote', '["a\\"b", 1]', ['[', 'a\\', 'b', ', 1]']],
+    ['a JSON object, cut at every quote', '{"a":"b"}', ['{', 'a', ':', 'b', '}']],
+    ['a broken array, cut at every quote', '["say \\"hi\\"', ['[', 'say \\', 'hi\\', '']],
+    ['an empty body', '', ['']],
+  ])('of %s', (_, text, pieces) => {
+    expect(replyPieces(text)).toEqual(pieces);
   });
 });

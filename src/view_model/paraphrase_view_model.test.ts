@@ -18,6 +18,7 @@ beforeEach(() => jest.replaceProperty(settings, 'paraphraseEndpoint', server.url
 afterEach(() => jest.restoreAllMocks());
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
+const json = (body: string): Reply => ({ contentType: JSON_UTF8, body });
 
 /** A view model that has shown `pieces` before, with a call whose reply is `reply`. */
 async function call(reply: Reply, { text = 'hello', pieces = ['earlier'] } = {}) {
@@ -79,14 +80,15 @@ describe('paraphraseApi with a successful reply', () => {
   it.each([
     ['an empty body', '', ['']],
     ['a body without a double quote', 'plain text', ['plain text']],
-    ['an escaped double quote', '["say \\"hi\\""]', ['[', 'say \\', 'hi\\', '', ']']],
+    ['a JSON array with an escaped double quote', '["say \\"hi\\""]', ['[', 'say "hi"', ']']],
+    ['an unclosed JSON array with an escaped double quote', '["say \\"hi\\"', ['[', 'say \\', 'hi\\', '']],
   ])('keeps every piece of %s', async (_, body, pieces) => {
     const { vm } = await call({ contentType: JSON_UTF8, body });
     expect(vm.results.toArray()).toEqual(pieces);
   });
 
-  it('reads a UTF-8 body that names no charset byte by byte, as the decoder does', async () => {
-    const { vm } = await call({ contentType: 'application/json', body: '["é"]' });
+  it('reads a UTF-8 text body that names no charset byte by byte, as the decoder does', async () => {
+    const { vm } = await call({ contentType: 'text/plain', body: '["é"]' });
     expect(vm.results.at(1)).toBe('\u00c3\u00a9');
   });
 
@@ -148,6 +150,28 @@ describe('paraphraseApi with a successful reply that is not readable text', () =
     expect(flags(vm)).toEqual({ loading: false, inputChanged: false, results: ['earlier'] });
     expect(context.showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
     expect(outcome).toEqual({ error: expect.any(ReplyDecodingError) });
+  });
+});
+
+describe('paraphraseApi when the text is edited while its reply is on its way', () => {
+  it.each([
+    ['a successful reply', json('["new"]'), 'completes'],
+    ['a refusing status', { status: 403, body: 'Forbidden' }, 'completes'],
+    ['a reply that is not HTTP', { garbled: true }, 'fails'],
+  ] as const)('leaves everything but Processing alone after %s', async (_, reply, ending) => {
+    const vm = new ParaphraseViewModel();
+    const context = { showSnackBar: jest.fn() };
+    const arrived = server.nextRequest();
+    const done = vm.paraphraseApi('sent', context);
+    vm.inputEdited();
+    (await arrived).answer(reply);
+    const outcome = await done.then(
+      (value) => (value === undefined ? 'completes' : value),
+      () => 'fails',
+    );
+    expect(outcome).toBe(ending);
+    expect(flags(vm)).toEqual({ loading: false, inputChanged: true, results: [] });
+    expect(context.showSnackBar).not.toHaveBeenCalled();
   });
 });
 

@@ -9,14 +9,21 @@ describe('reading a reply body by its content type', () => {
     ['named in mixed case', 'text/plain; Charset=UTF-8'],
     ['quoted', 'text/plain; charset="utf-8"'],
     ['by its registered alias', 'text/plain; charset=csUTF8'],
+    ['as utf8, which browsers take for it', 'text/plain; charset=utf8'],
+    ['as UTF8', 'application/json; charset=UTF8'],
+    ['by not naming any, as JSON is', 'application/json'],
+    ['by not naming any, as JSON in capitals is', 'Application/JSON'],
+    ['by not naming any, as a +json type is', 'application/problem+json'],
   ])('decodes UTF-8 %s', (_, contentType) => {
     expect(decodeReply(cafe, contentType)).toBe('café "ок" 😀');
   });
 
   it.each([
     ['no content type', null],
-    ['no charset', 'application/json'],
+    ['no charset', 'text/plain'],
+    ['no charset on a type that only ends in json', 'text/json'],
     ['an unknown charset', 'text/plain; charset=windows-1251'],
+    ['an unknown charset on JSON', 'application/json; charset=windows-1251'],
     ['latin1 by alias', 'text/plain; charset=L1'],
   ])('reads every byte as its own character with %s', (_, contentType) => {
     expect(decodeReply(utf8('é'), contentType)).toBe('\u00c3\u00a9');

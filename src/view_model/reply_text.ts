@@ -1,7 +1,8 @@
 // Turns a reply's body bytes into text by the character set its content type
-// names, the way both service clients read their replies.
+// names (or, for JSON, implies), the way both service clients read their replies.
 
-const UTF8 = ['utf-8', 'csutf8'];
+// `utf8` is not a registered alias, but servers send it and browsers take it.
+const UTF8 = ['utf-8', 'csutf8', 'utf8'];
 const LATIN1 = [
   'iso-8859-1',
   'iso_8859-1:1987',
@@ -39,27 +40,44 @@ export class ReplyDecodingError extends Error {}
 
 const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 
-/**
- * The charset parameter of a content type, or null when it names none. A
- * header that is not a media type at all cannot be read and throws.
- */
-export function charsetOf(contentType: string | null): string | null {
-  if (contentType === null) return null;
+interface MediaType {
+  /** `type/subtype` in lower case. */
+  essence: string;
+  /** The charset parameter as written, or null when there is none. */
+  charset: string | null;
+}
+
+/** The media type and charset of a content type. A header that is not a media type at all cannot be read and throws. */
+function mediaTypeOf(contentType: string): MediaType {
   const [mediaType, ...params] = contentType.split(';');
   const [type, subtype, extra] = mediaType.trim().split('/');
   if (!type || !subtype || extra !== undefined || !TOKEN.test(type) || !TOKEN.test(subtype)) {
     throw new ReplyDecodingError('The reply has an unreadable content type');
   }
+  const essence = `${type}/${subtype}`.toLowerCase();
   for (const param of params) {
     const eq = param.indexOf('=');
     if (eq < 0) continue;
     if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    return param
+    const charset = param
       .slice(eq + 1)
       .trim()
       .replace(/^"(.*)"$/, '$1');
+    return { essence, charset };
   }
-  return null;
+  return { essence, charset: null };
+}
+
+// JSON has no charset parameter of its own: it is UTF-8 (RFC 8259), and so is every `+json` type.
+function isJson(essence: string): boolean {
+  return essence === 'application/json' || essence.endsWith('+json');
+}
+
+function charsetOf(contentType: string | null): Charset {
+  if (contentType === null) return 'iso-8859-1';
+  const { essence, charset } = mediaTypeOf(contentType);
+  if (charset === null) return isJson(essence) ? 'utf-8' : 'iso-8859-1';
+  return charsets.get(charset.toLowerCase()) ?? 'iso-8859-1';
 }
 
 // Code units are turned into text a slice at a time, to stay clear of argument-count limits.
@@ -123,8 +141,7 @@ function utf8(bytes: Uint8Array): string {
 
 /** Decodes strictly: invalid UTF-8, or a byte above 127 under US-ASCII, throws. */
 export function decodeReply(bytes: Uint8Array, contentType: string | null): string {
-  const named = charsetOf(contentType);
-  const charset = (named && charsets.get(named.toLowerCase())) || 'iso-8859-1';
+  const charset = charsetOf(contentType);
   if (charset === 'utf-8') return utf8(bytes);
   if (charset === 'us-ascii' && bytes.some((byte) => byte > 127)) {
     throw new ReplyDecodingError('The reply is not valid US-ASCII');

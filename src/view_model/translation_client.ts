@@ -2,6 +2,8 @@
 // URL it posts to and the one field of the reply it reads.
 import { decode } from 'html-entities';
 
+import { http, type HttpReply } from '@/platform/http';
+
 const HEX = Array.from({ length: 256 }, (_, byte) => '%' + byte.toString(16).toUpperCase().padStart(2, '0'));
 
 function isUnreserved(byte: number): boolean {
@@ -32,6 +34,11 @@ export function encodeQueryValue(text: string): string {
 /** The service takes its three parameters in the query string, in this order, and nothing in the body. */
 export function translationUrl(endpoint: string, key: string, text: string, target: string): string {
   return `${endpoint}?key=${key}&q=${encodeQueryValue(text)}&target=${target}`;
+}
+
+/** A bare POST of the built URL: no headers of the app's own and no body. */
+export function postTranslation(url: string, timeLimitMs: number): Promise<HttpReply> {
+  return http.post(url, { timeLimitMs });
 }
 
 export class TranslationReplyError extends Error {}

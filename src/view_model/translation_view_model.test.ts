@@ -2,7 +2,12 @@ import { settings } from '@/settings';
 import { resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
-import { startTranslationServer, translationReply, type TranslationServer } from '../../test/translation_server';
+import {
+  startTranslationServer,
+  translationReply,
+  type Reply,
+  type TranslationServer,
+} from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
 import { TranslationViewModel } from './translation_view_model';
 
@@ -147,7 +152,6 @@ describe('the translation request', () => {
   });
 
   it('carries a 100 000-character text whole', async () => {
-    // A short reply: undici under React Native's test set-up stalls on bodies above 16 KB.
     server.answerWith(() => translationReply('ok'));
     const text = 'ab😀 '.repeat(20_000);
     const model = new TranslationViewModel();
@@ -181,9 +185,9 @@ describe('the translation reply', () => {
     expect(model.translatedText.peek()).toBe('first');
   });
 
-  it('reads a body without a charset as ISO-8859-1', async () => {
+  it('reads a text body without a charset as ISO-8859-1', async () => {
     const body = Buffer.from('{"data":{"translations":[{"translatedText":"caf\u00e9"}]}}', 'latin1');
-    server.answerWith(() => ({ contentType: 'application/json', body }));
+    server.answerWith(() => ({ contentType: 'text/plain', body }));
     const model = new TranslationViewModel();
     await model.translate('x', screenContext());
     expect(model.translatedText.peek()).toBe('café');
@@ -191,7 +195,7 @@ describe('the translation reply', () => {
 });
 
 describe('a failed translation', () => {
-  const shown = 'the translation shown before';
+  const shown = 'the translation of an earlier text';
 
   async function translateAfterPick(text = 'hello') {
     const model = new TranslationViewModel();
@@ -205,15 +209,17 @@ describe('a failed translation', () => {
     return { model, context, outcome };
   }
 
-  it.each([400, 403, 500, 201])('status %i shows "Please Try Again!" and keeps the output', async (status) => {
-    server.answerWith(() => ({ status, contentType: 'application/json', body: '{"error":{"code":400}}' }));
-    const { model, context, outcome } = await translateAfterPick();
-    expect(outcome).toBe('completed');
-    expect(context.showSnackBar).toHaveBeenCalledTimes(1);
-    expect(context.showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
-    expect(model.translatedText.peek()).toBe(shown);
-    expect(model.languageCode).toBe('de');
-  });
+  it.each([400, 403, 500, 201])(
+    'status %i shows "Please Try Again!" and empties the output, which no longer fits the input',
+    async (status) => {
+      server.answerWith(() => ({ status, contentType: 'application/json', body: '{"error":{"code":400}}' }));
+      const { model, context, outcome } = await translateAfterPick();
+      expect(outcome).toBe('completed');
+      expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
+      expect(model.translatedText.peek()).toBe('');
+      expect(model.languageCode).toBe('de');
+    },
+  );
 
   it.each([
     ['no translatedText', '{"data":{"translations":[{"detectedSourceLanguage":"en"}]}}'],
@@ -223,12 +229,12 @@ describe('a failed translation', () => {
     ['a list instead of an object', '[{"translatedText":"x"}]'],
     ['a body that is not JSON', '<html>Service Unavailable</html>'],
     ['an empty body', ''],
-  ])('a 200 reply with %s fails quietly with the API error', async (_, body) => {
+  ])('a 200 reply with %s says so, empties the output and ends with the API error', async (_, body) => {
     server.answerWith(() => ({ contentType: 'application/json; charset=utf-8', body }));
     const { model, context, outcome } = await translateAfterPick();
     expect(outcome).toEqual(new Error('There Is An Error In Api'));
-    expect(context.showSnackBar).not.toHaveBeenCalled();
-    expect(model.translatedText.peek()).toBe(shown);
+    expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
+    expect(model.translatedText.peek()).toBe('');
     expect(model.languageCode).toBe('de');
   });
 
@@ -237,27 +243,32 @@ describe('a failed translation', () => {
       contentType: 'application/json; charset=utf-8',
       body: Buffer.from([0x7b, 0xc3, 0x28]),
     }));
-    const { model, outcome } = await translateAfterPick();
+    const { model, context, outcome } = await translateAfterPick();
     expect(outcome).toEqual(new Error('There Is An Error In Api'));
-    expect(model.translatedText.peek()).toBe(shown);
+    expect(context.showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
+    expect(model.translatedText.peek()).toBe('');
   });
 
   it('no connection fails with the API error, which names neither the URL nor the key', async () => {
     const gone = await startTranslationServer();
     await gone.close();
     jest.replaceProperty(settings, 'translateEndpoint', gone.endpoint);
-    const { model, outcome } = await translateAfterPick();
+    const { model, context, outcome } = await translateAfterPick();
     expect(outcome).toEqual(new Error('There Is An Error In Api'));
     const error = outcome as Error;
     expect(error.cause).toBeUndefined();
     expect(`${error.message} ${error.stack}`).not.toContain(settings.translateKey);
     expect(`${error.message} ${error.stack}`).not.toContain('127.0.0.1');
-    expect(model.translatedText.peek()).toBe(shown);
+    expect(context.showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
+    expect(model.translatedText.peek()).toBe('');
     expect(model.languageCode).toBe('de');
   });
 
-  it('a snack bar that cannot be shown fails with the API error', async () => {
-    server.answerWith(() => ({ status: 403, body: 'Forbidden' }));
+  it.each([
+    ['a refusing status', { status: 403, body: 'Forbidden' }],
+    ['a reply that is not JSON', { body: 'nonsense' }],
+  ])('a snack bar that cannot be shown after %s fails with the API error', async (_, reply) => {
+    server.answerWith(() => reply);
     const model = new TranslationViewModel();
     const context = {
       showSnackBar: () => {
@@ -271,7 +282,7 @@ describe('a failed translation', () => {
 describe('replies that overtake each other', () => {
   /** Holds each reply until the test lets it go, keyed by the text it answers. */
   function holdReplies() {
-    const release = new Map<string, () => void>();
+    const release = new Map<string, (reply?: Reply) => void>();
     const arrived = new Map<string, Promise<void>>();
     const waiters = new Map<string, () => void>();
     for (const text of ['a', 'ab', 'abc']) arrived.set(text, new Promise((r) => waiters.set(text, r)));
@@ -279,10 +290,14 @@ describe('replies that overtake each other', () => {
       const text = query.get('q') ?? '';
       waiters.get(text)?.();
       return new Promise((resolve) =>
-        release.set(text, () => resolve(translationReply(`[${query.get('target')}] ${text}`))),
+        release.set(text, (reply) => resolve(reply ?? translationReply(`[${query.get('target')}] ${text}`))),
       );
     });
-    return { arrived: (text: string) => arrived.get(text)!, release: (text: string) => release.get(text)!() };
+    return {
+      arrived: (text: string) => arrived.get(text)!,
+      /** Lets the reply go: the translation, or `reply` when given. */
+      release: (text: string, reply?: Reply) => release.get(text)!(reply),
+    };
   }
 
   it('the output ends on the latest text when an early reply comes last', async () => {
@@ -325,6 +340,42 @@ describe('replies that overtake each other', () => {
     replies.release('a');
     await pending;
     expect([model.translatedText.peek(), model.inputController.peek().text]).toEqual(['', '']);
+  });
+
+  it('the failure of an older request, once a newer one is out, changes nothing', async () => {
+    const replies = holdReplies();
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    model.translatedText.value = 'shown before';
+    const first = model.translate('a', context);
+    const second = model.translate('ab', context);
+    await Promise.all([replies.arrived('a'), replies.arrived('ab')]);
+    replies.release('a', { status: 500, body: 'oops' });
+    await first;
+    expect(model.translatedText.peek()).toBe('shown before');
+    expect(context.showSnackBar).not.toHaveBeenCalled();
+    replies.release('ab', { body: 'not JSON' });
+    await expect(second).rejects.toThrow('There Is An Error In Api');
+    expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
+    expect(model.translatedText.peek()).toBe('');
+  });
+
+  it('the newest request failing empties what an older one showed, and a later older reply stays unshown', async () => {
+    const replies = holdReplies();
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    const calls = ['a', 'ab', 'abc'].map((text) => model.translate(text, context));
+    await Promise.all(['a', 'ab', 'abc'].map(replies.arrived));
+    replies.release('a');
+    await calls[0];
+    expect(model.translatedText.peek()).toBe('[en] a');
+    replies.release('abc', { status: 503, body: '' });
+    await calls[2];
+    expect(model.translatedText.peek()).toBe('');
+    replies.release('ab');
+    await calls[1];
+    expect(model.translatedText.peek()).toBe('');
+    expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
   });
 
   it('each request keeps the target that held when it started', async () => {

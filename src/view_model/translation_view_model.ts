@@ -2,8 +2,9 @@ import { settings } from '@/settings';
 import { Observable, TextEditingController, ViewModel } from '@/state';
 import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 
+import { REPLY_TIME_LIMIT_MS } from './reply_time_limit';
 import { decodeReply } from './reply_text';
-import { readTranslation, translationUrl } from './translation_client';
+import { postTranslation, readTranslation, translationUrl } from './translation_client';
 
 // The target languages in the order the selector lists them, with the codes the service expects.
 const LANGUAGE_TABLE: readonly (readonly [label: string, code: string])[] = [
@@ -52,7 +53,11 @@ export class TranslationViewModel extends ViewModel {
   /** The target of the last request, kept even when that request failed. */
   languageCode = FALLBACK_CODE;
 
-  // Replies may arrive out of order; a reply is dropped once a later request's reply has been shown.
+  /** Tests shorten it. */
+  replyTimeLimitMs = REPLY_TIME_LIMIT_MS;
+
+  // Replies may arrive out of order. The output shows the outcome of one
+  // request; an outcome is shown only when it is newer than that one.
   private requestsStarted = 0;
   private newestShown = 0;
 
@@ -71,25 +76,49 @@ export class TranslationViewModel extends ViewModel {
     this.newestShown = this.requestsStarted;
   }
 
-  /** Sends `text` to the picked target language and shows the reply's translation. */
+  /**
+   * Sends `text` to the picked target language and shows the reply's
+   * translation. When the newest request fails in any way, the output is
+   * emptied, so that it never shows the translation of another text, and
+   * "Please Try Again!" shows; the failure of a request after which a newer
+   * one was sent changes nothing. Every failure but a refusing status ends
+   * with the API error.
+   */
   async translate(text: string, context: ScreenContext): Promise<void> {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
     const request = ++this.requestsStarted;
     const url = translationUrl(settings.translateEndpoint, settings.translateKey, text, this.languageCode);
     try {
-      const response = await fetch(url, { method: 'POST' });
-      if (response.status !== 200) {
-        context.showSnackBar(PLEASE_TRY_AGAIN);
-        return;
-      }
-      const body = decodeReply(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
-      const translation = readTranslation(body);
-      if (request <= this.newestShown) return;
-      this.newestShown = request;
-      this.translatedText.value = translation;
+      await this.send(request, url, context);
     } catch {
       // The caught failure may carry the URL, and with it the key: it is dropped, not wrapped.
       throw new Error(API_ERROR);
     }
+  }
+
+  private async send(request: number, url: string, context: ScreenContext): Promise<void> {
+    let translation: string | undefined;
+    try {
+      const reply = await postTranslation(url, this.replyTimeLimitMs);
+      if (reply.status === 200) translation = readTranslation(decodeReply(reply.bytes, reply.contentType));
+    } catch (error) {
+      this.failed(request, context);
+      throw error;
+    }
+    if (translation === undefined) this.failed(request, context);
+    else this.show(request, translation);
+  }
+
+  private show(request: number, translation: string): void {
+    if (request <= this.newestShown) return;
+    this.newestShown = request;
+    this.translatedText.value = translation;
+  }
+
+  private failed(request: number, context: ScreenContext): void {
+    if (request !== this.requestsStarted || request <= this.newestShown) return;
+    this.newestShown = request;
+    this.translatedText.value = '';
+    context.showSnackBar(PLEASE_TRY_AGAIN);
   }
 }

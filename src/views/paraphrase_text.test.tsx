@@ -134,31 +134,37 @@ describe('stepping through the alternatives', () => {
     expect(await tapsShow(taps.length)).toEqual(taps);
   });
 
-  it('a second tap in flight sends again; the replies show the piece at 4, then the one at 6', async () => {
+  it.each([
+    ['a second tap', 1],
+    ['49 more taps', 49],
+  ])('%s while the reply is on its way send nothing and step nothing: the reply shows s2', async (_, more) => {
     renderRoute('ParaphraseText');
     type('twice');
     await tap();
-    await tap();
-    expect(vm().resultIndex.peek()).toBe(3);
-    await waitFor(() => expect(server.received).toHaveLength(2));
-    await answer(json(THREE), 5);
-    expect(shown()).toBe(',');
-    await answer(json(THREE), 7);
-    expect(shown()).toBe(']');
-    expect(await tapsShow(2)).toEqual([']', ']']);
-    expect(sentPhrases()).toEqual(['twice', 'twice']);
+    for (let i = 0; i < more; i += 1) fireEvent.press(button());
+    await nextFrame();
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    expect([vm().resultIndex.peek(), shown()]).toEqual([2, 'twice']);
+    await answer(json(THREE), 4);
+    expect(shown()).toBe('s2');
+    expect(await tapsShow(2)).toEqual(['s1', 's2']);
+    expect(sentPhrases()).toEqual(['twice']);
   });
 
-  it('an edit in flight is not sent: the reply shows the piece at 2, taps the ones at 4 and 6, then nothing new', async () => {
+  it('an edit in flight keeps the edit: the reply shows nothing, and the next tap sends the edited text', async () => {
     renderRoute('ParaphraseText');
     type('first');
     await tap();
     type('second');
-    expect(vm().resultIndex.peek()).toBe(1);
-    await answer(json('["a","b","c"]'), 3);
-    expect(shown()).toBe(',');
-    expect(await tapsShow(3)).toEqual([',', ']', ']']);
-    expect(sentPhrases()).toEqual(['first']);
+    await answer(json('["a","b","c"]'));
+    await nextFrame();
+    expect(screen.getByText('Paraphrase')).toBeTruthy();
+    expect(shown()).toBe('second');
+    expect([vm().results.isEmpty, vm().inputChanged.peek(), vm().resultIndex.peek()]).toEqual([true, true, 1]);
+    await tap();
+    await answer(json('["a","b","c"]'), 4);
+    expect(shown()).toBe('b');
+    expect(sentPhrases()).toEqual(['first', 'second']);
   });
 
   it('an edit while an alternative shows brings back the text that was sent, and the next tap sends it again', async () => {

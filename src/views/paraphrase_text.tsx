@@ -32,15 +32,20 @@ function changeIndexValue(vm: ParaphraseViewModel, displayController: TextEditin
 
 // An edit by the user starts over: the next tap sends the text again.
 function textChanged(vm: ParaphraseViewModel): void {
-  vm.resultIndex.value = 1;
-  vm.inputChanged.value = true;
-  vm.results.clear();
+  vm.inputEdited();
 }
 
 function buttonTapped(vm: ParaphraseViewModel, displayController: TextEditingController, context: ScreenContext): void {
+  // The reply on its way decides what shows next; another tap would only send the same text again.
+  if (vm.loading.peek()) return;
   if (vm.inputChanged.peek()) {
     const sent = vm.paraphraseApi(vm.inputController.peek().text, context);
-    runDetached(sent.then(() => changeIndexValue(vm, displayController)));
+    runDetached(
+      sent.then((results) => {
+        // No results: the text was edited while its reply was on its way, and the field shows the edit.
+        if (results) changeIndexValue(vm, displayController);
+      }),
+    );
   }
   if (vm.resultIndex.peek() === 4) vm.resultIndex.value = 0;
   changeIndexValue(vm, displayController);

@@ -16,6 +16,8 @@ jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 
 withNodeFetch();
 
+const API_ERROR = 'There Is An Error In Api';
+
 let server: TranslationServer;
 
 beforeAll(async () => {
@@ -87,14 +89,48 @@ describe('typing', () => {
     expect(output()).toHaveTextContent('', { exact: true });
   });
 
-  it('a refused request shows "Please Try Again!" and keeps the output', async () => {
+  it.each([
+    ['a refusing status', [], async () => server.answerWith(() => ({ status: 403, body: 'Forbidden' }))],
+    [
+      'a reply that is not the expected JSON',
+      [API_ERROR],
+      async () => server.answerWith(() => ({ body: '<html>busy</html>' })),
+    ],
+    [
+      'a dead service',
+      [API_ERROR],
+      async () => {
+        const gone = await startTranslationServer();
+        await gone.close();
+        jest.replaceProperty(settings, 'translateEndpoint', gone.endpoint);
+      },
+    ],
+  ])(
+    'after %s: "Please Try Again!", and no translation of an older text under the new input',
+    async (_, logged, fail) => {
+      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+      openTranslate();
+      type('one');
+      await settle(1);
+      expect(output()).toHaveTextContent('[en] one');
+      await fail();
+      type('one more');
+      expect(await screen.findByText('Please Try Again!')).toBeTruthy();
+      expect(output()).toHaveTextContent('', { exact: true });
+      expect(input().props.value).toBe('one more');
+      await waitFor(() => expect(log.mock.calls.map(([error]) => (error as Error).message)).toEqual(logged));
+    },
+  );
+
+  it('the next edit after a failure translates again', async () => {
     openTranslate();
-    type('one');
-    await settle(1);
-    server.answerWith(() => ({ status: 403, body: 'Forbidden' }));
-    type('one more');
+    server.answerWith(() => ({ status: 500, body: '' }));
+    type('tw');
     expect(await screen.findByText('Please Try Again!')).toBeTruthy();
-    expect(output()).toHaveTextContent('[en] one');
+    server.answerWith(({ query }) => translationReply(`[${query.get('target')}] ${query.get('q')}`));
+    type('two');
+    await settle(2);
+    expect(output()).toHaveTextContent('[en] two');
   });
 });
 

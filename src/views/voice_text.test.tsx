@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { speech } from '@/platform/speech/fake';
+import { speech, type Readiness } from '@/platform/speech/fake';
 import { put, resetRegistry } from '@/state';
 import { pushNamed } from '@/utils/routes/routes';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
@@ -29,8 +29,8 @@ function release() {
   nextFrame();
 }
 
-async function initialisationAnswers(available: boolean) {
-  await act(async () => speech.answerInitialize(available));
+async function initialisationAnswers(readiness: Readiness) {
+  await act(async () => speech.answerInitialize(readiness));
   nextFrame();
 }
 
@@ -69,7 +69,7 @@ describe('the voice text screen', () => {
     openVoiceText();
     pressDown();
     expect(viewModel().isListening.peek()).toBe(false);
-    await initialisationAnswers(true);
+    await initialisationAnswers('ready');
     expect(viewModel().isListening.peek()).toBe(true);
     expect(glowRings()).toHaveLength(2);
     expect(speech.calls).toEqual(['initialize', 'listen']);
@@ -86,27 +86,38 @@ describe('the voice text screen', () => {
     expect(speech.calls).toEqual(['initialize', 'listen', 'stop']);
   });
 
-  it.each([
-    ['replaces typed text with the recognised words', ['dictated'], 'dictated'],
-    ['empties the field for a result without alternatives', [], ''],
-  ])('%s', async (_, transcripts, expected) => {
+  it('replaces typed text with the recognised words', async () => {
     openVoiceText();
     fireEvent.changeText(field(), 'typed before the press');
     pressDown();
-    await initialisationAnswers(true);
-    recognise(transcripts);
-    expect(field().props.value).toBe(expected);
-    expect(viewModel().voiceText.peek()).toBe(expected);
+    await initialisationAnswers('ready');
+    recognise(['dictated']);
+    expect(field().props.value).toBe('dictated');
+    expect(viewModel().voiceText.peek()).toBe('dictated');
+  });
+
+  it.each([
+    ['a result without alternatives', []],
+    ['a result of empty words', ['']],
+  ])('keeps what the field held through a press with nothing heard: %s', async (_, transcripts) => {
+    openVoiceText();
+    fireEvent.changeText(field(), 'typed before the press');
+    pressDown();
+    await initialisationAnswers('ready');
+    release();
+    recognise(transcripts, true);
+    expect(field().props.value).toBe('typed before the press');
+    expect(viewModel().voiceText.peek()).toBe('typed before the press');
   });
 
   it('replaces the words of an earlier press instead of adding to them', async () => {
     openVoiceText();
     pressDown();
-    await initialisationAnswers(true);
+    await initialisationAnswers('ready');
     recognise(['first press'], true);
     release();
     pressDown();
-    await initialisationAnswers(true);
+    await initialisationAnswers('ready');
     recognise(['second']);
     expect(field().props.value).toBe('second');
   });
@@ -114,7 +125,7 @@ describe('the voice text screen', () => {
   it('still writes a final result that arrives after the release', async () => {
     openVoiceText();
     pressDown();
-    await initialisationAnswers(true);
+    await initialisationAnswers('ready');
     recognise(['almost']);
     release();
     recognise(['almost done'], true);
@@ -124,7 +135,7 @@ describe('the voice text screen', () => {
   it('keeps listening after a press that never releases; the next press does nothing and its release stops', async () => {
     openVoiceText();
     pressDown();
-    await initialisationAnswers(true);
+    await initialisationAnswers('ready');
     // The press is cancelled: no release arrives.
     act(() => {
       jest.advanceTimersByTime(5000);
@@ -146,7 +157,7 @@ describe('the voice text screen', () => {
     expect(speech.calls).toEqual(['initialize', 'stop']);
     expect(viewModel().isListening.peek()).toBe(false);
 
-    await initialisationAnswers(true);
+    await initialisationAnswers('ready');
     expect(viewModel().isListening.peek()).toBe(true);
     expect(glowRings()).toHaveLength(2);
     recognise(['late start']);
@@ -158,13 +169,33 @@ describe('the voice text screen', () => {
     expect(speech.calls).toEqual(['initialize', 'stop', 'listen', 'stop']);
   });
 
-  it('stays still when recognition is unavailable', async () => {
+  it.each([
+    ['without a recogniser', 'unavailable', 'Dictation is not available on this device.'],
+    ['when the permission is refused', 'refused', 'Microphone permission is needed to dictate.'],
+  ] as const)('stays still and says why %s', async (_, readiness, message) => {
     openVoiceText();
     pressDown();
-    await initialisationAnswers(false);
+    await initialisationAnswers(readiness);
+    expect(screen.getByText(message)).toBeTruthy();
     expect(viewModel().isListening.peek()).toBe(false);
     expect(glowRings()).toHaveLength(0);
     expect(speech.calls).toEqual(['initialize']);
+    release();
+    act(() => {
+      jest.advanceTimersByTime(4000);
+    });
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('says that the permission is needed when it is refused after listening started, and keeps the field', async () => {
+    openVoiceText();
+    fireEvent.changeText(field(), 'kept');
+    pressDown();
+    await initialisationAnswers('ready');
+    act(() => speech.refuse());
+    expect(screen.getByText('Microphone permission is needed to dictate.')).toBeTruthy();
+    release();
+    expect(field().props.value).toBe('kept');
   });
 
   it('logs a listening that fails to start and keeps the glow until the release', async () => {
@@ -172,7 +203,7 @@ describe('the voice text screen', () => {
     speech.listenError = new Error('audio-capture');
     openVoiceText();
     pressDown();
-    await initialisationAnswers(true);
+    await initialisationAnswers('ready');
     expect(log).toHaveBeenCalledWith(speech.listenError);
     expect(viewModel().isListening.peek()).toBe(true);
     release();

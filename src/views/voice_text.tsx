@@ -4,35 +4,58 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { recognizedWords, speech, type RecognitionResult } from '@/platform/speech';
+import { recognizedWords, speech, type Readiness, type RecognitionResult } from '@/platform/speech';
 import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
+import { useSnackBar } from '@/res/component/snack_bar';
 import { useScreenSize } from '@/res/screen_size';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
 import { backToHome } from '@/utils/routes/routes';
+import type { ScreenContext } from '@/utils/screen_context';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 const FLOAT_MARGIN = 16;
+const SNACK_BAR_GAP = 8;
+const GLOW_RADIUS = 0.19;
+
+const PERMISSION_NEEDED = 'Microphone permission is needed to dictate.';
+const NOT_AVAILABLE = 'Dictation is not available on this device.';
+
+const WHY_NOT: Record<Exclude<Readiness, 'ready'>, string> = {
+  refused: PERMISSION_NEEDED,
+  unavailable: NOT_AVAILABLE,
+};
 
 // The view model is a store outside React: these steps write to it from
 // handlers, never while rendering.
 
 function writeRecognized(viewModel: ParaphraseViewModel, result: RecognitionResult): void {
   const words = recognizedWords(result);
+  // Nothing heard is no reason to wipe what the field holds.
+  if (words === '') return;
   viewModel.voiceController.peek().text = words;
   viewModel.voiceText.value = words;
 }
 
-async function startListening(viewModel: ParaphraseViewModel): Promise<void> {
+async function startListening(viewModel: ParaphraseViewModel, context: ScreenContext): Promise<void> {
   if (viewModel.isListening.peek()) return;
   // A release may come while this waits; listening still starts after it.
-  if (!(await speech.initialize())) return;
+  const readiness = await speech.initialize();
+  if (readiness !== 'ready') {
+    context.showSnackBar(WHY_NOT[readiness]);
+    return;
+  }
   viewModel.isListening.value = true;
-  runDetached(speech.listen((result) => writeRecognized(viewModel, result)));
+  runDetached(
+    speech.listen({
+      onResult: (result) => writeRecognized(viewModel, result),
+      onRefused: () => context.showSnackBar(PERMISSION_NEEDED),
+    }),
+  );
 }
 
 function stopListening(viewModel: ParaphraseViewModel): void {
@@ -60,6 +83,8 @@ export function VoiceText() {
   const theme = useTheme();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
+  // Above the microphone and its glow, which takes up twice its end radius.
+  const { context, host } = useSnackBar(insets.bottom + FLOAT_MARGIN + 2 * GLOW_RADIUS * W + SNACK_BAR_GAP);
 
   // Before the first paint, so the field never shows the last visit's text.
   useLayoutEffect(() => emptyField(viewModel), [viewModel]);
@@ -89,12 +114,12 @@ export function VoiceText() {
         <Obx>
           {() => (
             <Pressable
-              onPressIn={() => runDetached(startListening(viewModel))}
+              onPressIn={() => runDetached(startListening(viewModel, context))}
               onPressOut={() => stopListening(viewModel)}
               accessibilityRole="button"
               accessibilityLabel="Hold to dictate"
             >
-              <PulsingGlow animate={viewModel.isListening.value} endRadius={0.19 * W} color={colors.accent}>
+              <PulsingGlow animate={viewModel.isListening.value} endRadius={GLOW_RADIUS * W} color={colors.accent}>
                 <View style={[styles.mic, { width: 0.18 * W, height: 0.18 * W, borderRadius: 0.09 * W }]}>
                   <AppIcon name="mic" size={0.15 * W} color={colors.white} />
                 </View>
@@ -103,6 +128,7 @@ export function VoiceText() {
           )}
         </Obx>
       </View>
+      {host}
     </View>
   );
 }

@@ -1,19 +1,21 @@
-import type { ExpoSpeechRecognitionResultEvent } from 'expo-speech-recognition';
+import type { ExpoSpeechRecognitionErrorEvent, ExpoSpeechRecognitionResultEvent } from 'expo-speech-recognition';
 
 import { ExpoRecognizer, type RecognitionModule } from './expo_recognizer';
 import { recognizedWords } from './recognized_words';
 import type { RecognitionResult } from './types';
 
+type Events = { result: ExpoSpeechRecognitionResultEvent; error: ExpoSpeechRecognitionErrorEvent };
+
 /** Stands in for the speech recognition module: records starts, stops and listeners. */
 function stubModule(available = true) {
-  const listeners = new Set<(event: ExpoSpeechRecognitionResultEvent) => void>();
+  const listeners = { result: new Set<(event: never) => void>(), error: new Set<(event: never) => void>() };
   const stub = {
     starts: [] as unknown[],
     stops: 0,
     isRecognitionAvailable: () => available,
-    addListener(_: 'result', listener: (event: ExpoSpeechRecognitionResultEvent) => void) {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
+    addListener<Name extends keyof Events>(name: Name, listener: (event: Events[Name]) => void) {
+      listeners[name].add(listener);
+      return { remove: () => listeners[name].delete(listener) };
     },
     start(options: unknown) {
       stub.starts.push(options);
@@ -21,17 +23,17 @@ function stubModule(available = true) {
     stop() {
       stub.stops += 1;
     },
-    emit(event: ExpoSpeechRecognitionResultEvent) {
-      listeners.forEach((listener) => listener(event));
+    emit<Name extends keyof Events>(name: Name, event: Events[Name]) {
+      listeners[name].forEach((listener) => (listener as (event: Events[Name]) => void)(event));
     },
   };
   return stub;
 }
 
-function recognizer(module: ReturnType<typeof stubModule>, permitted = true) {
+function recognizer(module: ReturnType<typeof stubModule> | null, permitted = true) {
   const askedPermission = jest.fn(async () => permitted);
   const speech = new ExpoRecognizer({
-    module: async () => module as unknown as RecognitionModule,
+    module: async () => module as unknown as RecognitionModule | null,
     permitted: askedPermission,
     language: () => 'de-AT',
   });
@@ -41,18 +43,24 @@ function recognizer(module: ReturnType<typeof stubModule>, permitted = true) {
 const alternatives = (...transcripts: string[]) =>
   transcripts.map((transcript) => ({ transcript, confidence: 0.9, segments: [] }));
 
+const handlers = (onResult = jest.fn(), onRefused = jest.fn()) => ({ onResult, onRefused });
+
 describe('the speech recogniser', () => {
-  it('answers false without asking for permission where recognition is unavailable', async () => {
-    const { speech, askedPermission } = recognizer(stubModule(false));
-    await expect(speech.initialize()).resolves.toBe(false);
+  it.each([
+    ['where recognition is unavailable', stubModule(false)],
+    ['where the build has no recognition module', null],
+  ])('answers unavailable without asking for permission %s', async (_, module) => {
+    const { speech, askedPermission } = recognizer(module);
+    await expect(speech.initialize()).resolves.toBe('unavailable');
     expect(askedPermission).not.toHaveBeenCalled();
+    await expect(speech.listen(handlers())).rejects.toThrow('not initialised');
   });
 
-  it('answers false when the permission is refused, and will not listen then', async () => {
+  it('answers refused when the permission is refused, and will not listen then', async () => {
     const module = stubModule();
     const { speech } = recognizer(module, false);
-    await expect(speech.initialize()).resolves.toBe(false);
-    await expect(speech.listen(() => {})).rejects.toThrow('not initialised');
+    await expect(speech.initialize()).resolves.toBe('refused');
+    await expect(speech.listen(handlers())).rejects.toThrow('not initialised');
     expect(module.starts).toHaveLength(0);
   });
 
@@ -60,8 +68,8 @@ describe('the speech recogniser', () => {
     const module = stubModule();
     const { speech } = recognizer(module);
     const seen: RecognitionResult[] = [];
-    await expect(speech.initialize()).resolves.toBe(true);
-    await speech.listen((result) => seen.push(result));
+    await expect(speech.initialize()).resolves.toBe('ready');
+    await speech.listen(handlers(jest.fn((result) => seen.push(result))));
     expect(module.starts).toEqual([
       {
         lang: 'de-AT',
@@ -71,25 +79,42 @@ describe('the speech recogniser', () => {
         continuous: true,
       },
     ]);
-    module.emit({ isFinal: false, results: alternatives('guten') });
+    module.emit('result', { isFinal: false, results: alternatives('guten') });
     await speech.stop();
-    module.emit({ isFinal: true, results: alternatives('guten Tag', 'gute Tage') });
-    module.emit({ isFinal: true, results: [] });
+    module.emit('result', { isFinal: true, results: alternatives('guten Tag', 'gute Tage') });
+    module.emit('result', { isFinal: true, results: [] });
     expect(module.stops).toBe(1);
     expect(seen.map(recognizedWords)).toEqual(['guten', 'guten Tag', '']);
     expect(seen[1]).toEqual({ isFinal: true, transcripts: ['guten Tag', 'gute Tage'] });
   });
 
-  it('sends results only to the handler of the latest listening', async () => {
+  it('says a refusal that comes after listening started, and no other error', async () => {
     const module = stubModule();
     const { speech } = recognizer(module);
-    const first = jest.fn();
-    const second = jest.fn();
+    const onRefused = jest.fn();
+    await speech.initialize();
+    await speech.listen(handlers(jest.fn(), onRefused));
+    module.emit('error', { error: 'no-speech', message: 'No speech was detected.' });
+    module.emit('error', { error: 'network', message: 'Network communication required.' });
+    expect(onRefused).not.toHaveBeenCalled();
+    module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
+    module.emit('error', { error: 'service-not-allowed', message: 'Not allowed here.' });
+    expect(onRefused).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends results and refusals only to the handlers of the latest listening', async () => {
+    const module = stubModule();
+    const { speech } = recognizer(module);
+    const first = handlers();
+    const second = handlers();
     await speech.initialize();
     await speech.listen(first);
     await speech.listen(second);
-    module.emit({ isFinal: true, results: alternatives('once') });
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+    module.emit('result', { isFinal: true, results: alternatives('once') });
+    module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
+    expect(first.onResult).not.toHaveBeenCalled();
+    expect(first.onRefused).not.toHaveBeenCalled();
+    expect(second.onResult).toHaveBeenCalledTimes(1);
+    expect(second.onRefused).toHaveBeenCalledTimes(1);
   });
 });

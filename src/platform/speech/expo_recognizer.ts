@@ -1,16 +1,20 @@
 import type { ExpoSpeechRecognitionOptions, ExpoSpeechRecognitionResultEvent } from 'expo-speech-recognition';
 
-import type { RecognitionResult, ResultHandler, SpeechRecognizer } from './types';
+import type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
 
 export type RecognitionModule = (typeof import('expo-speech-recognition'))['ExpoSpeechRecognitionModule'];
 
 interface Platform {
-  module(): Promise<RecognitionModule>;
+  /** The module, or null where this build or browser has none. */
+  module(): Promise<RecognitionModule | null>;
   /** Whether the microphone and speech permissions are granted, asking if need be. */
   permitted(module: RecognitionModule): Promise<boolean>;
   /** A BCP 47 tag of the device's own language. */
   language(): string;
 }
+
+// The errors by which a recogniser says that it may not listen.
+const REFUSALS: ReadonlySet<string> = new Set(['not-allowed', 'service-not-allowed']);
 
 function toResult(event: ExpoSpeechRecognitionResultEvent): RecognitionResult {
   return { transcripts: event.results.map((alternative) => alternative.transcript), isFinal: event.isFinal };
@@ -18,24 +22,30 @@ function toResult(event: ExpoSpeechRecognitionResultEvent): RecognitionResult {
 
 /** The recogniser on the speech recognition module, for phones and the browser alike. */
 export class ExpoRecognizer implements SpeechRecognizer {
-  private initialized = false;
-  private subscription: { remove(): void } | null = null;
+  private readiness: Readiness = 'unavailable';
+  private subscriptions: { remove(): void }[] = [];
 
   constructor(private readonly platform: Platform) {}
 
-  async initialize(): Promise<boolean> {
+  async initialize(): Promise<Readiness> {
     const module = await this.platform.module();
-    this.initialized = module.isRecognitionAvailable() && (await this.platform.permitted(module));
-    return this.initialized;
+    if (!module?.isRecognitionAvailable()) this.readiness = 'unavailable';
+    else this.readiness = (await this.platform.permitted(module)) ? 'ready' : 'refused';
+    return this.readiness;
   }
 
-  async listen(onResult: ResultHandler): Promise<void> {
-    if (!this.initialized) throw new Error('Speech recognition was not initialised');
-    const module = await this.platform.module();
-    // One handler at a time: each press's results, the late final one too,
-    // go to the handler of the latest press.
-    this.subscription?.remove();
-    this.subscription = module.addListener('result', (event) => onResult(toResult(event)));
+  async listen({ onResult, onRefused }: ListenHandlers): Promise<void> {
+    const module = this.readiness === 'ready' ? await this.platform.module() : null;
+    if (!module) throw new Error('Speech recognition was not initialised');
+    // One set of handlers at a time: each press's results, the late final one
+    // too, go to the handlers of the latest press.
+    this.subscriptions.forEach((subscription) => subscription.remove());
+    this.subscriptions = [
+      module.addListener('result', (event) => onResult(toResult(event))),
+      module.addListener('error', (event) => {
+        if (REFUSALS.has(event.error)) onRefused();
+      }),
+    ];
     const options: ExpoSpeechRecognitionOptions = {
       lang: this.platform.language(),
       interimResults: true,
@@ -48,6 +58,6 @@ export class ExpoRecognizer implements SpeechRecognizer {
   }
 
   async stop(): Promise<void> {
-    (await this.platform.module()).stop();
+    (await this.platform.module())?.stop();
   }
 }

@@ -1,36 +1,36 @@
-import type { RecognitionResult, ResultHandler, SpeechRecognizer } from './types';
+import type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
 
 export { recognizedWords } from './recognized_words';
-export type { RecognitionResult, SpeechRecognizer } from './types';
+export type { Readiness, RecognitionResult, SpeechRecognizer } from './types';
 
 /**
  * A recogniser for tests. Initialisations wait until the test answers them,
- * every call is recorded, and the test delivers results to the handler that
- * the latest `listen` registered.
+ * every call is recorded, and the test delivers results and refusals to the
+ * handlers that the latest `listen` registered.
  */
 export class FakeSpeechRecognizer implements SpeechRecognizer {
   calls: string[] = [];
   /** When set, `listen` fails with it, as a platform that cannot start would. */
   listenError: Error | null = null;
-  private pending: ((available: boolean) => void)[] = [];
-  private handler: ResultHandler | null = null;
-  private initialized = false;
+  private pending: ((readiness: Readiness) => void)[] = [];
+  private handlers: ListenHandlers | null = null;
+  private readiness: Readiness = 'unavailable';
 
-  initialize(): Promise<boolean> {
+  initialize(): Promise<Readiness> {
     this.calls.push('initialize');
     return new Promise((resolve) =>
-      this.pending.push((available) => {
-        this.initialized = available;
-        resolve(available);
+      this.pending.push((readiness) => {
+        this.readiness = readiness;
+        resolve(readiness);
       }),
     );
   }
 
-  async listen(onResult: ResultHandler): Promise<void> {
+  async listen(handlers: ListenHandlers): Promise<void> {
     this.calls.push('listen');
-    if (!this.initialized) throw new Error('Speech recognition was not initialised');
+    if (this.readiness !== 'ready') throw new Error('Speech recognition was not initialised');
     if (this.listenError) throw this.listenError;
-    this.handler = onResult;
+    this.handlers = handlers;
   }
 
   async stop(): Promise<void> {
@@ -38,10 +38,10 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   }
 
   /** Answers the oldest initialisation still waiting. */
-  answerInitialize(available: boolean): void {
+  answerInitialize(readiness: Readiness): void {
     const answer = this.pending.shift();
     if (!answer) throw new Error('No initialisation is waiting');
-    answer(available);
+    answer(readiness);
   }
 
   get waitingInitializations(): number {
@@ -50,15 +50,20 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
 
   deliver(transcripts: readonly string[], isFinal = false): void {
     const result: RecognitionResult = { transcripts, isFinal };
-    this.handler?.(result);
+    this.handlers?.onResult(result);
+  }
+
+  /** The permission refused after listening started, as a browser says it. */
+  refuse(): void {
+    this.handlers?.onRefused();
   }
 
   reset(): void {
     this.calls = [];
     this.listenError = null;
     this.pending = [];
-    this.handler = null;
-    this.initialized = false;
+    this.handlers = null;
+    this.readiness = 'unavailable';
   }
 }
 

@@ -6,19 +6,31 @@ export interface RecognitionResult {
 
 export type ResultHandler = (result: RecognitionResult) => void;
 
+/**
+ * What an initialisation found: recognition can start, this device or browser
+ * has no recogniser, or the microphone or speech permission was refused.
+ */
+export type Readiness = 'ready' | 'unavailable' | 'refused';
+
+export interface ListenHandlers {
+  /** Every result, the final one after `stop` too. */
+  onResult: ResultHandler;
+  /** The permission was refused after listening started, as browsers say it. */
+  onRefused(): void;
+}
+
 /** The platform's speech recogniser, as the dictation screen uses it. */
 export interface SpeechRecognizer {
   /**
-   * Answers true only when recognition is available here and the microphone
-   * and speech permissions are granted; asks for them if need be.
+   * Answers 'ready' only when recognition is available here and the
+   * microphone and speech permissions are granted; asks for them if need be.
    */
-  initialize(): Promise<boolean>;
+  initialize(): Promise<Readiness>;
   /**
-   * Starts listening with partial results, until `stop`. Every result goes to
-   * `onResult`, the final one after `stop` too. Fails unless the last
-   * `initialize` answered true.
+   * Starts listening with partial results, until `stop`. Fails unless the last
+   * `initialize` answered 'ready'.
    */
-  listen(onResult: ResultHandler): Promise<void>;
+  listen(handlers: ListenHandlers): Promise<void>;
   /** Ends the listening; a final result may still follow. */
   stop(): Promise<void>;
 }

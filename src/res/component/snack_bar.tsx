@@ -6,6 +6,7 @@ import type { ScreenContext } from '@/utils/screen_context';
 
 export const SNACK_BAR_MS = 4000;
 const SWIPE_DISMISS_PX = 24;
+const BOTTOM = 16;
 
 /** Connects a screen's handlers to its own host; inert once the host is gone. */
 class SnackBarChannel implements ScreenContext {
@@ -22,14 +23,15 @@ class SnackBarChannel implements ScreenContext {
 
 /**
  * A screen's snack-bar host. The host keeps its own state, so showing a
- * message never rebuilds the screen around it.
+ * message never rebuilds the screen around it. `bottom` lifts the bar above
+ * what the screen keeps at its bottom edge.
  */
-export function useSnackBar(): { context: ScreenContext; host: ReactElement } {
+export function useSnackBar(bottom = BOTTOM): { context: ScreenContext; host: ReactElement } {
   const [channel] = useState(() => new SnackBarChannel());
-  return { context: channel, host: <SnackBarHost channel={channel} /> };
+  return { context: channel, host: <SnackBarHost channel={channel} bottom={bottom} /> };
 }
 
-function SnackBarHost({ channel }: { channel: SnackBarChannel }) {
+function SnackBarHost({ channel, bottom }: { channel: SnackBarChannel; bottom: number }) {
   const theme = useTheme();
   const [shown, setShown] = useState<{ message: string; id: number } | null>(null);
   const [drag] = useState(() => new Animated.Value(0));
@@ -68,7 +70,7 @@ function SnackBarHost({ channel }: { channel: SnackBarChannel }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="snack-bar"
-      style={[styles.bar, { backgroundColor: theme.colors.inverseSurface, transform: [{ translateY: drag }] }]}
+      style={[styles.bar, { bottom, backgroundColor: theme.colors.inverseSurface, transform: [{ translateY: drag }] }]}
     >
       <Text style={[styles.text, { color: theme.colors.inverseOnSurface }]}>{shown.message}</Text>
     </Animated.View>
@@ -80,7 +82,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 16,
     borderRadius: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,

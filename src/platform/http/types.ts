@@ -1,0 +1,25 @@
+/** A reply read to its end: the status, the content type as it came, and the body bytes. */
+export interface HttpReply {
+  readonly status: number;
+  readonly contentType: string | null;
+  readonly bytes: Uint8Array;
+}
+
+export interface PostRequest {
+  /** Only these; the platform adds its own defaults, such as the length of the body. */
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string;
+  /** How long the whole exchange may take, from sending to the last byte of the reply. */
+  readonly timeLimitMs: number;
+}
+
+/** The app's HTTP client: one exchange per call, nothing kept between calls. */
+export interface HttpClient {
+  /**
+   * Posts once and reads the whole reply. Rejects when no complete reply came:
+   * no connection, a broken one, a redirect (never followed, so nothing is
+   * sent on to another host), or the time limit, which aborts the exchange and
+   * frees its connection.
+   */
+  post(url: string, request: PostRequest): Promise<HttpReply>;
+}

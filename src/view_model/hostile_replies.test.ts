@@ -1,0 +1,157 @@
+import { settings } from '@/settings';
+import { resetRegistry } from '@/state';
+import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
+
+import { startHostileServer, type Behaviour, type HostileServer } from '../../test/hostile_server';
+import { withNodeFetch } from '../../test/node_fetch';
+import { ParaphraseViewModel } from './paraphrase_view_model';
+import { TranslationViewModel } from './translation_view_model';
+
+// Both service clients against a service that misbehaves. A row either shows
+// the strings it names, or fails the way a request without a reply fails.
+
+const SHORT_LIMIT_MS = 300;
+
+let service: HostileServer;
+let elsewhere: HostileServer;
+
+withNodeFetch();
+beforeAll(async () => {
+  [service, elsewhere] = await Promise.all([startHostileServer(), startHostileServer()]);
+});
+afterAll(() => Promise.all([service.close(), elsewhere.close()]));
+beforeEach(() => {
+  resetRegistry();
+  service.received.length = 0;
+  elsewhere.received.length = 0;
+  elsewhere.behave({ kind: 'reply', contentType: 'application/json; charset=utf-8', body: '["elsewhere"]' });
+  jest.replaceProperty(settings, 'paraphraseEndpoint', service.url('/paraphrase.php'));
+  jest.replaceProperty(settings, 'translateEndpoint', service.url('/language/translate/v2'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+
+/** A body in each client's reply format, around the JSON string literals given as they go on the wire. */
+interface Service {
+  name: string;
+  body(literals: string[]): string;
+  /** Calls once and gives back the outcome and the state the user sees afterwards. */
+  call(limitMs: number): Promise<{ failed: boolean; state: unknown; showSnackBar: jest.Mock }>;
+  /** The state after a reply that shows `strings`. */
+  shows(strings: string[]): unknown;
+  /** The state after a request that got no reply. */
+  failure: unknown;
+}
+
+const paraphrase: Service = {
+  name: 'paraphrase',
+  body: (literals) => `[${literals.map((literal) => `"${literal}"`).join(',')}]`,
+  async call(limitMs) {
+    const vm = new ParaphraseViewModel();
+    vm.replyTimeLimitMs = limitMs;
+    vm.results.add('earlier');
+    const showSnackBar = jest.fn();
+    const failed = await vm.paraphraseApi('hello', { showSnackBar }).then(
+      () => false,
+      () => true,
+    );
+    const state = { loading: vm.loading.peek(), inputChanged: vm.inputChanged.peek(), results: vm.results.toArray() };
+    return { failed, state, showSnackBar };
+  },
+  shows: (strings) => ({
+    loading: false,
+    inputChanged: false,
+    results: ['[', ...strings.flatMap((string, i) => (i === 0 ? [string] : [',', string])), ']'],
+  }),
+  // Ready to send the text again, and nothing of the earlier reply lost.
+  failure: { loading: false, inputChanged: true, results: ['earlier'] },
+};
+
+const translation: Service = {
+  name: 'translate',
+  body: (literals) => `{"data":{"translations":[{"translatedText":"${literals[0]}"}]}}`,
+  async call(limitMs) {
+    const vm = new TranslationViewModel();
+    vm.replyTimeLimitMs = limitMs;
+    vm.translatedText.value = 'the translation of an older text';
+    const showSnackBar = jest.fn();
+    const failed = await vm.translate('hello', { showSnackBar }).then(
+      () => false,
+      (error: Error) => {
+        expect(error).toEqual(new Error('There Is An Error In Api'));
+        return true;
+      },
+    );
+    return { failed, state: { output: vm.translatedText.peek() }, showSnackBar };
+  },
+  shows: (strings) => ({ output: strings[0] }),
+  failure: { output: '' },
+};
+
+type Row = [
+  what: string,
+  behaviour: (body: (literals: string[]) => string) => Behaviour,
+  /** The strings shown, or null for a request that gets no reply. */
+  shown: string[] | null,
+];
+
+const json =
+  (contentType: string, literals: string[], encode = utf8) =>
+  (body: (l: string[]) => string) =>
+    ({ kind: 'reply', contentType, body: encode(body(literals)) }) as const;
+
+const ROWS: Row[] = [
+  ['a service that never answers', () => ({ kind: 'hang' }), null],
+  ['headers, then a body that stalls', () => ({ kind: 'stall', contentType: 'application/json', start: '["ha' }), null],
+  [
+    'a connection reset in the middle of the body',
+    () => ({ kind: 'reset', contentType: 'application/json', start: '["ha' }),
+    null,
+  ],
+  [
+    'a 307 to another host',
+    () => ({ kind: 'redirect', status: 307, location: elsewhere.url('/paraphrase.php') }),
+    null,
+  ],
+  [
+    'a 302 to another host',
+    () => ({ kind: 'redirect', status: 302, location: elsewhere.url('/paraphrase.php') }),
+    null,
+  ],
+  [
+    'escapes as common JSON encoders write them',
+    json('application/json; charset=utf-8', [
+      'caf\\u00e9',
+      'a\\/b',
+      'He said \\"hi\\"',
+      'tab\\tend \\\\ \\ud83d\\ude00',
+    ]),
+    ['café', 'a/b', 'He said "hi"', 'tab\tend \\ 😀'],
+  ],
+  ['UTF-8 as application/json without a charset', json('application/json', ['über']), ['über']],
+  ['UTF-8 as a +json type without a charset', json('application/vnd.api+json', ['über']), ['über']],
+  ['UTF-8 named utf8', json('application/json; charset=utf8', ['über']), ['über']],
+  ['UTF-8 named UTF8 with a blank and quotes', json('text/plain; charset= "UTF8"', ['über']), ['über']],
+  ['ISO-8859-1 as text without a charset', json('text/plain', ['über'], latin1), ['über']],
+  ['UTF-8 as text without a charset, read byte by byte', json('text/plain', ['über']), ['Ã¼ber']],
+];
+
+describe.each([paraphrase, translation])('the $name client', (client) => {
+  it.each(ROWS)('with %s', async (_, behaviour, shown) => {
+    service.behave(behaviour(client.body));
+    const { failed, state, showSnackBar } = await client.call(shown ? 30_000 : SHORT_LIMIT_MS);
+    expect(service.received).toHaveLength(1);
+    expect(elsewhere.received).toHaveLength(0);
+    if (shown) {
+      expect({ failed, state }).toEqual({ failed: false, state: client.shows(shown) });
+      expect(showSnackBar).not.toHaveBeenCalled();
+    } else {
+      expect({ failed, state }).toEqual({ failed: true, state: client.failure });
+      expect(showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
+      // Given up, not left to hold a connection that later requests would queue behind.
+      if (['hang', 'stall'].includes(behaviour(client.body).kind)) await service.received[0].closed;
+    }
+  });
+});

@@ -1,0 +1,87 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** How the server answers every request, until told otherwise. */
+export type Behaviour =
+  | { kind: 'reply'; status?: number; contentType?: string; body: string | Uint8Array }
+  /** Takes the request and never answers. */
+  | { kind: 'hang' }
+  /** Sends the headers and the start of the body, then nothing more. */
+  | { kind: 'stall'; contentType: string; start: string }
+  /** Sends the headers and the start of the body, then resets the connection. */
+  | { kind: 'reset'; contentType: string; start: string }
+  /** Sends a redirect elsewhere. */
+  | { kind: 'redirect'; status: number; location: string };
+
+export interface Arrival {
+  method: string;
+  path: string;
+  body: string;
+  /** Settles when the client has let go of the connection. */
+  closed: Promise<void>;
+}
+
+/**
+ * A service on 127.0.0.1 that misbehaves as told: it hangs, stalls, breaks off
+ * or redirects, or answers with exactly the bytes given. It records every
+ * request that reaches it.
+ */
+export async function startHostileServer() {
+  const received: Arrival[] = [];
+  let behaviour: Behaviour = { kind: 'reply', body: '' };
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    const closed = new Promise<void>((resolve) => req.socket.once('close', () => resolve()));
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      received.push({ method: req.method ?? '', path: req.url ?? '', body: Buffer.concat(chunks).toString(), closed });
+      answer(res, behaviour);
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: (path: string) => `http://127.0.0.1:${port}${path}`,
+    received,
+    behave(next: Behaviour) {
+      behaviour = next;
+    },
+    close(): Promise<void> {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+export type HostileServer = Awaited<ReturnType<typeof startHostileServer>>;
+
+function answer(res: http.ServerResponse, behaviour: Behaviour): void {
+  switch (behaviour.kind) {
+    case 'reply': {
+      const body = Buffer.from(behaviour.body);
+      const headers: Record<string, string | number> = { 'content-length': body.length };
+      if (behaviour.contentType !== undefined) headers['content-type'] = behaviour.contentType;
+      res.writeHead(behaviour.status ?? 200, headers);
+      res.end(body);
+      return;
+    }
+    case 'hang':
+      return;
+    case 'stall':
+    case 'reset': {
+      const start = Buffer.from(behaviour.start);
+      res.writeHead(200, { 'content-type': behaviour.contentType, 'content-length': start.length + 1000 });
+      // The reset waits until the start of the body is out, so it breaks off the body, not the headers.
+      res.write(start, () => {
+        if (behaviour.kind === 'reset') setTimeout(() => res.socket?.resetAndDestroy(), 20);
+      });
+      return;
+    }
+    case 'redirect':
+      res.writeHead(behaviour.status, { location: behaviour.location, 'content-length': 0 });
+      res.end();
+  }
+}
