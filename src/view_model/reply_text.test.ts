@@ -36,6 +36,7 @@ describe('reading a reply body by its content type', () => {
     ['an overlong UTF-8 form', new Uint8Array([0xc0, 0xaf]), 'text/plain; charset=utf-8'],
     ['a UTF-8 surrogate', new Uint8Array([0xed, 0xa0, 0x80]), 'text/plain; charset=utf-8'],
     ['a cut-off UTF-8 sequence', new Uint8Array([0xf0, 0x9f, 0x98]), 'text/plain; charset=utf-8'],
+    ['a code point above U+10FFFF', new Uint8Array([0xf4, 0x90, 0x80, 0x80]), 'text/plain; charset=utf-8'],
     ['a byte above 127 under US-ASCII', utf8('é'), 'text/plain; charset=US-ASCII'],
     ['an unreadable content type', utf8('x'), 'not a media type'],
   ])('fails on %s', (_, bytes, contentType) => {
@@ -45,6 +46,7 @@ describe('reading a reply body by its content type', () => {
   it('decodes UTF-8 the way the platform does, for every kind of character', () => {
     const mixed = 'a\u00e9\u0627\u4e2d\ud83d\ude00\ufeff'.repeat(30_000);
     expect(decodeReply(utf8(mixed), 'text/plain; charset=utf-8')).toBe(mixed);
+    expect(decodeReply(utf8('\ufeffhi'), 'application/json')).toBe('\ufeffhi');
   });
 
   it('reads plain US-ASCII and a large body', () => {

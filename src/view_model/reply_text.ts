@@ -83,7 +83,7 @@ function charsetOf(contentType: string | null): Charset {
 // Code units are turned into text a slice at a time, to stay clear of argument-count limits.
 const SLICE = 0x8000;
 
-function fromCodeUnits(units: number[] | Uint8Array): string {
+function fromCodeUnits(units: Uint8Array): string {
   let text = '';
   for (let i = 0; i < units.length; i += SLICE) {
     text += String.fromCharCode(...units.slice(i, i + SLICE));
@@ -96,47 +96,17 @@ function latin1(bytes: Uint8Array): string {
   return fromCodeUnits(bytes);
 }
 
-// Strict UTF-8 of our own rather than TextDecoder, which not every phone runtime has: overlong forms,
-// surrogates, code points above U+10FFFF and cut-off sequences are all refused.
+// Strict: overlong forms, surrogates, code points above U+10FFFF and cut-off
+// sequences are refused rather than turned into U+FFFD. A byte-order mark stays
+// in the text, as the service sent it.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
 function utf8(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    const lead = bytes[i];
-    let length: number;
-    let point: number;
-    let min: number;
-    if (lead < 0x80) {
-      units.push(lead);
-      i += 1;
-      continue;
-    } else if (lead >= 0xc2 && lead <= 0xdf) {
-      [length, point, min] = [2, lead & 0x1f, 0x80];
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      [length, point, min] = [3, lead & 0x0f, 0x800];
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      [length, point, min] = [4, lead & 0x07, 0x10000];
-    } else {
-      throw new ReplyDecodingError('The reply is not valid UTF-8');
-    }
-    if (i + length > bytes.length) throw new ReplyDecodingError('The reply is not valid UTF-8');
-    for (let k = 1; k < length; k += 1) {
-      const next = bytes[i + k];
-      if ((next & 0xc0) !== 0x80) throw new ReplyDecodingError('The reply is not valid UTF-8');
-      point = (point << 6) | (next & 0x3f);
-    }
-    if (point < min || point > 0x10ffff || (point >= 0xd800 && point <= 0xdfff)) {
-      throw new ReplyDecodingError('The reply is not valid UTF-8');
-    }
-    if (point >= 0x10000) {
-      point -= 0x10000;
-      units.push(0xd800 + (point >> 10), 0xdc00 + (point & 0x3ff));
-    } else {
-      units.push(point);
-    }
-    i += length;
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    throw new ReplyDecodingError('The reply is not valid UTF-8');
   }
-  return fromCodeUnits(units);
 }
 
 /** Decodes strictly: invalid UTF-8, or a byte above 127 under US-ASCII, throws. */
