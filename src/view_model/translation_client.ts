@@ -1,7 +1,6 @@
 // The wire format of the translation service as the app uses it: the request
 // URL it posts to and the one field of the reply it reads.
-import { decode } from 'html-entities';
-
+import { decodeCharacterReferences } from '@/platform/html_text';
 import { http, type HttpReply } from '@/platform/http';
 
 const HEX = Array.from({ length: 256 }, (_, byte) => '%' + byte.toString(16).toUpperCase().padStart(2, '0'));
@@ -60,5 +59,5 @@ export function readTranslation(body: string): string {
   if (typeof translatedText !== 'string') {
     throw new TranslationReplyError('The reply holds no translated text');
   }
-  return decode(translatedText, { level: 'html5', scope: 'strict' });
+  return decodeCharacterReferences(translatedText);
 }
