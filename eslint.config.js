@@ -17,7 +17,19 @@ const sdkPackages = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/results/*', '.expo/*', '.e2e-build/*', 'test-results/*'] },
+  {
+    // .tmp/ is the system temporary folder the tools are pointed at, Playwright's compiled tests included.
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'bench/results/*',
+      '.expo/*',
+      '.e2e-build/*',
+      'test-results/*',
+      '.tmp/*',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     // The type checker resolves imports, platform file endings included.

@@ -20,6 +20,7 @@ function renderSelector({
   render(
     <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
       <SearchableSelector
+        name="Language"
         labels={labels}
         controller={controller}
         hint="Pick one"
@@ -32,9 +33,9 @@ function renderSelector({
   return { controller, onChanged };
 }
 
-const field = () => screen.getAllByRole('button')[0];
+const field = () => screen.getByRole('combobox', { name: 'Language' });
 const openList = () => fireEvent.press(field());
-const listed = () => screen.queryAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children);
+const listed = () => screen.queryAllByRole('option').map((item) => within(item).getByText(/./).props.children);
 const panelIsOpen = () => screen.queryByTestId('selector-panel') !== null;
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
 
