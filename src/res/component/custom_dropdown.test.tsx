@@ -53,6 +53,28 @@ describe('the closed selector', () => {
   });
 });
 
+describe('what screen readers are told', () => {
+  it('names the field after what it picks, and says whether its list is open', () => {
+    renderSelector();
+    expect(screen.getByRole('combobox', { name: 'Language', expanded: false })).toBeTruthy();
+    openList();
+    expect(screen.getByRole('combobox', { name: 'Language', expanded: true })).toBeTruthy();
+  });
+
+  it('marks the picked label as selected where the list still shows it', () => {
+    renderSelector({ labels: ['AutoDetection'], text: 'AutoDetection', searchable: false });
+    openList();
+    expect(screen.getByRole('option', { name: 'AutoDetection', selected: true })).toBeTruthy();
+  });
+
+  it('marks no label as selected before the first pick', () => {
+    renderSelector();
+    openList();
+    expect(screen.queryAllByRole('option', { selected: true })).toEqual([]);
+    expect(screen.getAllByRole('option', { selected: false })).toHaveLength(LANGUAGES.length);
+  });
+});
+
 describe('the open panel', () => {
   it('heads the panel with the holder text, or the hint while it is empty', () => {
     const { controller } = renderSelector();

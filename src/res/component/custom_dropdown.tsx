@@ -296,8 +296,9 @@ function SelectorPanel({
         focusRow(key === 'Home' ? 0 : shown.length - 1);
         return true;
       case 'Enter':
-        if (at !== IN_SEARCH_BOX || shown.length !== 1) return false;
-        onChoose(shown[0]);
+        // Taken in the search box even when it picks nothing, so the box keeps the focus.
+        if (at !== IN_SEARCH_BOX) return false;
+        if (shown.length === 1) onChoose(shown[0]);
         return true;
       default:
         return false;
