@@ -149,6 +149,16 @@ test.describe('on a phone held sideways (844×390)', () => {
     }
   }
 
+  test('the tiles grow to hold their pictures and labels where 15% of so short a window is too little', async ({
+    page,
+  }) => {
+    await openHome(page);
+    for (const title of TILES) {
+      const tile = button(page, title);
+      expect({ title, ...(await spill(tile, tile.getByText(title, { exact: true }))) }).toEqual({ title, ...fits });
+    }
+  });
+
   test('every control on every screen can be scrolled to and tapped', async ({ page }) => {
     await openHome(page);
     await expectEveryControlReachable(page, 'home');

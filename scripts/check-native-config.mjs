@@ -18,7 +18,16 @@ const { expoEnv } = require('../dev/with-stand-ins.js');
 const { standInEnv } = require('../dev/stand-in-env.js');
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const LEFT_OUT = new Set(['node_modules', '.git', 'dist', '.e2e-build', 'test-results', 'playwright-report', '.expo']);
+const LEFT_OUT = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  '.e2e-build',
+  'test-results',
+  'playwright-report',
+  '.expo',
+  '.tmp',
+]);
 const LEFT_OUT_PATHS = new Set(['android', 'ios', 'bench/results']);
 
 // Values of their own, so that each check shows the setting reached the native project.
@@ -50,16 +59,20 @@ const MUST_BE_BLOCKED = [
 const IOS_USAGE_TEXTS = ['NSMicrophoneUsageDescription', 'NSSpeechRecognitionUsageDescription'];
 
 function copyProject(into) {
-  fs.cpSync(ROOT, into, {
-    recursive: true,
-    filter: (source) => {
-      const relative = path.relative(ROOT, source).split(path.sep).join('/');
-      const top = relative.split('/')[0];
-      if (LEFT_OUT.has(top) || top.startsWith('dist-') || LEFT_OUT_PATHS.has(relative)) return false;
-      // Real settings stay on this machine's work tree.
-      return !/^\.env.*\.local$/.test(path.basename(source));
-    },
-  });
+  const filter = (source) => {
+    const relative = path.relative(ROOT, source).split(path.sep).join('/');
+    const top = relative.split('/')[0];
+    if (LEFT_OUT.has(top) || top.startsWith('dist-') || LEFT_OUT_PATHS.has(relative)) return false;
+    // Real settings stay on this machine's work tree.
+    return !/^\.env.*\.local$/.test(path.basename(source));
+  };
+  // Entry by entry: the temporary folder may lie inside the work tree (TMPDIR=.tmp),
+  // and a copy of the whole tree into it is refused before any filter runs.
+  fs.mkdirSync(into, { recursive: true });
+  for (const entry of fs.readdirSync(ROOT)) {
+    const source = path.join(ROOT, entry);
+    if (filter(source)) fs.cpSync(source, path.join(into, entry), { recursive: true, filter });
+  }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(into, 'node_modules'));
 }
 
