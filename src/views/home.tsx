@@ -60,42 +60,41 @@ export function Home() {
           Tarnwick
         </Text>
       </View>
-      <View role="main" style={styles.body}>
-        <View style={{ height: 0.07 * H }} />
-        <ads.Banner placementId={settings.bannerPlacementId} listener={bannerLogListener} />
-        <View style={{ height: 0.02 * H }} />
-        <View
-          style={[
-            styles.panel,
-            {
-              borderTopLeftRadius: 0.07 * W,
-              borderTopRightRadius: 0.07 * W,
-              paddingHorizontal: 0.04 * W,
-              paddingTop: 0.03 * H,
-              paddingBottom: 0.03 * H + insets.bottom,
-            },
-          ]}
-        >
-          <ScrollView testID="home-tiles">
-            {rows.map((row, index) => (
-              <View
-                key={row[0].title}
-                style={[styles.row, row.length === 1 && styles.centred, index > 0 && { marginTop: 0.02 * H }]}
-              >
-                {row.map((tile, place) => (
-                  <View key={tile.title} style={[styles.row, place > 0 && { marginLeft: 0.03 * W }]}>
-                    <HomeViews
-                      imagePath={tile.imagePath}
-                      title={tile.title}
-                      fontSize={0.045 * W}
-                      onTap={() => run(tile.action)}
-                    />
-                  </View>
-                ))}
-              </View>
-            ))}
-          </ScrollView>
-        </View>
+      <View style={{ height: 0.07 * H }} />
+      <ads.Banner placementId={settings.bannerPlacementId} listener={bannerLogListener} />
+      <View style={{ height: 0.02 * H }} />
+      <View
+        role="main"
+        style={[
+          styles.panel,
+          {
+            borderTopLeftRadius: 0.07 * W,
+            borderTopRightRadius: 0.07 * W,
+            paddingHorizontal: 0.04 * W,
+            paddingTop: 0.03 * H,
+            paddingBottom: 0.03 * H + insets.bottom,
+          },
+        ]}
+      >
+        <ScrollView testID="home-tiles">
+          {rows.map((row, index) => (
+            <View
+              key={row[0].title}
+              style={[styles.row, row.length === 1 && styles.centred, index > 0 && { marginTop: 0.02 * H }]}
+            >
+              {row.map((tile, place) => (
+                <View key={tile.title} style={[styles.row, place > 0 && { marginLeft: 0.03 * W }]}>
+                  <HomeViews
+                    imagePath={tile.imagePath}
+                    title={tile.title}
+                    fontSize={0.045 * W}
+                    onTap={() => run(tile.action)}
+                  />
+                </View>
+              ))}
+            </View>
+          ))}
+        </ScrollView>
       </View>
       {host}
       <ads.InterstitialHost />
@@ -105,7 +104,6 @@ export function Home() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  body: { flex: 1 },
   bar: { backgroundColor: colors.accent, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.white, textAlign: 'center' },
   panel: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },

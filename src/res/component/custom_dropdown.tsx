@@ -22,7 +22,7 @@ import { TranslationViewModel } from '@/view_model/translation_view_model';
 
 import { AppIcon } from './app_icon';
 import { useModalLayer } from './modal_layer';
-import { SearchBox } from './search_box';
+import { SEARCH_BOX_HEIGHT, SearchBox } from './search_box';
 import { webOnlyAria } from './web_aria';
 
 const ROW_HEIGHT = 48;
@@ -405,7 +405,7 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 8 },
   clip: { borderRadius: 8, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', height: HEAD_HEIGHT, paddingHorizontal: 12 },
-  search: { marginHorizontal: 8, marginBottom: SEARCH_HEIGHT - 48 },
+  search: { marginHorizontal: 8, marginBottom: SEARCH_HEIGHT - SEARCH_BOX_HEIGHT },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   row: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 16, fontSize: 16, color: colors.black },
 });

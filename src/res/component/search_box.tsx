@@ -6,8 +6,9 @@ import { colors } from '@/res/colors';
 
 import { AppIcon } from './app_icon';
 
-// The least a control should offer a finger.
+// The least a control should offer a finger; the box is as tall.
 const TARGET_SIZE = 48;
+export const SEARCH_BOX_HEIGHT = TARGET_SIZE;
 
 interface Props {
   value: string;
