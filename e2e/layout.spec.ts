@@ -149,13 +149,23 @@ test.describe('on a phone held sideways (844×390)', () => {
     }
   }
 
-  test('the tiles grow to hold their pictures and labels where 15% of so short a window is too little', async ({
+  test('tiles and buttons grow to hold their labels where their share of so short a window is too little', async ({
     page,
   }) => {
     await openHome(page);
     for (const title of TILES) {
       const tile = button(page, title);
       expect({ title, ...(await spill(tile, tile.getByText(title, { exact: true }))) }).toEqual({ title, ...fits });
+    }
+    await openFeature(page, 'Shop');
+    const getStarted = button(page, 'Get Started');
+    expect(await spill(getStarted, getStarted.getByText('Get Started'))).toEqual(fits);
+    const pill = (await getStarted.boundingBox())!;
+    expect(pill.y + pill.height).toBeLessThanOrEqual(390);
+    await getStarted.click();
+    for (const offer of ['Remove Ad', 'Unlimited Purchase']) {
+      const label = page.getByText(offer, { exact: true });
+      expect({ offer, ...(await spill(label.locator('..'), label)) }).toEqual({ offer, ...fits });
     }
   });
 

@@ -14,7 +14,8 @@ interface Props {
 /** A rounded accent box with a white label. Without `onPress` it takes no taps at all. */
 export function CustomButton({ title, fontSize, onPress }: Props) {
   const { W, H } = useScreenSize();
-  const box = [styles.box, { height: 0.078 * H, marginHorizontal: 0.07 * W, borderRadius: 0.05 * W }];
+  // At least, not exactly, 7.8% of the height: on a window held sideways that is less than the label needs.
+  const box = [styles.box, { minHeight: 0.078 * H, marginHorizontal: 0.07 * W, borderRadius: 0.05 * W }];
   const label = <Text style={[styles.label, { fontSize }]}>{title}</Text>;
   if (!onPress) return <View style={box}>{label}</View>;
   return (
