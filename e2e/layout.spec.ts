@@ -7,31 +7,28 @@ const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text',
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-type Box = { x: number; y: number; width: number; height: number };
-
-/** Where the drawn content of an element lies: its text's own lines, or for a picture the element itself. */
-async function drawnBox(content: Locator): Promise<Box & { cut: boolean }> {
-  return content.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const text = element.textContent ? range.getBoundingClientRect() : element.getBoundingClientRect();
-    // A label shortened with an ellipsis is cut too, even when it fits its box.
-    const cut = element.scrollWidth > element.clientWidth + 1;
-    return { x: text.x, y: text.y, width: text.width, height: text.height, cut };
-  });
-}
-
-/** How far `content` reaches outside `container`, in pixels, on its worst side; and whether it was cut. */
+/**
+ * How far the drawn content of `content` (its text's own lines, or for a
+ * picture the element itself) reaches outside `container`, in pixels, on its
+ * worst side; and whether a label was cut short with an ellipsis. Both are
+ * measured in one go, so nothing can move in between.
+ */
 async function spill(container: Locator, content: Locator) {
-  const outer = (await container.boundingBox())!;
-  const inner = await drawnBox(content);
-  const beyond = Math.max(
-    outer.x - inner.x,
-    outer.y - inner.y,
-    inner.x + inner.width - (outer.x + outer.width),
-    inner.y + inner.height - (outer.y + outer.height),
-  );
-  return { beyond: Math.max(0, Math.round(beyond)), cut: inner.cut };
+  const inner = await content.elementHandle();
+  return container.evaluate((outerElement, innerElement) => {
+    const outer = outerElement.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(innerElement!);
+    const drawn = innerElement!.textContent ? range.getBoundingClientRect() : innerElement!.getBoundingClientRect();
+    const beyond = Math.max(
+      outer.left - drawn.left,
+      outer.top - drawn.top,
+      drawn.right - outer.right,
+      drawn.bottom - outer.bottom,
+    );
+    const cut = innerElement!.scrollWidth > innerElement!.clientWidth + 1;
+    return { beyond: Math.max(0, Math.round(beyond)), cut };
+  }, inner);
 }
 
 const fits = { beyond: 0, cut: false };
@@ -63,6 +60,7 @@ test.describe('on a desktop window (1280×800)', () => {
     expect(await spill(page.getByTestId('screen-column'), tagline)).toEqual(fits);
 
     await openHome(page);
+    await expect(button(page, 'Sample banner')).toBeVisible();
     for (const title of TILES) {
       const tile = button(page, title);
       expect({ title, ...(await spill(tile, tile.getByText(title, { exact: true }))) }).toEqual({ title, ...fits });
@@ -153,6 +151,7 @@ test.describe('on a phone held sideways (844×390)', () => {
     page,
   }) => {
     await openHome(page);
+    await expect(button(page, 'Sample banner')).toBeVisible();
     for (const title of TILES) {
       const tile = button(page, title);
       expect({ title, ...(await spill(tile, tile.getByText(title, { exact: true }))) }).toEqual({ title, ...fits });
