@@ -6,3 +6,26 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByText('Tarnwick', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Translate and', { exact: false })).toBeHidden({ timeout: 10_000 });
 }
+
+/**
+ * Opens a feature from its home tile. A home page whose ad has loaded covers
+ * the feature with it: that ad is closed, unless `keepAd`.
+ */
+export async function openFeature(page: Page, tile: string, { keepAd = false } = {}): Promise<void> {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await expect(page.getByRole('button', { name: tile, exact: true })).toBeHidden();
+  if (keepAd) return;
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  // An ad comes up at once or not at all.
+  const covered = await ad.waitFor({ timeout: 300 }).then(
+    () => true,
+    () => false,
+  );
+  if (covered) {
+    await ad.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(ad).toBeHidden();
+  }
+}
+
+/** Simulated ads: each home page's interstitial has loaded this long after the page appears. */
+export const AD_LOADED_MS = 2500;

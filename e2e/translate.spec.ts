@@ -8,6 +8,7 @@ const TARGET_HINT = 'English is select Automatically';
 const input = (page: Page) => page.getByLabel('Text to translate');
 const output = (page: Page) => page.getByTestId('translation');
 const heading = (page: Page) => page.getByRole('heading', { name: 'Translate Text' });
+const target = (page: Page) => page.getByRole('combobox', { name: 'Target language' });
 
 /** Every request to the translation service, in the order the page sent them. */
 function recordTranslations(page: Page) {
@@ -46,28 +47,28 @@ test('typing translates each edit, a searched pick retranslates, and both ways b
   expect(sent).toEqual([...TYPED].map((_, i) => ({ q: TYPED.slice(0, i + 1), target: 'en', method: 'POST' })));
 
   // Search part of a name in other letters, and pick it.
-  const field = page.getByRole('button', { name: TARGET_HINT });
-  const fieldBox = (await field.boundingBox())!;
-  await field.click();
+  await expect(target(page)).toHaveText(TARGET_HINT);
+  const fieldBox = (await target(page).boundingBox())!;
+  await target(page).click();
   const panel = page.getByTestId('selector-panel');
   await page.getByPlaceholder('Search').fill('gERm');
-  await expect(panel.getByRole('menuitem')).toHaveText(['German']);
+  await expect(panel.getByRole('option')).toHaveText(['German']);
   const panelBox = (await panel.boundingBox())!;
   const opensBelow = panelBox.y >= fieldBox.y + fieldBox.height - 1;
   const opensAbove = panelBox.y + panelBox.height <= fieldBox.y + 1;
   expect(opensBelow || opensAbove).toBe(true);
-  await panel.getByRole('menuitem', { name: 'German' }).click();
+  await panel.getByRole('option', { name: 'German' }).click();
   await expect(panel).toBeHidden();
   await expect(output(page)).toHaveText(`[de] ${TYPED}`);
   expect(sent.slice(TYPED.length)).toEqual([{ q: TYPED, target: 'de', method: 'POST' }]);
 
   // A tap outside the open list closes it and changes nothing.
-  await page.getByRole('button', { name: 'German' }).click();
-  await expect(panel.getByRole('menuitem', { name: 'German' })).toHaveCount(0);
+  await target(page).click();
+  await expect(panel.getByRole('option', { name: 'German' })).toHaveCount(0);
   await page.mouse.click(20, 30);
   await expect(panel).toBeHidden();
   await expect(heading(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'German' })).toBeVisible();
+  await expect(target(page)).toHaveText('German');
 
   // The browser's Back empties the texts and shows the home page beneath.
   await page.goBack();
@@ -75,7 +76,7 @@ test('typing translates each edit, a searched pick retranslates, and both ways b
   await openTranslate(page);
   await expect(input(page)).toHaveValue('');
   await expect(output(page)).toHaveText('');
-  await expect(page.getByRole('button', { name: 'German' })).toBeVisible();
+  await expect(target(page)).toHaveText('German');
 
   // The back arrow does the same and leads to a new home page.
   await input(page).pressSequentially('ja', { delay: 40 });
@@ -85,7 +86,7 @@ test('typing translates each edit, a searched pick retranslates, and both ways b
   await openTranslate(page);
   await expect(input(page)).toHaveValue('');
   await expect(output(page)).toHaveText('');
-  await expect(page.getByRole('button', { name: 'German' })).toBeVisible();
+  await expect(target(page)).toHaveText('German');
 
   // Neither way back sent anything.
   expect(sent).toHaveLength(TYPED.length + 1 + 2);

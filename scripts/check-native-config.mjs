@@ -72,7 +72,9 @@ function copyProject(into) {
     // Real settings stay on this machine's work tree.
     return !/^\.env.*\.local$/.test(path.basename(source));
   };
-  // Entry by entry, because the scratch folder may lie inside the work tree (TMPDIR=.tmp).
+  // Entry by entry: the temporary folder may lie inside the work tree (TMPDIR=.tmp),
+  // and a copy of the whole tree into it is refused before any filter runs.
+  fs.mkdirSync(into, { recursive: true });
   for (const entry of fs.readdirSync(ROOT)) {
     const source = path.join(ROOT, entry);
     if (filter(source)) fs.cpSync(source, path.join(into, entry), { recursive: true, filter });

@@ -10,6 +10,8 @@ import { installUncaughtErrorHandler } from '@/platform/errors';
 import { browserHistory } from '@/platform/history';
 import { registerPlatformServices } from '@/platform/registration';
 import { AppIcon } from '@/res/component/app_icon';
+import { PagesBehindModals } from '@/res/component/modal_layer';
+import { ScreenColumn } from '@/res/component/screen_column';
 import { theme } from '@/res/theme';
 import { benchBuild } from '@/settings';
 import { runDetached } from '@/utils/report';
@@ -24,17 +26,21 @@ const paperSettings = { icon: AppIcon };
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ enabled: false }}
-          onReady={() => browserHistory.attach(() => navigationRef.canGoBack() && navigationRef.goBack())}
-          onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
-        >
-          <AppNavigator />
-        </NavigationContainer>
-      </PaperProvider>
+      <ScreenColumn>
+        <PaperProvider theme={theme} settings={paperSettings}>
+          <PagesBehindModals>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ enabled: false }}
+              onReady={() => browserHistory.attach(() => navigationRef.canGoBack() && navigationRef.goBack())}
+              onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </PagesBehindModals>
+        </PaperProvider>
+      </ScreenColumn>
     </SafeAreaProvider>
   );
 }

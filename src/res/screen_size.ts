@@ -1,7 +1,36 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
-/** Sizes on the screens are fractions of the window's width (W) and height (H). */
+/** The widest the app draws in a browser: a wider window shows it in a centred column this wide. */
+export const COLUMN_WIDTH = 480;
+
+/** Where the app draws inside the window, in window coordinates. */
+export interface ScreenFrame {
+  x: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The app's part of a window: all of it on phones and on narrow windows; on a
+ * wider browser window, a column as tall as the window, in its middle.
+ */
+export function screenFrame(
+  window: { width: number; height: number },
+  columnOnWideWindows: boolean = Platform.OS === 'web',
+): ScreenFrame {
+  if (!columnOnWideWindows || window.width <= COLUMN_WIDTH) {
+    return { x: 0, width: window.width, height: window.height };
+  }
+  return { x: (window.width - COLUMN_WIDTH) / 2, width: COLUMN_WIDTH, height: window.height };
+}
+
+/** The app's part of the current window; it follows every resize and rotation. */
+export function useScreenFrame(): ScreenFrame {
+  return screenFrame(useWindowDimensions());
+}
+
+/** Sizes on the screens are fractions of the width (W) and height (H) the app draws in. */
 export function useScreenSize(): { W: number; H: number } {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenFrame();
   return { W: width, H: height };
 }

@@ -55,7 +55,7 @@ export function Home() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
         <Text style={[styles.title, { fontSize: 0.07 * W }]} numberOfLines={1} accessibilityRole="header">
           Tarnwick
         </Text>
@@ -64,6 +64,7 @@ export function Home() {
       <ads.Banner placementId={settings.bannerPlacementId} listener={bannerLogListener} />
       <View style={{ height: 0.02 * H }} />
       <View
+        role="main"
         style={[
           styles.panel,
           {

@@ -67,42 +67,45 @@ export function ImportText() {
           backToHome(navigation);
         }}
       />
-      <FlatList
-        data={lists.fileNames}
-        keyExtractor={(_, index) => String(index)}
-        contentContainerStyle={{ paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom }}
-        renderItem={({ item: fileName, index }) => (
-          <Pressable
-            onPress={() => openFile(lists.filePaths[index])}
-            accessibilityRole="button"
-            testID="document-row"
-            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-          >
-            <Image
-              source={avatarFor(fileName)}
-              testID="document-avatar"
-              style={styles.avatar}
-              accessibilityIgnoresInvertColors
-              aria-hidden
-            />
-            <Text style={styles.title}>{fileName}</Text>
-          </Pressable>
-        )}
-      />
-      <Pressable
-        onPress={() => runDetached(addDocument)}
-        accessibilityRole="button"
-        accessibilityLabel="Add document"
-        style={[styles.fab, { bottom: insets.bottom + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
-      >
-        <AppIcon name="plus" size={0.08 * W} color={colors.white} />
-      </Pressable>
+      <View role="main" style={styles.body}>
+        <FlatList
+          data={lists.fileNames}
+          keyExtractor={(_, index) => String(index)}
+          contentContainerStyle={{ paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom }}
+          renderItem={({ item: fileName, index }) => (
+            <Pressable
+              onPress={() => openFile(lists.filePaths[index])}
+              accessibilityRole="button"
+              testID="document-row"
+              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+            >
+              <Image
+                source={avatarFor(fileName)}
+                testID="document-avatar"
+                style={styles.avatar}
+                accessibilityIgnoresInvertColors
+                aria-hidden
+              />
+              <Text style={styles.title}>{fileName}</Text>
+            </Pressable>
+          )}
+        />
+        <Pressable
+          onPress={() => runDetached(addDocument)}
+          accessibilityRole="button"
+          accessibilityLabel="Add document"
+          style={[styles.fab, { bottom: insets.bottom + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
+        >
+          <AppIcon name="plus" size={0.08 * W} color={colors.white} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginRight: 16 },

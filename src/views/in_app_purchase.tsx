@@ -20,7 +20,7 @@ export function InAppPurchase() {
           Best Tarnwick
         </Text>
       </CurvedAppBar>
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <CustomButton title="Remove Ad" fontSize={0.075 * W} />
         <View style={{ height: 0.07 * H }} />
         <CustomButton title="Unlimited Purchase" fontSize={0.07 * W} />

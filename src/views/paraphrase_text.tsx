@@ -70,7 +70,7 @@ export function ParaphraseText() {
   return (
     <View style={styles.page}>
       <FeatureAppBar title="Paraphrase Text" titleScale={0.06} onBack={() => backArrowTapped(vm, navigation)} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" keyboardShouldPersistTaps="handled">
         <View style={[styles.box, { height: 0.73 * H, marginHorizontal: 0.05 * W, marginVertical: 0.02 * H }]}>
           <Obx>
             {() => (
@@ -78,6 +78,7 @@ export function ParaphraseText() {
                 controller={vm.results.isEmpty ? vm.inputController.value : displayController}
                 onChangeText={() => textChanged(vm)}
                 placeholder="Write Your Text Here . . ."
+                accessibilityLabel="Write Your Text Here . . ."
                 placeholderTextColor={theme.colors.onSurfaceVariant}
                 multiline
                 numberOfLines={100}
@@ -100,7 +101,7 @@ export function ParaphraseText() {
             {() =>
               vm.loading.value ? (
                 <View style={styles.row}>
-                  <ActivityIndicator color={colors.white} />
+                  <ActivityIndicator color={colors.white} accessibilityLabel="Processing" />
                   <View style={{ width: 0.05 * W }} />
                   <Text style={[styles.processing, { fontSize: 0.05 * W }]}>Processing...</Text>
                 </View>

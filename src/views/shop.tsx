@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/res/component/custom_button';
 import { useScreenSize } from '@/res/screen_size';
@@ -26,16 +26,11 @@ export function Shop() {
   useSystemBack(() => leaveShop(viewModel, navigation));
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Image source={promotion} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
-      <Pressable
-        onPress={() => pushNamed(navigation, 'InAppPurchase')}
-        accessibilityRole="button"
-        accessibilityLabel="Get Started"
-        style={[styles.getStarted, { top: 0.9 * H }]}
-      >
-        <CustomButton title="Get Started" fontSize={0.07 * W} />
-      </Pressable>
+      <View style={[styles.getStarted, { top: 0.9 * H }]} pointerEvents="box-none">
+        <CustomButton title="Get Started" fontSize={0.07 * W} onPress={() => pushNamed(navigation, 'InAppPurchase')} />
+      </View>
     </View>
   );
 }

@@ -28,7 +28,7 @@ export function SplashScreen() {
   }, [navigation]);
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: 0.09 * H }} />
         <Text style={[styles.text, { fontSize: 0.09 * W }]}>Tarnwick</Text>

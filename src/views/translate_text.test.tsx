@@ -160,7 +160,7 @@ describe('the target language', () => {
     await settle(1);
     fireEvent.press(screen.getByText('Japanese'));
     expect(screen.getAllByText('Japanese')).toHaveLength(2);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(29);
+    expect(screen.getAllByRole('option')).toHaveLength(29);
   });
 });
 

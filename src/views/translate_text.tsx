@@ -56,9 +56,10 @@ export function TranslateText() {
         titleScale={0.07}
         onBack={() => leave(translation, paraphrase, navigation)}
       />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Surface style={styles.selectorCard} elevation={1}>
           <SearchableSelector
+            name="Source language"
             labels={SOURCE_LABELS}
             controller={sourceHolder}
             hint="AutoDetect"
@@ -84,7 +85,15 @@ export function TranslateText() {
           <Obx>{() => <DropDown controller={translation.languageController.value} screenContext={context} />}</Obx>
         </Surface>
         <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
-          <ScrollView nestedScrollEnabled style={styles.clip} contentContainerStyle={styles.output}>
+          <ScrollView
+            nestedScrollEnabled
+            style={styles.clip}
+            contentContainerStyle={styles.output}
+            // Read out, without interrupting, each time a reply changes it.
+            role="region"
+            aria-label="Translation"
+            aria-live="polite"
+          >
             <Obx>
               {() => (
                 <Text style={[styles.outputText, textStyle]} testID="translation">
@@ -106,7 +115,7 @@ const styles = StyleSheet.create({
   selectorCard: { backgroundColor: colors.pageBackground, borderRadius: 12, margin: 4, padding: 8 },
   box: { backgroundColor: colors.white, borderRadius: 12, margin: 4 },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  field: { flex: 1, padding: 12, borderWidth: 0, outlineWidth: 0, color: colors.black },
+  field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black },
   output: { padding: 12 },
   outputText: { color: colors.black },
 });

@@ -92,41 +92,44 @@ export function VoiceText() {
   return (
     <View style={styles.page}>
       <FeatureAppBar title="Voice Text" titleScale={0.06} onBack={() => leave(viewModel, navigation)} />
-      <ScrollView contentContainerStyle={{ padding: 0.04 * W }} keyboardShouldPersistTaps="handled">
-        <View style={[styles.box, { height: 0.65 * H }]}>
-          <BoundTextField
-            controller={viewModel.voiceController.value}
-            onChangeText={(text) => typed(viewModel, text)}
-            placeholder="This is hint text"
-            placeholderTextColor={theme.colors.onSurfaceVariant}
-            multiline
-            numberOfLines={100}
-            keyboardType="default"
-            // The plain-text keyboard: its key finishes the text instead of starting a line.
-            submitBehavior="blurAndSubmit"
-            returnKeyType="done"
-            textAlignVertical="top"
-            style={styles.field}
-          />
+      <View role="main" style={styles.body}>
+        <ScrollView contentContainerStyle={{ padding: 0.04 * W }} keyboardShouldPersistTaps="handled">
+          <View style={[styles.box, { height: 0.65 * H }]}>
+            <BoundTextField
+              controller={viewModel.voiceController.value}
+              onChangeText={(text) => typed(viewModel, text)}
+              placeholder="This is hint text"
+              accessibilityLabel="This is hint text"
+              placeholderTextColor={theme.colors.onSurfaceVariant}
+              multiline
+              numberOfLines={100}
+              keyboardType="default"
+              // The plain-text keyboard: its key finishes the text instead of starting a line.
+              submitBehavior="blurAndSubmit"
+              returnKeyType="done"
+              textAlignVertical="top"
+              style={styles.field}
+            />
+          </View>
+        </ScrollView>
+        <View style={[styles.float, { bottom: insets.bottom + FLOAT_MARGIN }]} pointerEvents="box-none">
+          <Obx>
+            {() => (
+              <Pressable
+                onPressIn={() => runDetached(startListening(viewModel, context))}
+                onPressOut={() => stopListening(viewModel)}
+                accessibilityRole="button"
+                accessibilityLabel="Hold to dictate"
+              >
+                <PulsingGlow animate={viewModel.isListening.value} endRadius={GLOW_RADIUS * W} color={colors.accent}>
+                  <View style={[styles.mic, { width: 0.18 * W, height: 0.18 * W, borderRadius: 0.09 * W }]}>
+                    <AppIcon name="mic" size={0.15 * W} color={colors.white} />
+                  </View>
+                </PulsingGlow>
+              </Pressable>
+            )}
+          </Obx>
         </View>
-      </ScrollView>
-      <View style={[styles.float, { bottom: insets.bottom + FLOAT_MARGIN }]} pointerEvents="box-none">
-        <Obx>
-          {() => (
-            <Pressable
-              onPressIn={() => runDetached(startListening(viewModel, context))}
-              onPressOut={() => stopListening(viewModel)}
-              accessibilityRole="button"
-              accessibilityLabel="Hold to dictate"
-            >
-              <PulsingGlow animate={viewModel.isListening.value} endRadius={GLOW_RADIUS * W} color={colors.accent}>
-                <View style={[styles.mic, { width: 0.18 * W, height: 0.18 * W, borderRadius: 0.09 * W }]}>
-                  <AppIcon name="mic" size={0.15 * W} color={colors.white} />
-                </View>
-              </PulsingGlow>
-            </Pressable>
-          )}
-        </Obx>
       </View>
       {host}
     </View>
@@ -135,6 +138,7 @@ export function VoiceText() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
   box: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   field: { flex: 1, padding: 12, fontSize: 16, borderWidth: 0 },
   float: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -4,4 +4,7 @@ import type { BrowserHistory } from './types';
 export const browserHistory: BrowserHistory = {
   attach() {},
   stackChanged() {},
+  openLayer() {
+    return () => {};
+  },
 };

@@ -3,7 +3,8 @@ import type { BrowserHistory } from './types';
 // The page stack lives in memory, and the URL never changes, so a reload or
 // any deep link starts the app from its splash screen. The browser history
 // holds one entry per page above the first, so that Back closes the top page
-// and, on the last page, leaves the app.
+// and, on the last page, leaves the app; and one more for each open layer
+// over the pages, so that Back closes the layer first.
 
 interface EntryState {
   tarnwick: number;
@@ -12,8 +13,12 @@ interface EntryState {
 
 const load = Math.random().toString(36).slice(2);
 let entriesAbove = 0;
-let wantedAbove = 0;
+let pagesAbove = 0;
 let traversing = false;
+// Newest last; each closes its layer when a Back lands on the entry below it.
+const layers: (() => void)[] = [];
+
+const wanted = () => pagesAbove + layers.length;
 
 function ours(state: unknown): state is EntryState {
   return typeof state === 'object' && state !== null && typeof (state as EntryState).tarnwick === 'number';
@@ -21,6 +26,7 @@ function ours(state: unknown): state is EntryState {
 
 function sync(): void {
   if (traversing) return;
+  const wantedAbove = wanted();
   if (wantedAbove > entriesAbove) {
     while (entriesAbove < wantedAbove) {
       entriesAbove += 1;
@@ -58,13 +64,30 @@ export const browserHistory: BrowserHistory = {
         return;
       }
       entriesAbove = event.state.tarnwick;
+      const closeLayer = layers.pop();
+      if (closeLayer) {
+        closeLayer();
+        // A jump back over several entries still closes only the layer.
+        sync();
+        return;
+      }
       goBack();
       // A page that refused to close and stayed put needs its entry back.
       setTimeout(sync, 0);
     });
   },
   stackChanged(depth) {
-    wantedAbove = Math.max(0, depth - 1);
+    pagesAbove = Math.max(0, depth - 1);
     sync();
+  },
+  openLayer(onBack) {
+    layers.push(onBack);
+    sync();
+    return () => {
+      const at = layers.indexOf(onBack);
+      if (at === -1) return;
+      layers.splice(at, 1);
+      sync();
+    };
   },
 };

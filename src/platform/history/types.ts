@@ -4,4 +4,10 @@ export interface BrowserHistory {
   attach(goBack: () => void): void;
   /** Called whenever the stack changes, with its new depth. */
   stackChanged(depth: number): void;
+  /**
+   * A layer over the page (a shown ad) that the next Back closes, by calling
+   * `onBack`, instead of closing the page. Answers the function to call when
+   * the layer closes some other way.
+   */
+  openLayer(onBack: () => void): () => void;
 }

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import type { TextEditingController } from '@/state';
 
@@ -24,7 +24,7 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
   return (
     <TextInput
       {...inputProps}
-      style={[borderless, style]}
+      style={style}
       value={text}
       onChangeText={(next) => {
         storeEdit(controller, next);
@@ -33,7 +33,3 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
     />
   );
 }
-
-// The app's fields have no border; in the browser that includes the focus outline, as the caret shows focus.
-// react-native-web takes the CSS value, which React Native's style types do not list.
-const borderless = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;

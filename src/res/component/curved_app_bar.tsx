@@ -35,7 +35,7 @@ export function CurvedAppBar({ cornerX, cornerY, children }: Props) {
   });
 
   return (
-    <View style={styles.bar} onLayout={onLayout}>
+    <View role="banner" style={styles.bar} onLayout={onLayout}>
       <View style={styles.shape} pointerEvents="none">
         <View style={[styles.fill, { left: 0, right: 0, top: 0, height: height - ry }]} />
         <View style={[styles.fill, { left: rx, right: rx, top: 0, bottom: 0 }]} />

@@ -20,6 +20,7 @@ function renderSelector({
   render(
     <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
       <SearchableSelector
+        name="Language"
         labels={labels}
         controller={controller}
         hint="Pick one"
@@ -32,9 +33,9 @@ function renderSelector({
   return { controller, onChanged };
 }
 
-const field = () => screen.getAllByRole('button')[0];
+const field = () => screen.getByRole('combobox', { name: 'Language' });
 const openList = () => fireEvent.press(field());
-const listed = () => screen.queryAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children);
+const listed = () => screen.queryAllByRole('option').map((item) => within(item).getByText(/./).props.children);
 const panelIsOpen = () => screen.queryByTestId('selector-panel') !== null;
 const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
 
@@ -49,6 +50,28 @@ describe('the closed selector', () => {
     expect(screen.getByText('French')).not.toHaveStyle({ color: theme.colors.onSurfaceVariant });
     expect(screen.queryByText('Pick one')).toBeNull();
     expect(panelIsOpen()).toBe(false);
+  });
+});
+
+describe('what screen readers are told', () => {
+  it('names the field after what it picks, and says whether its list is open', () => {
+    renderSelector();
+    expect(screen.getByRole('combobox', { name: 'Language', expanded: false })).toBeTruthy();
+    openList();
+    expect(screen.getByRole('combobox', { name: 'Language', expanded: true })).toBeTruthy();
+  });
+
+  it('marks the picked label as selected where the list still shows it', () => {
+    renderSelector({ labels: ['AutoDetection'], text: 'AutoDetection', searchable: false });
+    openList();
+    expect(screen.getByRole('option', { name: 'AutoDetection', selected: true })).toBeTruthy();
+  });
+
+  it('marks no label as selected before the first pick', () => {
+    renderSelector();
+    openList();
+    expect(screen.queryAllByRole('option', { selected: true })).toEqual([]);
+    expect(screen.getAllByRole('option', { selected: false })).toHaveLength(LANGUAGES.length);
   });
 });
 

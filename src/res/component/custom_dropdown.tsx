@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import {
   BackHandler,
   Keyboard,
@@ -6,19 +6,24 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
+  type TextInput,
   type ViewStyle,
 } from 'react-native';
-import { Portal, Searchbar, Surface, TouchableRipple, useTheme } from 'react-native-paper';
+import { Portal, Surface, useTheme } from 'react-native-paper';
 
+import { moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
+import { useScreenFrame } from '@/res/screen_size';
 import { put, type TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
 import { AppIcon } from './app_icon';
+import { useModalLayer } from './modal_layer';
+import { SEARCH_BOX_HEIGHT, SearchBox } from './search_box';
+import { webOnlyAria } from './web_aria';
 
 const ROW_HEIGHT = 48;
 const HEAD_HEIGHT = 48;
@@ -82,6 +87,8 @@ function useReportedPicks(controller: TextEditingController, onChanged: ((text: 
 }
 
 interface SelectorProps {
+  /** What the selector picks, for screen readers ("Target language"). */
+  name: string;
   labels: readonly string[];
   /** Holds the picked label; the selector writes into it and shows what it holds. */
   controller: TextEditingController;
@@ -95,24 +102,43 @@ interface SelectorProps {
  * A read-only field that opens a panel of labels, with an optional search
  * over them. The panel floats over the whole screen in a portal, so it is
  * never clipped by the card the field sits on, and a tap anywhere outside it
- * closes it.
+ * closes it. While it is open, nothing behind it can be reached, and the
+ * focus goes back to the field when it closes.
  */
-export function SearchableSelector({ labels, controller, hint, onChanged, searchable, fillColor }: SelectorProps) {
+export function SearchableSelector({
+  name,
+  labels,
+  controller,
+  hint,
+  onChanged,
+  searchable,
+  fillColor,
+}: SelectorProps) {
   const theme = useTheme();
-  const window = useWindowDimensions();
+  const screen = useScreenFrame();
   const picked = useSyncExternalStore(controller.subscribe, controller.getText);
   const field = useRef<View>(null);
+  const panel = useRef<View>(null);
+  const panelId = useId();
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<FieldFrame | null>(null);
   const [search, setSearch] = useState('');
+  const wasOpen = useRef(false);
 
   useReportedPicks(controller, onChanged);
+  useModalLayer(open, panel);
 
   // Measured on opening and again whenever the window changes (the keyboard, a rotation).
+  // The panel is placed within the app's part of the window, which may be a column in its middle.
   useEffect(() => {
     if (!open) return;
-    field.current?.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
-  }, [open, window.width, window.height]);
+    field.current?.measureInWindow((x, y, width, height) => setFrame({ x: x - screen.x, y, width, height }));
+  }, [open, screen.x, screen.width, screen.height]);
+
+  useEffect(() => {
+    if (wasOpen.current && !open) moveFocus(field.current);
+    wasOpen.current = open;
+  }, [open]);
 
   const close = () => {
     Keyboard.dismiss();
@@ -140,13 +166,12 @@ export function SearchableSelector({ labels, controller, hint, onChanged, search
     close();
   };
 
-  const shown = shownLabels(labels, picked, search);
   const hintColor = theme.colors.onSurfaceVariant;
   const wantedHeight =
     HEAD_HEIGHT + (searchable ? SEARCH_HEIGHT : 0) + Math.min(Math.max(labels.length, 1), VISIBLE_ROWS) * ROW_HEIGHT;
   // Until the field's place is known the panel is laid out but not seen, so it never flashes in the wrong place.
   const placement = frame
-    ? placePanel(frame, window.height, wantedHeight)
+    ? placePanel(frame, screen.height, wantedHeight)
     : { frame: styles.unplaced, maxHeight: wantedHeight };
   const listMaxHeight = Math.max(placement.maxHeight - HEAD_HEIGHT - (searchable ? SEARCH_HEIGHT : 0), ROW_HEIGHT);
 
@@ -155,8 +180,10 @@ export function SearchableSelector({ labels, controller, hint, onChanged, search
       <Pressable
         ref={field}
         onPress={openPanel}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        role="combobox"
+        aria-label={name}
+        aria-expanded={open}
+        {...webOnlyAria({ 'aria-haspopup': 'dialog', 'aria-controls': open ? panelId : undefined })}
         style={[styles.field, { backgroundColor: fillColor }]}
       >
         <Text style={[styles.fieldText, !picked && { color: hintColor }]} numberOfLines={1}>
@@ -171,51 +198,173 @@ export function SearchableSelector({ labels, controller, hint, onChanged, search
             onPress={close}
             accessibilityRole="button"
             accessibilityLabel="Close the list"
+            // For pointers only: the keyboard closes the list with Escape.
+            tabIndex={-1}
           />
           <View style={placement.frame} pointerEvents="box-none">
             <Surface style={[styles.panel, { backgroundColor: fillColor }]} elevation={3} testID="selector-panel">
-              <View style={styles.clip}>
-                <TouchableRipple onPress={close} accessibilityRole="button" accessibilityState={{ expanded: true }}>
-                  <View style={styles.head}>
-                    <Text style={[styles.fieldText, !picked && { color: hintColor }]} numberOfLines={1}>
-                      {picked || hint}
-                    </Text>
-                    <AppIcon name="chevron-up" size={24} color={hintColor} />
-                  </View>
-                </TouchableRipple>
-                {searchable && (
-                  <Searchbar
-                    value={search}
-                    onChangeText={setSearch}
-                    placeholder="Search"
-                    icon="magnify"
-                    clearIcon="close"
-                    searchAccessibilityLabel="Search"
-                    clearAccessibilityLabel="Clear search"
-                    autoCorrect={false}
-                    autoCapitalize="none"
-                    style={styles.search}
-                  />
-                )}
-                {shown.length > 0 ? (
-                  <ScrollView keyboardShouldPersistTaps="handled" style={{ maxHeight: listMaxHeight }}>
-                    {shown.map((label) => (
-                      <TouchableRipple key={label} onPress={() => choose(label)} accessibilityRole="menuitem">
-                        <Text style={styles.row} numberOfLines={1}>
-                          {label}
-                        </Text>
-                      </TouchableRipple>
-                    ))}
-                  </ScrollView>
-                ) : (
-                  <Text style={[styles.row, { color: hintColor }]}>No result found.</Text>
-                )}
-              </View>
+              <SelectorPanel
+                panel={panel}
+                id={panelId}
+                name={name}
+                shown={shownLabels(labels, picked, search)}
+                picked={picked}
+                head={picked || hint}
+                headColor={picked ? colors.black : hintColor}
+                search={searchable ? { value: search, onChange: setSearch } : null}
+                listMaxHeight={listMaxHeight}
+                onChoose={choose}
+                onClose={close}
+              />
             </Surface>
           </View>
         </Portal>
       )}
     </>
+  );
+}
+
+// Where the keyboard focus is inside an open panel, when it is not on a row.
+const IN_SEARCH_BOX = -1;
+const ELSEWHERE = -2;
+
+interface PanelProps {
+  panel: RefObject<View | null>;
+  id: string;
+  name: string;
+  shown: readonly string[];
+  picked: string;
+  head: string;
+  headColor: string;
+  search: { value: string; onChange: (text: string) => void } | null;
+  listMaxHeight: number;
+  onChoose: (label: string) => void;
+  onClose: () => void;
+}
+
+/**
+ * The open panel: a dialog with the head, the search box and the list. The
+ * focus starts in the search box (or on the first row); the arrow keys move
+ * through the rows, Enter picks the row in focus or, from the search box, the
+ * only match, and Escape closes.
+ */
+function SelectorPanel({
+  panel,
+  id,
+  name,
+  shown,
+  picked,
+  head,
+  headColor,
+  search,
+  listMaxHeight,
+  onChoose,
+  onClose,
+}: PanelProps) {
+  const theme = useTheme();
+  const searchBox = useRef<TextInput>(null);
+  const rows = useRef<(View | null)[]>([]);
+  const focusAt = useRef(ELSEWHERE);
+  // The one row that Tab stops at; the arrow keys reach the others.
+  const [tabRow, setTabRow] = useState(0);
+  const tabStop = Math.min(tabRow, shown.length - 1);
+
+  // Here, not in the selector: a portal's content mounts after the view that asked for it.
+  useEffect(() => moveFocus(searchBox.current ?? rows.current[0]), []);
+
+  const focusRow = (index: number) => moveFocus(rows.current[Math.max(0, Math.min(index, shown.length - 1))]);
+
+  useKeyDown(true, ({ key }) => {
+    const at = focusAt.current;
+    const onRow = at >= 0;
+    switch (key) {
+      case 'Escape':
+        onClose();
+        return true;
+      case 'ArrowDown':
+        if (shown.length === 0) return false;
+        focusRow(onRow ? at + 1 : 0);
+        return true;
+      case 'ArrowUp':
+        if (!onRow) return false;
+        if (at === 0 && searchBox.current) moveFocus(searchBox.current);
+        else focusRow(at - 1);
+        return true;
+      case 'Home':
+      case 'End':
+        if (!onRow) return false;
+        focusRow(key === 'Home' ? 0 : shown.length - 1);
+        return true;
+      case 'Enter':
+        // Taken in the search box even when it picks nothing, so the box keeps the focus.
+        if (at !== IN_SEARCH_BOX) return false;
+        if (shown.length === 1) onChoose(shown[0]);
+        return true;
+      default:
+        return false;
+    }
+  });
+
+  const leftFocus = () => (focusAt.current = ELSEWHERE);
+
+  return (
+    <View ref={panel} nativeID={id} role="dialog" aria-modal aria-label={name} style={styles.clip}>
+      <Pressable
+        onPress={onClose}
+        role="button"
+        aria-expanded
+        style={({ pressed }) => [styles.head, pressed && styles.pressed]}
+      >
+        <Text style={[styles.fieldText, { color: headColor }]} numberOfLines={1}>
+          {head}
+        </Text>
+        <AppIcon name="chevron-up" size={24} color={theme.colors.onSurfaceVariant} />
+      </Pressable>
+      {search && (
+        <View style={styles.search}>
+          <SearchBox
+            value={search.value}
+            onChangeText={search.onChange}
+            inputRef={searchBox}
+            onFocus={() => (focusAt.current = IN_SEARCH_BOX)}
+            onBlur={leftFocus}
+          />
+        </View>
+      )}
+      {shown.length > 0 ? (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          style={{ maxHeight: listMaxHeight }}
+          {...webOnlyAria({ role: 'listbox' })}
+          aria-label={name}
+        >
+          {shown.map((label, index) => (
+            <Pressable
+              key={label}
+              ref={(node) => {
+                rows.current[index] = node;
+              }}
+              onPress={() => onChoose(label)}
+              onFocus={() => {
+                focusAt.current = index;
+                setTabRow(index);
+              }}
+              onBlur={leftFocus}
+              role="option"
+              aria-selected={label === picked}
+              tabIndex={index === tabStop ? 0 : -1}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Text style={styles.row} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <Text style={[styles.row, { color: theme.colors.onSurfaceVariant }]}>No result found.</Text>
+      )}
+    </View>
   );
 }
 
@@ -231,6 +380,7 @@ export function DropDown({ controller, screenContext }: DropDownProps) {
   const viewModel = put(TranslationViewModel);
   return (
     <SearchableSelector
+      name="Target language"
       labels={TranslationViewModel.languages}
       controller={controller}
       hint="English is select Automatically"
@@ -255,6 +405,7 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 8 },
   clip: { borderRadius: 8, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', height: HEAD_HEIGHT, paddingHorizontal: 12 },
-  search: { marginHorizontal: 8, marginBottom: 8, height: SEARCH_HEIGHT - 8 },
+  search: { marginHorizontal: 8, marginBottom: SEARCH_HEIGHT - SEARCH_BOX_HEIGHT },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   row: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 16, fontSize: 16, color: colors.black },
 });

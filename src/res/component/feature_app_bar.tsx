@@ -18,7 +18,7 @@ export function FeatureAppBar({ title, titleScale, onBack }: Props) {
   const { W } = useScreenSize();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
         <AppIcon name="back" size={0.08 * W} color={colors.white} />
       </Pressable>

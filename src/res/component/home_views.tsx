@@ -24,7 +24,8 @@ export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={[styles.tile, { width: 0.445 * W, height: 0.15 * H, borderRadius: 0.04 * W }]}
+      // At least, not exactly, 15% of the height: on a window held sideways that is less than the picture and the label need.
+      style={[styles.tile, { width: 0.445 * W, minHeight: 0.15 * H, borderRadius: 0.04 * W }]}
     >
       <Image
         source={imagePath}

@@ -1,0 +1,215 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { AD_LOADED_MS, openFeature, openHome } from './app';
+
+const target = (page: Page) => page.getByRole('combobox', { name: 'Target language' });
+const panel = (page: Page) => page.getByRole('dialog', { name: 'Target language' });
+const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
+const ad = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+
+/** Every target language the page asked the translation service for, in order. */
+function recordTargets(page: Page): string[] {
+  const targets: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/language/translate/v2') targets.push(url.searchParams.get('target') ?? '');
+  });
+  return targets;
+}
+
+/** Whether the focused element lies inside the element `selector` finds. */
+const focusInside = (page: Page, selector: string) =>
+  page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector);
+
+async function openTranslate(page: Page) {
+  await openHome(page);
+  await openFeature(page, 'Translate Text');
+  await expect(target(page)).toBeVisible();
+}
+
+test.describe('the language list', () => {
+  test('Enter opens it on its search box, the arrows walk the rows, and Enter picks the row in focus', async ({
+    page,
+  }) => {
+    const targets = recordTargets(page);
+    await openTranslate(page);
+    await target(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(panel(page)).toBeVisible();
+    await expect(searchBox(page)).toBeFocused();
+
+    await page.keyboard.type('ar');
+    await expect(page.getByRole('option')).toHaveText(['Arabic', 'Bulgarian', 'Gujarati', 'Hungarian']);
+    await page.keyboard.press('ArrowDown');
+    await expect(option(page, 'Arabic')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(option(page, 'Gujarati')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(option(page, 'Bulgarian')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(option(page, 'Hungarian')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(option(page, 'Hungarian')).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(option(page, 'Arabic')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(searchBox(page)).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(option(page, 'Bulgarian')).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(panel(page)).toBeHidden();
+    await expect(target(page)).toHaveText('Bulgarian');
+    await expect(target(page)).toBeFocused();
+    await expect.poll(() => targets).toEqual(['bg']);
+  });
+
+  test('Enter in the search box picks the only match, and does nothing while several match', async ({ page }) => {
+    await openTranslate(page);
+    await target(page).click();
+    await expect(searchBox(page)).toBeFocused();
+    await page.keyboard.type('s');
+    await expect(page.getByRole('option')).not.toHaveCount(1);
+    await page.keyboard.press('Enter');
+    await expect(panel(page)).toBeVisible();
+    await expect(target(page)).toHaveText('English is select Automatically');
+
+    await page.keyboard.type('we');
+    await expect(page.getByRole('option')).toHaveText(['Swedish']);
+    await page.keyboard.press('Enter');
+    await expect(panel(page)).toBeHidden();
+    await expect(target(page)).toHaveText('Swedish');
+    await expect(target(page)).toBeFocused();
+  });
+
+  test('Escape closes it, changes nothing and gives the focus back to the selector', async ({ page }) => {
+    const targets = recordTargets(page);
+    await openTranslate(page);
+    await target(page).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('ger');
+    await page.keyboard.press('ArrowDown');
+    await expect(option(page, 'German')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toBeHidden();
+    await expect(target(page)).toBeFocused();
+    await expect(target(page)).toHaveText('English is select Automatically');
+    expect(targets).toEqual([]);
+  });
+
+  test('while it is open, Tab goes round the list and nothing behind it can be reached', async ({ page }) => {
+    await openTranslate(page);
+    await target(page).click();
+    await expect(searchBox(page)).toBeFocused();
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press(press % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      expect(await focusInside(page, '[role="dialog"]')).toBe(true);
+    }
+    // The page behind is inert: neither the pointer nor the keyboard gets to its fields.
+    expect(await page.getByLabel('Text to translate').evaluate((field) => field.closest('[inert]') !== null)).toBe(
+      true,
+    );
+    await page.keyboard.press('Escape');
+    expect(await page.getByLabel('Text to translate').evaluate((field) => field.closest('[inert]') !== null)).toBe(
+      false,
+    );
+  });
+});
+
+test.describe('the ad page', () => {
+  async function showAd(page: Page) {
+    await openHome(page);
+    await page.waitForTimeout(AD_LOADED_MS);
+    await openFeature(page, 'voice Text', { keepAd: true });
+    await expect(ad(page)).toBeVisible();
+  }
+
+  test('is a modal dialog with the focus on a Close of at least 48 by 48, which Tab never leaves', async ({ page }) => {
+    await showAd(page);
+    await expect(ad(page)).toHaveAttribute('aria-modal', 'true');
+    const close = ad(page).getByRole('button', { name: 'Close', exact: true });
+    await expect(close).toBeFocused();
+    const box = (await close.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(48);
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      await expect(close).toBeFocused();
+    }
+    await close.press('Enter');
+    await expect(ad(page)).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
+  });
+
+  test('closes on Escape, and Back then closes the page under it', async ({ page }) => {
+    await showAd(page);
+    await page.keyboard.press('Escape');
+    await expect(ad(page)).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'voice Text', exact: true })).toBeVisible();
+  });
+
+  test("closes on the browser's Back, which then leaves the page under it where it was", async ({ page }) => {
+    await showAd(page);
+    const url = page.url();
+    await page.goBack();
+    await expect(ad(page)).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
+    expect(page.url()).toBe(url);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
+
+    // One entry per page again: the next Back closes the feature, the one after leaves the app.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'voice Text', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the focus ring', () => {
+  /** Presses Tab until the focus comes round again, and answers how each stop drew its outline. */
+  async function tabStops(page: Page, most = 30) {
+    const stops: { name: string; ring: string }[] = [];
+    for (let press = 0; press < most; press += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        if (!focused || focused === document.body) return null;
+        const style = getComputedStyle(focused);
+        return {
+          name: focused.getAttribute('aria-label') ?? focused.textContent ?? focused.tagName,
+          ring: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+        };
+      });
+      if (!stop) continue;
+      if (stops.some((seen) => seen.name === stop.name)) break;
+      stops.push(stop);
+    }
+    return stops;
+  }
+
+  test('shows on every control the keyboard reaches, and not on one just clicked', async ({ page }) => {
+    await openHome(page);
+    const banner = page.getByRole('button', { name: 'Sample banner' });
+    await banner.click();
+    await expect(banner).toBeFocused();
+    expect(await banner.evaluate((button) => getComputedStyle(button).outlineStyle)).toBe('none');
+
+    const ring = 'solid 3px rgb(0, 0, 0)';
+    const home = await tabStops(page);
+    expect(home.map((stop) => stop.name)).toEqual(
+      expect.arrayContaining(['Paraphrase Text', 'Import Text', 'voice Text', 'Share', 'Sample banner']),
+    );
+    for (const stop of home) expect(stop, stop.name).toMatchObject({ ring });
+
+    await openFeature(page, 'Translate Text');
+    const translate = await tabStops(page);
+    expect(translate.map((stop) => stop.name)).toEqual(
+      expect.arrayContaining(['Back', 'Source language', 'Text to translate', 'Target language']),
+    );
+    for (const stop of translate) expect(stop, stop.name).toMatchObject({ ring });
+  });
+});

@@ -1,0 +1,188 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openFeature, openHome } from './app';
+
+const SPLASH_TEXT = /Translate and\s+paraphrase your text/;
+const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/**
+ * How far the drawn content of `content` (its text's own lines, or for a
+ * picture the element itself) reaches outside `container`, in pixels, on its
+ * worst side; and whether a label was cut short with an ellipsis. Both are
+ * measured in one go, so nothing can move in between.
+ */
+async function spill(container: Locator, content: Locator) {
+  const inner = await content.elementHandle();
+  return container.evaluate((outerElement, innerElement) => {
+    const outer = outerElement.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(innerElement!);
+    const drawn = innerElement!.textContent ? range.getBoundingClientRect() : innerElement!.getBoundingClientRect();
+    const beyond = Math.max(
+      outer.left - drawn.left,
+      outer.top - drawn.top,
+      drawn.right - outer.right,
+      drawn.bottom - outer.bottom,
+    );
+    const cut = innerElement!.scrollWidth > innerElement!.clientWidth + 1;
+    return { beyond: Math.max(0, Math.round(beyond)), cut };
+  }, inner);
+}
+
+const fits = { beyond: 0, cut: false };
+
+test.describe('on a desktop window (1280×800)', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the app draws in a centred column 480 wide and the window high, on the accent, sized from the column', async ({
+    page,
+  }) => {
+    await openHome(page);
+    expect(await page.getByTestId('screen-column').boundingBox()).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+    const outside = await page.evaluate(() => getComputedStyle(document.elementFromPoint(100, 400)!).backgroundColor);
+    expect(outside).toBe('rgb(83, 99, 174)');
+
+    // Every width fraction is of the column: a tile is 44.5% of 480 wide and 15% of 800 tall.
+    const tile = (await button(page, 'Paraphrase Text').boundingBox())!;
+    expect(tile.width).toBeCloseTo(0.445 * 480, 0);
+    expect(tile.height).toBeCloseTo(0.15 * 800, 0);
+    expect(tile.x).toBeCloseTo(400 + 0.04 * 480, 0);
+    const title = page.getByRole('heading', { name: 'Tarnwick' });
+    expect(await title.evaluate((heading) => getComputedStyle(heading).fontSize)).toBe(`${0.07 * 480}px`);
+  });
+
+  test('no label leaves its tile or button, and nothing spills out of its box', async ({ page }) => {
+    await page.goto('/');
+    const tagline = page.getByText(SPLASH_TEXT);
+    await expect(tagline).toBeVisible();
+    expect(await spill(page.getByTestId('screen-column'), tagline)).toEqual(fits);
+
+    await openHome(page);
+    await expect(button(page, 'Sample banner')).toBeVisible();
+    for (const title of TILES) {
+      const tile = button(page, title);
+      expect({ title, ...(await spill(tile, tile.getByText(title, { exact: true }))) }).toEqual({ title, ...fits });
+    }
+
+    await openFeature(page, 'Paraphrase Text');
+    const paraphrase = button(page, 'Paraphrase');
+    expect(await spill(paraphrase, paraphrase.getByText('Paraphrase', { exact: true }))).toEqual(fits);
+    await page.goBack();
+
+    await openFeature(page, 'Import Text');
+    const add = button(page, 'Add document');
+    expect(await spill(add, add.locator('img'))).toEqual(fits);
+    await page.goBack();
+
+    await openFeature(page, 'Shop');
+    const getStarted = button(page, 'Get Started');
+    expect(await spill(getStarted, getStarted.getByText('Get Started'))).toEqual(fits);
+    await getStarted.click();
+    for (const offer of ['Remove Ad', 'Unlimited Purchase']) {
+      const label = page.getByText(offer, { exact: true });
+      expect({ offer, ...(await spill(label.locator('..'), label)) }).toEqual({ offer, ...fits });
+    }
+  });
+
+  test('the open language list lines up with its field inside the column', async ({ page }) => {
+    await openHome(page);
+    await openFeature(page, 'Translate Text');
+    const selector = page.getByRole('combobox', { name: 'Target language' });
+    const field = (await selector.boundingBox())!;
+    await selector.click();
+    const panel = (await page.getByTestId('selector-panel').boundingBox())!;
+    expect(panel.x).toBeCloseTo(field.x, 0);
+    expect(panel.width).toBeCloseTo(field.width, 0);
+  });
+});
+
+test('on a narrow window the app takes the whole width', async ({ page }) => {
+  await page.setViewportSize({ width: 480, height: 800 });
+  await openHome(page);
+  expect(await page.getByTestId('screen-column').boundingBox()).toEqual({ x: 0, y: 0, width: 480, height: 800 });
+});
+
+test('"Get Started" reacts to taps on the button only, not on the picture beside it', async ({ page }) => {
+  await openHome(page);
+  await openFeature(page, 'Shop');
+  const getStarted = (await button(page, 'Get Started').boundingBox())!;
+  const middle = getStarted.y + getStarted.height / 2;
+  // In the margin of 7% of the width beside the button, on either side.
+  for (const x of [getStarted.x / 2, getStarted.x + getStarted.width + getStarted.x / 2]) {
+    await page.mouse.click(x, middle);
+    await page.waitForTimeout(200);
+    await expect(page.getByRole('heading', { name: 'Best Tarnwick' })).toBeHidden();
+  }
+  expect(getStarted.x).toBeCloseTo(0.07 * 390, 0);
+  await page.mouse.click(getStarted.x + 4, middle);
+  await expect(page.getByRole('heading', { name: 'Best Tarnwick' })).toBeVisible();
+});
+
+test.describe('on a phone held sideways (844×390)', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  /** Scrolls each control into view and checks that a tap on it would reach it, not something over it. */
+  async function expectEveryControlReachable(page: Page, screen: string) {
+    const controls = page.locator('main, header').locator('button, input, textarea, [role="combobox"]');
+    const count = await controls.count();
+    expect(count, screen).toBeGreaterThan(0);
+    for (let index = 0; index < count; index += 1) {
+      const control = controls.nth(index);
+      if (!(await control.isVisible())) continue;
+      await control.scrollIntoViewIfNeeded();
+      // Its middle, or for a tall field (that a floating button may partly cover) some point inside it.
+      const reached = await control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [0.5, 0.25, 0.75].some((across) =>
+          [0.5, 0.25, 0.75].some((down) => {
+            const hit = document.elementFromPoint(box.x + across * box.width, box.y + down * box.height);
+            return hit !== null && element.contains(hit);
+          }),
+        );
+      });
+      const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
+      expect({ screen, name, reached }).toEqual({ screen, name, reached: true });
+    }
+  }
+
+  test('tiles and buttons grow to hold their labels where their share of so short a window is too little', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(button(page, 'Sample banner')).toBeVisible();
+    for (const title of TILES) {
+      const tile = button(page, title);
+      expect({ title, ...(await spill(tile, tile.getByText(title, { exact: true }))) }).toEqual({ title, ...fits });
+    }
+    await openFeature(page, 'Shop');
+    const getStarted = button(page, 'Get Started');
+    expect(await spill(getStarted, getStarted.getByText('Get Started'))).toEqual(fits);
+    const pill = (await getStarted.boundingBox())!;
+    expect(pill.y + pill.height).toBeLessThanOrEqual(390);
+    await getStarted.click();
+    for (const offer of ['Remove Ad', 'Unlimited Purchase']) {
+      const label = page.getByText(offer, { exact: true });
+      expect({ offer, ...(await spill(label.locator('..'), label)) }).toEqual({ offer, ...fits });
+    }
+  });
+
+  test('every control on every screen can be scrolled to and tapped', async ({ page }) => {
+    await openHome(page);
+    await expectEveryControlReachable(page, 'home');
+    for (const [tile, heading] of [
+      ['Paraphrase Text', 'Paraphrase Text'],
+      ['Translate Text', 'Translate Text'],
+      ['voice Text', 'Voice Text'],
+      ['Import Text', 'Import Text'],
+    ]) {
+      await openFeature(page, tile);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expectEveryControlReachable(page, tile);
+      await page.goBack();
+    }
+    await openFeature(page, 'Shop');
+    await expectEveryControlReachable(page, 'shop');
+  });
+});

@@ -1,0 +1,20 @@
+import { AccessibilityInfo } from 'react-native';
+
+import type { FocusService } from './types';
+
+export type { KeyHandler, KeyPress } from './types';
+
+type HostView = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+
+// Phones move the screen reader's focus; they hand no key presses to the app,
+// and their readers skip views marked hidden instead of inert ones.
+
+export const moveFocus: FocusService['moveFocus'] = (node) => {
+  if (node) AccessibilityInfo.sendAccessibilityEvent(node as HostView, 'focus');
+};
+
+export const useKeyDown: FocusService['useKeyDown'] = () => {};
+
+export const cycleFocus: FocusService['cycleFocus'] = () => {};
+
+export const coverView: FocusService['coverView'] = () => {};

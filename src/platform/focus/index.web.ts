@@ -1,0 +1,46 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import type { FocusService, KeyHandler } from './types';
+
+export type { KeyHandler, KeyPress } from './types';
+
+// Views are DOM elements in the browser.
+const element = (node: unknown): HTMLElement | null => (node instanceof HTMLElement ? node : null);
+
+const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]';
+
+export const moveFocus: FocusService['moveFocus'] = (node) => element(node)?.focus();
+
+export const useKeyDown: FocusService['useKeyDown'] = (active: boolean, onKey: KeyHandler) => {
+  const handle = useEffectEvent(onKey);
+  useEffect(() => {
+    if (!active) return undefined;
+    const listener = (event: KeyboardEvent) => {
+      if (event.isComposing) return;
+      if (!handle({ key: event.key, shiftKey: event.shiftKey })) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    // In the capture phase: text fields stop their own keys from bubbling up.
+    document.addEventListener('keydown', listener, true);
+    return () => document.removeEventListener('keydown', listener, true);
+  }, [active]);
+};
+
+export const cycleFocus: FocusService['cycleFocus'] = (container, backwards) => {
+  const root = element(container);
+  if (!root) return;
+  const stops = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (stop) => stop.tabIndex >= 0 && !stop.matches(':disabled') && stop.getClientRects().length > 0,
+  );
+  if (stops.length === 0) return;
+  const at = stops.indexOf(document.activeElement as HTMLElement);
+  const step = backwards ? -1 : 1;
+  const next = at === -1 ? (backwards ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
+  stops[next].focus();
+};
+
+export const coverView: FocusService['coverView'] = (node, covered) => {
+  const view = element(node);
+  if (view) view.inert = covered;
+};

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+import { useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { PagesBehindModals, useModalLayer } from './modal_layer';
+
+function Layer({ open }: { open: boolean }) {
+  const layer = useRef<View>(null);
+  useModalLayer(open, layer);
+  return open ? (
+    <View ref={layer}>
+      <Text>Over the pages</Text>
+    </View>
+  ) : null;
+}
+
+function App({ layerOpen }: { layerOpen: boolean }) {
+  return (
+    <>
+      <PagesBehindModals>
+        <Pressable accessibilityRole="button" accessibilityLabel="On a page" />
+      </PagesBehindModals>
+      <Layer open={layerOpen} />
+    </>
+  );
+}
+
+describe('a modal layer', () => {
+  it('hides the pages from screen readers while it is open, and gives them back when it closes', () => {
+    const view = render(<App layerOpen={false} />);
+    expect(screen.getByRole('button', { name: 'On a page' })).toBeTruthy();
+
+    view.rerender(<App layerOpen />);
+    expect(screen.getByText('Over the pages')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'On a page' })).toBeNull();
+
+    view.rerender(<App layerOpen={false} />);
+    expect(screen.getByRole('button', { name: 'On a page' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,65 @@
+import { useLayoutEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { coverView, cycleFocus, useKeyDown } from '@/platform/focus';
+
+// The layers open over the pages (an open list, a shown ad), and the view that holds the pages.
+let openLayers = 0;
+let pages: View | null = null;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  // At once, not at the next render, so that a closing layer can hand the focus back in the same turn.
+  coverView(pages, openLayers > 0);
+  for (const listener of listeners) listener();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+const covered = () => openLayers > 0;
+
+/**
+ * While `active`, the view in `layer` is modal: the pages behind it cannot be
+ * reached at all, and Tab goes round the controls inside it.
+ */
+export function useModalLayer(active: boolean, layer: RefObject<View | null>): void {
+  useLayoutEffect(() => {
+    if (!active) return undefined;
+    openLayers += 1;
+    changed();
+    return () => {
+      openLayers -= 1;
+      changed();
+    };
+  }, [active]);
+
+  useKeyDown(active, ({ key, shiftKey }) => {
+    if (key !== 'Tab') return false;
+    cycleFocus(layer.current, shiftKey);
+    return true;
+  });
+}
+
+/** Holds the app's pages, which any open modal layer takes out of reach. */
+export function PagesBehindModals({ children }: { children: ReactNode }) {
+  const isCovered = useSyncExternalStore(subscribe, covered);
+  return (
+    <View
+      ref={(node) => {
+        pages = node;
+        coverView(node, covered());
+      }}
+      // The browser makes them inert; phones' screen readers skip hidden views.
+      aria-hidden={Platform.OS === 'web' ? undefined : isCovered}
+      style={styles.pages}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+});
