@@ -1,7 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { I18nManager, Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { exposeBenchProbe } from '@/bench_probe';
@@ -9,8 +8,8 @@ import { initializeMobileAds } from '@/platform/ads';
 import { installUncaughtErrorHandler } from '@/platform/errors';
 import { browserHistory } from '@/platform/history';
 import { registerPlatformServices } from '@/platform/registration';
-import { AppIcon } from '@/res/component/app_icon';
 import { PagesBehindModals } from '@/res/component/modal_layer';
+import { PortalHost } from '@/res/component/portal';
 import { ScreenColumn } from '@/res/component/screen_column';
 import { theme } from '@/res/theme';
 import { benchBuild } from '@/settings';
@@ -20,14 +19,12 @@ import type { StackParams } from '@/utils/routes/route_names';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
-const paperSettings = { icon: AppIcon };
-
 /** The root component: theme, locale and the one navigator. */
 export function MyApp() {
   return (
     <SafeAreaProvider>
       <ScreenColumn>
-        <PaperProvider theme={theme} settings={paperSettings}>
+        <PortalHost>
           <PagesBehindModals>
             <NavigationContainer
               ref={navigationRef}
@@ -39,7 +36,7 @@ export function MyApp() {
               <AppNavigator />
             </NavigationContainer>
           </PagesBehindModals>
-        </PaperProvider>
+        </PortalHost>
       </ScreenColumn>
     </SafeAreaProvider>
   );

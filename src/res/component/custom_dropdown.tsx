@@ -10,11 +10,11 @@ import {
   type TextInput,
   type ViewStyle,
 } from 'react-native';
-import { Portal, Surface, useTheme } from 'react-native-paper';
 
 import { moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
 import { useScreenFrame } from '@/res/screen_size';
+import { theme } from '@/res/theme';
 import { put, type TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
@@ -22,7 +22,9 @@ import { TranslationViewModel } from '@/view_model/translation_view_model';
 
 import { AppIcon } from './app_icon';
 import { useModalLayer } from './modal_layer';
+import { Portal } from './portal';
 import { SEARCH_BOX_HEIGHT, SearchBox } from './search_box';
+import { Surface } from './surface';
 import { webOnlyAria } from './web_aria';
 
 const ROW_HEIGHT = 48;
@@ -114,7 +116,6 @@ export function SearchableSelector({
   searchable,
   fillColor,
 }: SelectorProps) {
-  const theme = useTheme();
   const screen = useScreenFrame();
   const picked = useSyncExternalStore(controller.subscribe, controller.getText);
   const field = useRef<View>(null);
@@ -261,7 +262,6 @@ function SelectorPanel({
   onChoose,
   onClose,
 }: PanelProps) {
-  const theme = useTheme();
   const searchBox = useRef<TextInput>(null);
   const rows = useRef<(View | null)[]>([]);
   const focusAt = useRef(ELSEWHERE);
