@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { theme } from '@/res/theme';
 import { benchBuild } from '@/settings';
 import { runDetached } from '@/utils/report';
 import { AppNavigator } from '@/utils/routes/navigator';
+import { StackContainer } from '@/utils/routes/stack_container';
 import type { StackParams } from '@/utils/routes/route_names';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
@@ -26,15 +27,14 @@ export function MyApp() {
       <ScreenColumn>
         <PortalHost>
           <PagesBehindModals>
-            <NavigationContainer
+            <StackContainer
               ref={navigationRef}
               theme={navigationTheme}
-              documentTitle={{ enabled: false }}
               onReady={() => browserHistory.attach(() => navigationRef.canGoBack() && navigationRef.goBack())}
               onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
             >
               <AppNavigator />
-            </NavigationContainer>
+            </StackContainer>
           </PagesBehindModals>
         </PortalHost>
       </ScreenColumn>
