@@ -52,6 +52,11 @@ const sideBySide = [
     run: async () => run('npx', ['tsc', '--noEmit'], { quiet: true }),
   },
   {
+    // The same sources as the browser bundle resolves them, .web files first.
+    name: 'typecheck, web file endings',
+    run: async () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'], { quiet: true }),
+  },
+  {
     name: 'lint',
     run: async () => {
       const eslint = await run('npx', ['eslint', '.', '--max-warnings=0'], { quiet: true });
