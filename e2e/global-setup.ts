@@ -20,7 +20,7 @@ export default async function globalSetup() {
 
   if (!(process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(path.join(buildDir, 'index.html')))) {
     const { env } = expoEnv({ ...process.env, ...appEnv, CI: '1' });
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir, '--clear'], { env, stdio: 'pipe' });
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], { env, stdio: 'pipe' });
   }
 
   const standIn = await startStandIn({ port: standInPort });

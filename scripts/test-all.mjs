@@ -1,6 +1,7 @@
 // `npm test`: every suite, then one line that sums them all up.
-// Typecheck, lint, each phone bundle and the web bundle check count as one test
-// each; the native configuration counts one test per group of checks; Jest and
+// Both typechecks, lint, each phone bundle, each of the settings builds and the
+// web bundle check count as one test each; the native configuration counts one
+// test per group of checks; Jest and
 // the browser tests count their own tests. The first suites run side by side
 // (none of them starts a test server) and show their output as each ends; Jest
 // and the browser tests then run one after the other with the machine to
@@ -10,7 +11,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkPhoneBundles, checkWebBundle, formatResults as formatBundles } from './check-bundles.mjs';
+import {
+  checkBuildsKeepTheirSettings,
+  checkPhoneBundles,
+  checkWebBundle,
+  formatResults as formatBundles,
+} from './check-bundles.mjs';
 import { checkNativeConfig, formatResults as formatNative } from './check-native-config.mjs';
 
 fs.mkdirSync('test-results', { recursive: true });
@@ -66,6 +72,7 @@ const sideBySide = [
   },
   { name: 'native configuration', run: async () => counted(await checkNativeConfig(), formatNative) },
   { name: 'phone bundles', run: async () => counted(await checkPhoneBundles(), formatBundles) },
+  { name: 'settings in the bundles', run: async () => counted(await checkBuildsKeepTheirSettings(), formatBundles) },
 ];
 
 const oneAfterAnother = [
