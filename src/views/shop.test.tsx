@@ -30,11 +30,16 @@ function openShop() {
 
 type View = ReturnType<typeof openShop>;
 
+interface Drawn {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+
 /** The native screen of the page on top, as the screens library draws it. */
-function topNativeScreen({ navigation, UNSAFE_root }: View) {
+function topNativeScreen({ navigation, UNSAFE_root }: View): Drawn {
   const state = navigation.getRootState()!;
   const key = state.routes[state.index].key;
-  return UNSAFE_root.find((node) => node.type === 'RNSScreen' && node.props.screenId === key);
+  return UNSAFE_root.find((node: Drawn) => node.type === 'RNSScreen' && node.props.screenId === key);
 }
 
 const systemBacks: [string, (view: View) => void][] = [
