@@ -17,7 +17,11 @@ function standInEnv(port = DEFAULT_PORT) {
 }
 
 // A build with its ads off needs no ad ids, so it gets none.
-const AD_IDS = ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'EXPO_PUBLIC_BANNER_PLACEMENT_ID', 'EXPO_PUBLIC_BANNER_TESTING_ID'];
+const AD_IDS = [
+  'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+  'EXPO_PUBLIC_BANNER_PLACEMENT_ID',
+  'EXPO_PUBLIC_BANNER_TESTING_ID',
+];
 
 /** `env` with every unset app variable that the build needs filled in from the stand-in values. */
 function withStandIns(env, port = DEFAULT_PORT) {
@@ -33,4 +37,4 @@ function withStandIns(env, port = DEFAULT_PORT) {
   return { env: filled, used };
 }
 
-module.exports = { DEFAULT_PORT, standInEnv, withStandIns };
+module.exports = { AD_IDS, DEFAULT_PORT, standInEnv, withStandIns };

@@ -85,7 +85,12 @@ const oneAfterAnother = [
       const report = readJson(reportFile);
       fs.rmSync(path.dirname(reportFile), { recursive: true, force: true });
       return report
-        ? { ok, passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites }
+        ? {
+            ok,
+            passed: report.numPassedTests,
+            failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+            skipped: report.numPendingTests + report.numTodoTests,
+          }
         : { ok };
     },
   },
@@ -95,7 +100,9 @@ const oneAfterAnother = [
       fs.rmSync('test-results/e2e.json', { force: true });
       const { ok } = await run('npx', ['playwright', 'test'], { env: { E2E_JSON_REPORT: 'test-results/e2e.json' } });
       const stats = readJson('test-results/e2e.json')?.stats;
-      return stats ? { ok, passed: stats.expected + stats.flaky, failed: stats.unexpected } : { ok };
+      return stats
+        ? { ok, passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped }
+        : { ok };
     },
   },
   { name: 'web bundle', run: async () => counted([checkWebBundle(e2eBuildDir)], formatBundles) },
@@ -131,8 +138,12 @@ for (const suite of oneAfterAnother) {
   outcomes.push(outcome);
 }
 
+// A skipped test is neither, but shows: npm test means to run every test it has.
+const tally = (p, f, skipped) => `${p} passed, ${f} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
+
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 const lines = [];
 for (const outcome of outcomes) {
   const p = outcome.passed ?? (outcome.ok ? 1 : 0);
@@ -141,8 +152,9 @@ for (const outcome of outcomes) {
   const fAdjusted = !outcome.ok && f === 0 ? 1 : f;
   passed += p;
   failed += fAdjusted;
-  lines.push(`${outcome.name}: ${p} passed, ${fAdjusted} failed (${outcome.seconds} s)`);
+  skipped += outcome.skipped ?? 0;
+  lines.push(`${outcome.name}: ${tally(p, fAdjusted, outcome.skipped ?? 0)} (${outcome.seconds} s)`);
 }
 console.log(`\n${lines.join('\n')}`);
-console.log(`${passed} passed, ${failed} failed`);
+console.log(tally(passed, failed, skipped));
 process.exit(failed === 0 ? 0 : 1);
