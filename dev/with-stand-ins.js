@@ -25,8 +25,8 @@ function expoEnv(base = process.env, { standInPort = DEFAULT_PORT, devServer = f
 function runExpo(args, { env: extra = {}, standInPort, stdio = 'inherit' } = {}) {
   const { env, used } = expoEnv({ ...process.env, ...extra }, { standInPort, devServer: args[0] === 'start' });
   if (used.length > 0) console.error(`Using stand-in values for: ${used.join(', ')}`);
-  const child = spawn('npx', ['expo', ...args], { env, stdio });
-  return child;
+  // Expo's own entry, not through npx, so that a signal sent to the child reaches the CLI itself.
+  return spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], { env, stdio });
 }
 
 module.exports = { expoEnv, runExpo };
