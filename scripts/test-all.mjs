@@ -60,7 +60,7 @@ const sideBySide = [
   {
     // The same sources as the browser bundle resolves them, .web files first.
     name: 'typecheck, web file endings',
-    run: async () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'], { quiet: true }),
+    run: async () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json'], { quiet: true }),
   },
   {
     name: 'lint',
