@@ -3,7 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { offAds } from './off';
-import { createSimulatedAds } from './simulated';
+import { createSimulatedAds } from '@/views/simulated_ad_page';
 import type { AdsService, BannerListener, InterstitialAd } from './types';
 
 beforeEach(() => jest.useFakeTimers());

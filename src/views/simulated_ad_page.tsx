@@ -9,8 +9,8 @@ import { AppIcon } from '@/res/component/app_icon';
 import { useModalLayer } from '@/res/component/modal_layer';
 import { Observable, Obx } from '@/state';
 
-import { BannerFrame } from './banner_frame';
-import type { AdsService, BannerProps, InterstitialAd } from './types';
+import { BannerFrame } from '@/platform/ads/banner_frame';
+import type { AdsService, BannerProps, InterstitialAd } from '@/platform/ads/types';
 
 // The least a control should offer a finger.
 const CLOSE_SIZE = 48;
