@@ -5,7 +5,7 @@ import { outreach } from '@/platform/outreach';
 import { settings } from '@/settings';
 import { put } from '@/state';
 import { debugLog, runDetached } from '@/utils/report';
-import { pushNamed } from '@/utils/routes/routes';
+import { pushNamed } from '@/utils/routes/navigation';
 import type { ScreenContext } from '@/utils/screen_context';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 

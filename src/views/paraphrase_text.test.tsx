@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { settings } from '@/settings';
 import { put, resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
-import { pushNamed } from '@/utils/routes/routes';
+import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { refusedUrl, startRecordingServer, type Reply } from '../../test/recording_server';

@@ -4,8 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
-import { backToHome } from '@/utils/routes/routes';
-import { preloadScreens } from '@/utils/routes/screens';
+import { backToHome } from '@/utils/routes/navigation';
 
 const SPLASH_MS = 2000;
 const picture = require('../../assets/p_shape.png');
@@ -18,8 +17,6 @@ function aspectRatioOf(source: number): number {
 export function SplashScreen() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
-
-  useEffect(preloadScreens, []);
 
   useEffect(() => {
     // Cancelled when the page goes first, so nothing navigates from a page that is gone.

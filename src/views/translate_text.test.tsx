@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { settings } from '@/settings';
 import { put, resetRegistry } from '@/state';
-import { pushNamed } from '@/utils/routes/routes';
+import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 

@@ -15,10 +15,7 @@ import { Portal, Surface, useTheme } from 'react-native-paper';
 import { moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
 import { useScreenFrame } from '@/res/screen_size';
-import { put, type TextEditingController } from '@/state';
-import { runDetached } from '@/utils/report';
-import type { ScreenContext } from '@/utils/screen_context';
-import { TranslationViewModel } from '@/view_model/translation_view_model';
+import type { TextEditingController } from '@/state';
 
 import { AppIcon } from './app_icon';
 import { useModalLayer } from './modal_layer';
@@ -365,30 +362,6 @@ function SelectorPanel({
         <Text style={[styles.row, { color: theme.colors.onSurfaceVariant }]}>No result found.</Text>
       )}
     </View>
-  );
-}
-
-interface DropDownProps {
-  /** The holder of the picked target language. */
-  controller: TextEditingController;
-  /** Where a failed request shows its snack bar: the screen the selector sits on. */
-  screenContext: ScreenContext;
-}
-
-/** The target-language selector: each pick of another language translates the input again. */
-export function DropDown({ controller, screenContext }: DropDownProps) {
-  const viewModel = put(TranslationViewModel);
-  return (
-    <SearchableSelector
-      name="Target language"
-      labels={TranslationViewModel.languages}
-      controller={controller}
-      hint="English is select Automatically"
-      searchable
-      fillColor={colors.white}
-      // The picked label is read back from the holder by the request itself.
-      onChanged={() => runDetached(viewModel.translate(viewModel.inputController.peek().text, screenContext))}
-    />
   );
 }
 

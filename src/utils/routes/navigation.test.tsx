@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../../../test/render';
-import { backToHome, pushNamed } from './routes';
+import { backToHome, pushNamed } from './navigation';
 
 describe('navigation', () => {
   it('pushes two separate pages for two pushes of one name', () => {
