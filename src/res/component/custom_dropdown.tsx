@@ -1,18 +1,9 @@
 import { useEffect, useEffectEvent, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput, type ViewStyle } from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
 
-import { moveFocus, useKeyDown } from '@/platform/focus';
+import { useBackButton } from '@/platform/back_button';
+import { dismissKeyboard, moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
 import { useScreenFrame } from '@/res/screen_size';
 import type { TextEditingController } from '@/state';
@@ -138,19 +129,12 @@ export function SearchableSelector({
   }, [open]);
 
   const close = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     setOpen(false);
   };
 
   // The Android back button closes an open list before it may close the page.
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  useBackButton(open, () => setOpen(false));
 
   const openPanel = () => {
     setSearch('');
