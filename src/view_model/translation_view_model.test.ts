@@ -2,12 +2,8 @@ import { settings } from '@/settings';
 import { resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
-import {
-  startTranslationServer,
-  translationReply,
-  type Reply,
-  type TranslationServer,
-} from '../../test/translation_server';
+import type { Reply } from '../../test/recording_server';
+import { startTranslationServer, translationReply, type TranslationServer } from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
 import { TranslationViewModel } from './translation_view_model';
 
@@ -122,14 +118,14 @@ describe('the translation request', () => {
   ])('sends %s as one percent-encoded q value', async (_, text, rawQ) => {
     await new TranslationViewModel().translate(text, screenContext());
     const [request] = server.received;
-    expect(request.rawQ).toBe(rawQ);
+    expect(request.rawParams.get('q')).toBe(rawQ);
     expect(request.query.getAll('q')).toEqual([text]);
-    expect(request.rawUrl).toBe(`/language/translate/v2?key=${settings.translateKey}&q=${rawQ}&target=en`);
+    expect(request.path).toBe(`/language/translate/v2?key=${settings.translateKey}&q=${rawQ}&target=en`);
   });
 
   it('sends a broken surrogate as the replacement character instead of failing', async () => {
     await new TranslationViewModel().translate('a\uD83D', screenContext());
-    expect(server.received[0].rawQ).toBe('a%EF%BF%BD');
+    expect(server.received[0].rawParams.get('q')).toBe('a%EF%BF%BD');
   });
 
   it('is a bare POST: no body and no headers of its own', async () => {

@@ -85,7 +85,7 @@ describe('typing', () => {
     await settle(1);
     type('');
     await settle(2);
-    expect(server.received[1].rawQ).toBe('');
+    expect(server.received[1].rawParams.get('q')).toBe('');
     expect(output()).toHaveTextContent('', { exact: true });
   });
 
