@@ -1,3 +1,5 @@
+import { settings } from '@/settings';
+
 import { startRecordingServer, type Answer, type Reply } from './recording_server';
 
 /** The reply the real service gives: JSON in UTF-8, HTML-escaped as its default format is. */
@@ -15,3 +17,22 @@ export async function startTranslationServer(answer: Answer = () => translationR
 }
 
 export type TranslationServer = Awaited<ReturnType<typeof startTranslationServer>>;
+
+/**
+ * One translation server for a test file: started before its tests, closed
+ * after them, and before each test emptied of what it received, answering with
+ * `answer` again and set as the app's translation endpoint.
+ */
+export function withTranslationServer(answer: Answer): () => TranslationServer {
+  let server: TranslationServer;
+  beforeAll(async () => {
+    server = await startTranslationServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.received.length = 0;
+    server.answerWith(answer);
+    jest.replaceProperty(settings, 'translateEndpoint', server.endpoint);
+  });
+  return () => server;
+}
