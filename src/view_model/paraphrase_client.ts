@@ -3,11 +3,11 @@ import { http, type HttpReply } from '@/platform/http';
 
 import { percentEncode } from './percent_encoding';
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 const formEncode = (text: string) => percentEncode(text, { spaceAsPlus: true });
 
-export function paraphraseForm(key: string, phrase: string): string {
+function paraphraseForm(key: string, phrase: string): string {
   return `${formEncode('key')}=${formEncode(key)}&${formEncode('phrase')}=${formEncode(phrase)}`;
 }
 

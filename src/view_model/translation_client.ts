@@ -15,7 +15,7 @@ export function postTranslation(url: string, timeLimitMs: number): Promise<HttpR
   return http.post(url, { timeLimitMs });
 }
 
-export class TranslationReplyError extends Error {}
+class TranslationReplyError extends Error {}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
