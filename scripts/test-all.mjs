@@ -1,6 +1,7 @@
 // `npm test`: every suite, then one line that sums them all up.
-// Typecheck, lint, each phone bundle and the web bundle check count as one test
-// each; the native configuration counts one test per group of checks; Jest and
+// Both typechecks, lint, each phone bundle, each of the settings builds and the
+// web bundle check count as one test each; the native configuration counts one
+// test per group of checks; Jest and
 // the browser tests count their own tests. The first suites run side by side
 // (none of them starts a test server) and show their output as each ends; Jest
 // and the browser tests then run one after the other with the machine to
@@ -10,7 +11,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkPhoneBundles, checkWebBundle, formatResults as formatBundles } from './check-bundles.mjs';
+import {
+  checkBuildsKeepTheirSettings,
+  checkPhoneBundles,
+  checkWebBundle,
+  formatResults as formatBundles,
+} from './check-bundles.mjs';
 import { checkNativeConfig, formatResults as formatNative } from './check-native-config.mjs';
 
 fs.mkdirSync('test-results', { recursive: true });
@@ -52,6 +58,11 @@ const sideBySide = [
     run: async () => run('npx', ['tsc', '--noEmit'], { quiet: true }),
   },
   {
+    // The same sources as the browser bundle resolves them, .web files first.
+    name: 'typecheck, web file endings',
+    run: async () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json'], { quiet: true }),
+  },
+  {
     name: 'lint',
     run: async () => {
       const eslint = await run('npx', ['eslint', '.', '--max-warnings=0'], { quiet: true });
@@ -67,6 +78,7 @@ const sideBySide = [
   },
   { name: 'native configuration', run: async () => counted(await checkNativeConfig(), formatNative) },
   { name: 'phone bundles', run: async () => counted(await checkPhoneBundles(), formatBundles) },
+  { name: 'settings in the bundles', run: async () => counted(await checkBuildsKeepTheirSettings(), formatBundles) },
 ];
 
 const oneAfterAnother = [
@@ -79,7 +91,12 @@ const oneAfterAnother = [
       const report = readJson(reportFile);
       fs.rmSync(path.dirname(reportFile), { recursive: true, force: true });
       return report
-        ? { ok, passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites }
+        ? {
+            ok,
+            passed: report.numPassedTests,
+            failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+            skipped: report.numPendingTests + report.numTodoTests,
+          }
         : { ok };
     },
   },
@@ -89,7 +106,9 @@ const oneAfterAnother = [
       fs.rmSync('test-results/e2e.json', { force: true });
       const { ok } = await run('npx', ['playwright', 'test'], { env: { E2E_JSON_REPORT: 'test-results/e2e.json' } });
       const stats = readJson('test-results/e2e.json')?.stats;
-      return stats ? { ok, passed: stats.expected + stats.flaky, failed: stats.unexpected } : { ok };
+      return stats
+        ? { ok, passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped }
+        : { ok };
     },
   },
   { name: 'web bundle', run: async () => counted([checkWebBundle(e2eBuildDir)], formatBundles) },
@@ -125,8 +144,12 @@ for (const suite of oneAfterAnother) {
   outcomes.push(outcome);
 }
 
+// A skipped test is neither, but shows: npm test means to run every test it has.
+const tally = (p, f, skipped) => `${p} passed, ${f} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
+
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 const lines = [];
 for (const outcome of outcomes) {
   const p = outcome.passed ?? (outcome.ok ? 1 : 0);
@@ -135,8 +158,9 @@ for (const outcome of outcomes) {
   const fAdjusted = !outcome.ok && f === 0 ? 1 : f;
   passed += p;
   failed += fAdjusted;
-  lines.push(`${outcome.name}: ${p} passed, ${fAdjusted} failed (${outcome.seconds} s)`);
+  skipped += outcome.skipped ?? 0;
+  lines.push(`${outcome.name}: ${tally(p, fAdjusted, outcome.skipped ?? 0)} (${outcome.seconds} s)`);
 }
 console.log(`\n${lines.join('\n')}`);
-console.log(`${passed} passed, ${failed} failed`);
+console.log(tally(passed, failed, skipped));
 process.exit(failed === 0 ? 0 : 1);

@@ -3,25 +3,20 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/res/component/custom_button';
 import { useScreenSize } from '@/res/screen_size';
-import { pushNamed, type Navigation } from '@/utils/routes/navigation';
-import { useSystemBack } from '@/utils/routes/system_back';
+import { pushNamed } from '@/utils/routes/navigation';
+import { useRefusedSystemBack } from '@/utils/routes/system_back';
 
 import { leaveToHome } from './leave_to_home';
 
 const promotion = require('../../assets/shop_inapp.jpg');
-
-// The shop never simply closes: the system back goes home the way every feature page does instead.
-function leaveShop(navigation: Navigation): boolean {
-  leaveToHome(navigation);
-  return false;
-}
 
 /** The shop's promotion, and the way to the offers. */
 export function Shop() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
 
-  useSystemBack(() => leaveShop(navigation));
+  // The shop never simply closes: the system back goes home the way every feature page does instead.
+  useRefusedSystemBack(() => leaveToHome(navigation));
 
   return (
     <View role="main" style={styles.page}>
