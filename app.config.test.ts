@@ -26,8 +26,29 @@ describe('the app configuration', () => {
     expect(config.ios?.bundleIdentifier).toBe('com.example.words');
   });
 
+  it.each([undefined, ''])('takes the application id from the store URL when EXPO_PUBLIC_APP_ID is %j', (id) => {
+    const config = configWith({ EXPO_PUBLIC_APP_ID: id, EXPO_PUBLIC_STORE_URL: storeUrl('com.example.words') });
+    expect(config.android?.package).toBe('com.example.words');
+    expect(config.ios?.bundleIdentifier).toBe('com.example.words');
+  });
+
+  it('stops the build when the store URL names an id that iOS refuses and no other id is given', () => {
+    expect(() => configWith({ EXPO_PUBLIC_STORE_URL: storeUrl('app.tarn_wick') })).toThrow(
+      'The application id that EXPO_PUBLIC_STORE_URL names must be',
+    );
+  });
+
+  it('builds without any ad id when the ads are off', () => {
+    const config = configWith({
+      EXPO_PUBLIC_ADS: 'off',
+      EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: undefined,
+      EXPO_PUBLIC_BANNER_PLACEMENT_ID: undefined,
+      EXPO_PUBLIC_BANNER_TESTING_ID: undefined,
+    });
+    expect(config.android?.package).toBe('app.tarnwick.dev');
+  });
+
   it.each([
-    ['is not set', undefined, 'EXPO_PUBLIC_APP_ID is not set'],
     ['differs from the store URL', 'app.tarnwick.other', 'EXPO_PUBLIC_STORE_URL'],
     ['has one word only', 'tarnwick', 'EXPO_PUBLIC_APP_ID must be'],
     ['has an underscore, which iOS refuses', 'app.tarn_wick', 'EXPO_PUBLIC_APP_ID must be'],

@@ -40,16 +40,18 @@ function admobAppId(env: Env, name: string, fallback: string): string {
 }
 
 // One id serves as the Android package and the iOS bundle id, so it keeps to what both accept.
+// The store URL names it already; EXPO_PUBLIC_APP_ID, when set, must agree.
 const APP_ID = /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/;
+const APP_ID_FORM = 'dot-separated words of letters and digits, like app.example.name';
 function appId(env: Env, storeUrl: string): string {
+  const named = storeAppId(storeUrl);
   const value = env.EXPO_PUBLIC_APP_ID;
-  if (!value) throw new SettingError('EXPO_PUBLIC_APP_ID is not set');
-  if (!APP_ID.test(value)) {
-    throw new SettingError(
-      'EXPO_PUBLIC_APP_ID must be dot-separated words of letters and digits, like app.example.name',
-    );
+  if (!value) {
+    if (named && APP_ID.test(named)) return named;
+    throw new SettingError(`The application id that EXPO_PUBLIC_STORE_URL names must be ${APP_ID_FORM}`);
   }
-  if (storeAppId(storeUrl) !== value) {
+  if (!APP_ID.test(value)) throw new SettingError(`EXPO_PUBLIC_APP_ID must be ${APP_ID_FORM}`);
+  if (named !== value) {
     throw new SettingError('EXPO_PUBLIC_APP_ID must be the application id that EXPO_PUBLIC_STORE_URL names');
   }
   return value;

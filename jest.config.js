@@ -1,5 +1,12 @@
 module.exports = {
   preset: 'jest-expo',
+  // Each worker holds 400 to 600 MB after a run without a warm transform cache,
+  // and one worker per core took up to a second to exit, past the 500 ms after
+  // which Jest kills it and reports "A worker process has failed to exit
+  // gracefully" (no handle was left open). Half the cores ran faster as well:
+  // `npx jest --no-cache --maxWorkers=50%` 33 s, no slow exit, against 36 to 52 s
+  // with the default (3 runs each on 15 cores).
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/test/setup-env.js', '<rootDir>/test/native-modules.ts', '<rootDir>/test/setup-platform.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // The native projects' tests prebuild the app first: jest.native-config.config.js runs them.

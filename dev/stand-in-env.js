@@ -13,15 +13,22 @@ function standInEnv(port = DEFAULT_PORT) {
     EXPO_PUBLIC_BANNER_PLACEMENT_ID: '100000000000000_200000000000000',
     EXPO_PUBLIC_BANNER_TESTING_ID: '100000000000000',
     EXPO_PUBLIC_STORE_URL: 'https://play.google.com/store/apps/details?id=app.tarnwick.dev',
-    EXPO_PUBLIC_APP_ID: 'app.tarnwick.dev',
   };
 }
 
-/** `env` with every unset app variable filled in from the stand-in values. */
+// A build with its ads off needs no ad ids, so it gets none.
+const AD_IDS = [
+  'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+  'EXPO_PUBLIC_BANNER_PLACEMENT_ID',
+  'EXPO_PUBLIC_BANNER_TESTING_ID',
+];
+
+/** `env` with every unset app variable that the build needs filled in from the stand-in values. */
 function withStandIns(env, port = DEFAULT_PORT) {
   const filled = { ...env };
   const used = [];
   for (const [name, value] of Object.entries(standInEnv(port))) {
+    if (env.EXPO_PUBLIC_ADS === 'off' && AD_IDS.includes(name)) continue;
     if (!filled[name]) {
       filled[name] = value;
       used.push(name);
@@ -30,4 +37,4 @@ function withStandIns(env, port = DEFAULT_PORT) {
   return { env: filled, used };
 }
 
-module.exports = { DEFAULT_PORT, standInEnv, withStandIns };
+module.exports = { AD_IDS, DEFAULT_PORT, standInEnv, withStandIns };

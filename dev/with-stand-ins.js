@@ -3,29 +3,30 @@
 // TARNWICK_RELEASE=1 to make an unset setting stop the build instead.
 const { spawn } = require('node:child_process');
 
-const { withStandIns } = require('./stand-in-env.js');
+const { DEFAULT_PORT, withStandIns } = require('./stand-in-env.js');
 
-function expoEnv(base = process.env) {
+// Exports drop the modules and exports the app never uses. The dev server
+// would only announce these as on, and do without them.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
+ * The environment of an Expo command: `base` with every unset setting filled
+ * in, for stand-in services on `standInPort`, and `used` naming those settings.
+ */
+function expoEnv(base = process.env, { standInPort = DEFAULT_PORT, devServer = false } = {}) {
   const release = base.TARNWICK_RELEASE === '1';
-  const { env, used } = release ? { env: { ...base }, used: [] } : withStandIns(base);
+  const { env, used } = release ? { env: { ...base }, used: [] } : withStandIns(base, standInPort);
   return {
-    // Exports drop the modules and exports the app never uses; the dev server is not affected.
-    env: {
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      ...env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
+    env: { ...(devServer ? {} : TREE_SHAKING), ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     used,
   };
 }
 
-function runExpo(args, { env: extra = {}, stdio = 'inherit' } = {}) {
-  const { env, used } = expoEnv({ ...process.env, ...extra });
+function runExpo(args, { env: extra = {}, standInPort, stdio = 'inherit' } = {}) {
+  const { env, used } = expoEnv({ ...process.env, ...extra }, { standInPort, devServer: args[0] === 'start' });
   if (used.length > 0) console.error(`Using stand-in values for: ${used.join(', ')}`);
-  const child = spawn('npx', ['expo', ...args], { env, stdio });
-  return child;
+  // Expo's own entry, not through npx, so that a signal sent to the child reaches the CLI itself.
+  return spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], { env, stdio });
 }
 
 module.exports = { expoEnv, runExpo };

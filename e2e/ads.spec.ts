@@ -2,9 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openHome } from './app';
 
-// The build's ads are simulated unless E2E_ADS=off built it without any.
-const adsOff = process.env.E2E_ADS === 'off';
-
 // Simulated ads: each home page's interstitial loads 1.5 s after the page appears.
 const AD_LOADED_MS = 2500;
 
@@ -16,9 +13,8 @@ async function closeAd(page: Page) {
   await expect(ad(page)).toBeHidden();
 }
 
+// The global setup serves two sites: the first with simulated ads, the second with its ads off.
 test.describe('simulated ads', () => {
-  test.skip(adsOff, 'this build has its ads off');
-
   test('right after the splash, a feature tile opens its page without an ad, and no ad comes later', async ({
     page,
   }) => {
@@ -98,15 +94,13 @@ test.describe('simulated ads', () => {
   });
 });
 
-test.describe('ads off', () => {
-  test.skip(!adsOff, 'needs a build with its ads off: run with E2E_ADS=off');
-
+test.describe('ads off, in a build given no ad ids', () => {
   test('no ad ever shows, every feature tile opens its page, and the banner logs its error and stays collapsed', async ({
     page,
   }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await openHome(page);
+    await openHome(page, process.env.E2E_SUB_PATH_URL!);
     await page.waitForTimeout(AD_LOADED_MS);
     expect((await page.getByTestId('banner-frame').boundingBox())?.height).toBeLessThan(1);
     expect(lines.filter((line) => line.startsWith('Error: '))).toEqual(['Error: ads are off in this build']);

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app and waits for the splash screen to hand over to the home page. */
-export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+/** Opens the app (the first site unless told) and waits for the splash screen to hand over to the home page. */
+export async function openHome(page: Page, site = '/'): Promise<void> {
+  await page.goto(site);
   await expect(page.getByText('Tarnwick', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Translate and', { exact: false })).toBeHidden({ timeout: 10_000 });
 }

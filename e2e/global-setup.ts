@@ -1,36 +1,51 @@
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { expoEnv } from '../dev/with-stand-ins.js';
 import { serveStatic } from '../dev/serve-static.js';
 import { startStandIn } from '../dev/stand-in-server.js';
-import { standInEnv } from '../dev/stand-in-env.js';
+import { AD_IDS, standInEnv } from '../dev/stand-in-env.js';
 
-// Builds the web app once against a stand-in on a fixed port, then serves it.
-// E2E_PORT_BASE moves both ports; E2E_REUSE_BUILD=1 skips the build when one exists.
+// The second site shows what the first cannot: a build served from a sub-path,
+// and a build with its ads off, which then needs no ad ids at all.
+const SUB_PATH = '/apps/tarnwick';
+
+async function exportSite(buildDir: string, settings: Record<string, string>): Promise<void> {
+  if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(path.join(buildDir, 'index.html'))) return;
+  const { env } = expoEnv({ ...process.env, ...settings, CI: '1' });
+  await promisify(execFile)('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], {
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+}
+
+// Builds both sites against a stand-in on a fixed port, side by side, then serves them.
+// E2E_PORT_BASE moves the ports; E2E_REUSE_BUILD=1 skips a build that exists.
 export default async function globalSetup() {
   const portBase = Number(process.env.E2E_PORT_BASE ?? 3900);
   const standInPort = portBase + 1;
   const buildDir = path.resolve(process.env.E2E_BUILD_DIR ?? `.e2e-build/${portBase}`);
-  const appEnv = {
-    ...standInEnv(standInPort),
-    ...(process.env.E2E_ADS ? { EXPO_PUBLIC_ADS: process.env.E2E_ADS } : {}),
-  };
+  const secondBuildDir = `${buildDir}-sub-path-ads-off`;
+  const settings = standInEnv(standInPort);
+  const withoutAdIds = Object.fromEntries(Object.entries(settings).filter(([name]) => !AD_IDS.includes(name)));
 
-  if (!(process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(path.join(buildDir, 'index.html')))) {
-    const { env } = expoEnv({ ...process.env, ...appEnv, CI: '1' });
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir, '--clear'], { env, stdio: 'pipe' });
-  }
+  await Promise.all([
+    exportSite(buildDir, settings),
+    exportSite(secondBuildDir, { ...withoutAdIds, EXPO_PUBLIC_ADS: 'off', TARNWICK_WEB_BASE_PATH: SUB_PATH }),
+  ]);
 
   const standIn = await startStandIn({ port: standInPort });
   const site = await serveStatic({ root: buildDir, port: portBase + 2 });
+  const secondSite = await serveStatic({ root: secondBuildDir, port: portBase + 3, basePath: SUB_PATH });
   process.env.E2E_BASE_URL = `http://127.0.0.1:${site.port}/`;
+  process.env.E2E_SUB_PATH_URL = `http://127.0.0.1:${secondSite.port}${SUB_PATH}/`;
   process.env.E2E_STAND_IN_PORT = String(standIn.port);
   process.env.E2E_BUILD_DIR = buildDir;
 
   return async () => {
-    await site.close();
+    await Promise.all([site.close(), secondSite.close()]);
     await standIn.close();
   };
 }

@@ -1,51 +1,11 @@
-import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { serveStatic } from '../dev/serve-static.js';
-import { standInEnv } from '../dev/stand-in-env.js';
-import { expoEnv } from '../dev/with-stand-ins.js';
-
-// A second build of the site, made for a sub-path and served there, next to
-// the root build that the global setup serves.
-const BASE_PATH = '/apps/tarnwick';
-const portBase = Number(process.env.E2E_PORT_BASE ?? 3900);
-const buildDir = path.resolve(`.e2e-build/${portBase}-sub-path`);
+// The second site that the global setup serves, built for a sub-path.
 const SPLASH_TEXT = /Translate and\s+paraphrase your text/;
-
-let subSite: { port: number; close: () => Promise<void> };
-const subUrl = (rest = '') => `http://127.0.0.1:${subSite.port}${BASE_PATH}/${rest}`;
-
-// In order, in one worker, so that one build serves every test of the file.
-test.describe.configure({ mode: 'default' });
-
-const builtAt = (dir: string) =>
-  fs.existsSync(path.join(dir, 'index.html')) ? fs.statSync(path.join(dir, 'index.html')).mtimeMs : 0;
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  // A worker that replaces a failed one finds this run's build newer than the root build, and keeps it.
-  if (builtAt(buildDir) <= builtAt(process.env.E2E_BUILD_DIR!)) {
-    const { env } = expoEnv({
-      ...process.env,
-      ...standInEnv(Number(process.env.E2E_STAND_IN_PORT)),
-      TARNWICK_WEB_BASE_PATH: BASE_PATH,
-      CI: '1',
-    });
-    await promisify(execFile)('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], {
-      env,
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  }
-  subSite = await serveStatic({ root: buildDir, port: portBase + 3, basePath: BASE_PATH });
-});
-
-test.afterAll(async () => {
-  await subSite?.close();
-});
+const subUrl = (rest = '') => `${process.env.E2E_SUB_PATH_URL}${rest}`;
 
 /** Every response of the page that failed, so a broken script or image address shows. */
 function watchFailures(page: Page): string[] {

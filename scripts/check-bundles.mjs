@@ -1,9 +1,12 @@
 // Builds the Android and iOS JavaScript bundles, so that an import that works
-// only in the browser cannot slip into a phone build, and checks that the
-// browser bundle carries no native-only ad module.
+// only in the browser cannot slip into a phone build; checks that the browser
+// bundle carries no native-only ad module; and builds the web app three times
+// in a row with other settings each time, to show that every bundle holds its
+// own settings and none of another build's.
 //
 //   node scripts/check-bundles.mjs phones           both phone bundles, into a scratch folder
 //   node scripts/check-bundles.mjs web [<site>]     an exported web site (default: dist)
+//   node scripts/check-bundles.mjs settings         the three web builds, into a scratch folder
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,6 +15,7 @@ import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { expoEnv } = require('../dev/with-stand-ins.js');
+const { standInEnv } = require('../dev/stand-in-env.js');
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -40,8 +44,8 @@ function adModulesIn(files) {
   return NATIVE_AD_MODULES.filter(({ marks }) => marks.some((mark) => text.includes(mark))).map(({ module }) => module);
 }
 
-function exportBundle(platform, outputDir) {
-  const { env } = expoEnv({ ...process.env, CI: '1' });
+function exportBundle(platform, outputDir, settings = {}) {
+  const { env } = expoEnv({ ...process.env, ...settings, CI: '1' });
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
       cwd: ROOT,
@@ -90,6 +94,76 @@ export function checkWebBundle(siteDir) {
   return { name, problems: adModulesIn(bundles).map((module) => `${module} is in the web bundle`) };
 }
 
+// Each build differs from the one before it in one kind of setting only, so a
+// cache key that left out that kind would show. Nothing listens on the ports.
+const FIRST_KEYS = {
+  EXPO_PUBLIC_PARAPHRASE_KEY: 'first-build-00000-00000-00000',
+  EXPO_PUBLIC_TRANSLATE_KEY: 'First-Build-Translate-Key_0000000000000',
+};
+const OTHER_KEYS = {
+  EXPO_PUBLIC_PARAPHRASE_KEY: 'other-build-00000-00000-00000',
+  EXPO_PUBLIC_TRANSLATE_KEY: 'Other-Build-Translate-Key_0000000000000',
+};
+const SETTINGS_BUILDS = [
+  { label: 'the first build', settings: { ...standInEnv(3971), ...FIRST_KEYS } },
+  { label: 'a second build with other endpoints', settings: { ...standInEnv(3972), ...FIRST_KEYS } },
+  { label: 'a third build with other keys', settings: { ...standInEnv(3972), ...OTHER_KEYS } },
+];
+const CHECKED_SETTINGS = [
+  'EXPO_PUBLIC_PARAPHRASE_ENDPOINT',
+  'EXPO_PUBLIC_TRANSLATE_ENDPOINT',
+  'EXPO_PUBLIC_PARAPHRASE_KEY',
+  'EXPO_PUBLIC_TRANSLATE_KEY',
+];
+
+/** What is wrong with one build's bundle: a setting of its own missing, or another build's present. Names only. */
+function settingsProblems(text, build) {
+  const problems = [];
+  for (const name of CHECKED_SETTINGS) {
+    const own = build.settings[name];
+    if (!text.includes(own)) problems.push(`its bundle lacks its own ${name}`);
+    for (const other of SETTINGS_BUILDS) {
+      const value = other.settings[name];
+      if (value !== own && text.includes(value)) problems.push(`its bundle holds the ${name} of ${other.label}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * Exports the web app once for each of SETTINGS_BUILDS, one after another and
+ * on the machine's shared transform cache, as consecutive builds run. The
+ * builds leave out tree shaking, which only makes them slower: it works on
+ * the transforms that the cache holds.
+ */
+export async function checkBuildsKeepTheirSettings() {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-settings-'));
+  const results = [];
+  try {
+    for (const [index, build] of SETTINGS_BUILDS.entries()) {
+      const name = `${build.label} holds only its own endpoints and keys`;
+      const outputDir = path.join(scratch, String(index));
+      const started = Date.now();
+      const { ok, output } = await exportBundle('web', outputDir, {
+        ...build.settings,
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+        EXPO_UNSTABLE_TREE_SHAKING: '0',
+      });
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      const bundles = filesUnder(path.join(outputDir, '_expo/static/js/web'), ['.js']);
+      const problems = !ok
+        ? [`expo export -p web failed:\n${output.trim()}`]
+        : bundles.length === 0
+          ? ['the export wrote no bundle']
+          : settingsProblems(bundles.map((file) => fs.readFileSync(file, 'utf8')).join('\n'), build);
+      results.push({ name, seconds, problems });
+    }
+    return results;
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 /** One line per check, with its problems below it. */
 export function formatResults(results) {
   return results
@@ -103,11 +177,16 @@ export function formatResults(results) {
 
 if (process.argv[1] === new URL(import.meta.url).pathname) {
   const [what, site = 'dist'] = process.argv.slice(2);
-  if (what !== 'phones' && what !== 'web') {
-    console.error('usage: node scripts/check-bundles.mjs phones | web [<site folder>]');
+  const checks = {
+    phones: checkPhoneBundles,
+    web: async () => [checkWebBundle(path.resolve(site))],
+    settings: checkBuildsKeepTheirSettings,
+  };
+  if (!Object.hasOwn(checks, what)) {
+    console.error('usage: node scripts/check-bundles.mjs phones | web [<site folder>] | settings');
     process.exit(2);
   }
-  const results = what === 'phones' ? await checkPhoneBundles() : [checkWebBundle(path.resolve(site))];
+  const results = await checks[what]();
   console.log(formatResults(results));
   process.exit(results.every((result) => result.problems.length === 0) ? 0 : 1);
 }

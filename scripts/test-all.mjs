@@ -1,7 +1,8 @@
 // `npm test`: every suite, then one line that sums them all up.
-// Typecheck, lint, each phone bundle and the web bundle check count as one test
-// each; the Jest suites (the native configuration, the unit and screen tests) and
-// the browser tests count their own tests. The first suites run side by side
+// Both typechecks, lint, each phone bundle, each of the settings builds and the
+// web bundle check count as one test each; the Jest suites (the native
+// configuration, the unit and screen tests) and the browser tests count their
+// own tests. The first suites run side by side
 // (none of them starts a test server) and show their output as each ends; Jest
 // and the browser tests then run one after the other with the machine to
 // themselves.
@@ -10,7 +11,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkPhoneBundles, checkWebBundle, formatResults as formatBundles } from './check-bundles.mjs';
+import {
+  checkBuildsKeepTheirSettings,
+  checkPhoneBundles,
+  checkWebBundle,
+  formatResults as formatBundles,
+} from './check-bundles.mjs';
 
 fs.mkdirSync('test-results', { recursive: true });
 
@@ -44,7 +50,13 @@ async function jest(args, { quiet = false } = {}) {
   const report = readJson(reportFile);
   fs.rmSync(path.dirname(reportFile), { recursive: true, force: true });
   return report
-    ? { ok, output, passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites }
+    ? {
+        ok,
+        output,
+        passed: report.numPassedTests,
+        failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+        skipped: report.numPendingTests + report.numTodoTests,
+      }
     : { ok, output };
 }
 
@@ -63,6 +75,11 @@ const sideBySide = [
     run: async () => run('npx', ['tsc', '--noEmit'], { quiet: true }),
   },
   {
+    // The same sources as the browser bundle resolves them, .web files first.
+    name: 'typecheck, web file endings',
+    run: async () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json'], { quiet: true }),
+  },
+  {
     name: 'lint',
     run: async () => {
       const eslint = await run('npx', ['eslint', '.', '--max-warnings=0'], { quiet: true });
@@ -73,6 +90,7 @@ const sideBySide = [
   // Jest tests over the native projects that its global setup prebuilds into the temporary folder.
   { name: 'native configuration', run: () => jest(['--config', 'jest.native-config.config.js'], { quiet: true }) },
   { name: 'phone bundles', run: async () => counted(await checkPhoneBundles(), formatBundles) },
+  { name: 'settings in the bundles', run: async () => counted(await checkBuildsKeepTheirSettings(), formatBundles) },
 ];
 
 const oneAfterAnother = [
@@ -86,7 +104,9 @@ const oneAfterAnother = [
       fs.rmSync('test-results/e2e.json', { force: true });
       const { ok } = await run('npx', ['playwright', 'test'], { env: { E2E_JSON_REPORT: 'test-results/e2e.json' } });
       const stats = readJson('test-results/e2e.json')?.stats;
-      return stats ? { ok, passed: stats.expected + stats.flaky, failed: stats.unexpected } : { ok };
+      return stats
+        ? { ok, passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped }
+        : { ok };
     },
   },
   { name: 'web bundle', run: async () => counted([checkWebBundle(e2eBuildDir)], formatBundles) },
@@ -122,8 +142,12 @@ for (const suite of oneAfterAnother) {
   outcomes.push(outcome);
 }
 
+// A skipped test is neither, but shows: npm test means to run every test it has.
+const tally = (p, f, skipped) => `${p} passed, ${f} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
+
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 const lines = [];
 for (const outcome of outcomes) {
   const p = outcome.passed ?? (outcome.ok ? 1 : 0);
@@ -132,8 +156,9 @@ for (const outcome of outcomes) {
   const fAdjusted = !outcome.ok && f === 0 ? 1 : f;
   passed += p;
   failed += fAdjusted;
-  lines.push(`${outcome.name}: ${p} passed, ${fAdjusted} failed (${outcome.seconds} s)`);
+  skipped += outcome.skipped ?? 0;
+  lines.push(`${outcome.name}: ${tally(p, fAdjusted, outcome.skipped ?? 0)} (${outcome.seconds} s)`);
 }
 console.log(`\n${lines.join('\n')}`);
-console.log(`${passed} passed, ${failed} failed`);
+console.log(tally(passed, failed, skipped));
 process.exit(failed === 0 ? 0 : 1);

@@ -7,6 +7,7 @@ export interface SettingValues {
   paraphraseKey: string;
   translateEndpoint: string;
   translateKey: string;
+  /** The three ad ids are empty when `ads` is "off" and they were not given. */
   interstitialAdUnitId: string;
   bannerPlacementId: string;
   bannerTestingId: string;
@@ -23,6 +24,7 @@ export class SettingError extends Error {}
 
 /**
  * Checks every setting and returns them typed. `raw` maps variable names to
- * values; `EXPO_PUBLIC_ADS` may be left out and then takes `defaultAds`.
+ * values; `EXPO_PUBLIC_ADS` may be left out and then takes `defaultAds`, and
+ * with the ads off the ad ids may be left out too.
  */
 export function readSettings(raw: Record<string, string | undefined>, defaultAds: AdsMode): SettingValues;

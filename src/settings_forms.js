@@ -74,15 +74,23 @@ const checks = {
 
 class SettingError extends Error {}
 
+// A build without ads needs none of the ad ids; one that is given must still have its form.
+const AD_IDS = new Set(['interstitialAdUnitId', 'bannerPlacementId', 'bannerTestingId']);
+
+function checked(field, value, raw) {
+  const name = settingVariables[field];
+  if (!value) throw new SettingError(`${name} is not set`);
+  const problem = checks[field](value, raw);
+  if (problem) throw new SettingError(`${name} ${problem}`);
+  return value;
+}
+
 function readSettings(raw, defaultAds) {
+  const ads = checked('ads', raw[settingVariables.ads] || defaultAds, raw);
   const out = {};
   for (const field of Object.keys(settingVariables)) {
-    const name = settingVariables[field];
-    const value = raw[name] || (field === 'ads' ? defaultAds : undefined);
-    if (value === undefined) throw new SettingError(`${name} is not set`);
-    const problem = checks[field](value, raw);
-    if (problem) throw new SettingError(`${name} ${problem}`);
-    out[field] = value;
+    const value = field === 'ads' ? ads : raw[settingVariables[field]];
+    out[field] = !value && ads === 'off' && AD_IDS.has(field) ? '' : checked(field, value, raw);
   }
   return out;
 }

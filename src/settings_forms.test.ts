@@ -44,6 +44,38 @@ describe('build-time settings', () => {
     expect(() => readSettings(rest, 'native')).toThrow(`${settingVariables.translateKey} is not set`);
   });
 
+  const AD_IDS = [
+    'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+    'EXPO_PUBLIC_BANNER_PLACEMENT_ID',
+    'EXPO_PUBLIC_BANNER_TESTING_ID',
+  ] as const;
+  const without = (names: readonly string[]) =>
+    Object.fromEntries(Object.entries(valid).filter(([name]) => !names.includes(name)));
+
+  it('with the ads off, need no ad id at all', () => {
+    const read = readSettings({ ...without(AD_IDS), EXPO_PUBLIC_ADS: 'off' }, 'native');
+    expect(read).toMatchObject({ ads: 'off', interstitialAdUnitId: '', bannerPlacementId: '', bannerTestingId: '' });
+    expect(read.paraphraseKey).toBe(valid.EXPO_PUBLIC_PARAPHRASE_KEY);
+  });
+
+  it.each(AD_IDS)('with the ads off, still keep %s when given and check its form', (name) => {
+    const off = { ...valid, EXPO_PUBLIC_ADS: 'off' };
+    expect(Object.values(readSettings(off, 'native'))).toContain(valid[name]);
+    expect(() => readSettings({ ...off, [name]: '12345' }, 'native')).toThrow(name);
+  });
+
+  it.each([
+    ['native', 'native'],
+    ['simulated', 'simulated'],
+    ['left to the default', undefined],
+  ])('with the ads %s, name each missing ad id', (_, ads) => {
+    for (const name of AD_IDS) {
+      expect(() => readSettings({ ...without([name]), EXPO_PUBLIC_ADS: ads }, 'simulated')).toThrow(
+        `${name} is not set`,
+      );
+    }
+  });
+
   it('read the application id out of the store URL', () => {
     expect(storeAppId('https://play.google.com/store/apps/details?id=app.tarnwick')).toBe('app.tarnwick');
     expect(storeAppId('https://play.google.com/store/apps/details?id=not%20an%20id')).toBeNull();

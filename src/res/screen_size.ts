@@ -1,4 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
+
+import { keyboard } from '@/platform/keyboard';
 
 /** The widest the app draws in a browser: a wider window shows it in a centred column this wide. */
 export const COLUMN_WIDTH = 480;
@@ -29,8 +32,14 @@ export function useScreenFrame(): ScreenFrame {
   return screenFrame(useWindowDimensions());
 }
 
-/** Sizes on the screens are fractions of the width (W) and height (H) the app draws in. */
-export function useScreenSize(): { W: number; H: number } {
+/**
+ * Sizes on the screens are fractions of the width (W) and height (H) the app
+ * draws in. A screen that reads them is built again whenever the screen
+ * metrics change: a rotation, a resize, and the on-screen keyboard opening or
+ * closing.
+ */
+export function useScreenSize(): { W: number; H: number; keyboardShown: boolean } {
   const { width, height } = useScreenFrame();
-  return { W: width, H: height };
+  const keyboardShown = useSyncExternalStore(keyboard.subscribe, keyboard.isShown);
+  return { W: width, H: height, keyboardShown };
 }

@@ -7,6 +7,7 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';
 
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/documents', () => require('@/platform/documents/fake'));
 
 const pdfImage = require('../../assets/pdf.png');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { settings } from '@/settings';
 import { put, resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
@@ -13,6 +14,7 @@ import { renderRoute } from '../../test/render';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
+jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 
 const HINT = 'Write Your Text Here . . .';
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -199,27 +201,62 @@ describe('a new build of the screen', () => {
   const setWindow = (width: number, height: number) =>
     act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
   const original = Dimensions.get('window');
-  afterEach(() => setWindow(original.width, original.height));
-
-  it('while an alternative shows empties the field; the next tap shows the next alternative', async () => {
-    renderRoute('ParaphraseText');
-    type('rotate');
-    await tap();
-    await answer(json(THREE), 4);
-    setWindow(844, 390);
-    await nextFrame();
-    expect(shown()).toBe('');
-    expect(await tapsShow(1)).toEqual(['s1']);
+  afterEach(() => {
+    setWindow(original.width, original.height);
+    fakeKeyboard.reset();
   });
 
-  it('while a request is in flight: the reply goes to the earlier build, so the field stays empty until a tap', async () => {
-    renderRoute('ParaphraseText');
-    type('in flight');
+  // Each changes the screen metrics once, from the state that `before` sets up
+  // before the screen opens. The keyboard does not resize a phone's window.
+  const noop = () => {};
+  const metricsChanges: [string, () => void, () => void][] = [
+    ['a rotation', noop, () => setWindow(original.height, original.width)],
+    ['the keyboard opening', noop, () => act(() => fakeKeyboard.show())],
+    ['the keyboard closing', () => fakeKeyboard.show(), () => act(() => fakeKeyboard.hide())],
+  ];
+
+  it.each(metricsChanges)(
+    'on %s while an alternative shows, empties the field; the next tap shows the next alternative',
+    async (_, before, change) => {
+      before();
+      renderRoute('ParaphraseText');
+      type('rotate');
+      await tap();
+      await answer(json(THREE), 4);
+      expect(shown()).toBe('s2');
+      change();
+      await nextFrame();
+      expect(shown()).toBe('');
+      expect(await tapsShow(1)).toEqual(['s1']);
+    },
+  );
+
+  it.each(metricsChanges)(
+    'on %s while a request is in flight: the reply goes to the earlier build, so the field stays empty until a tap',
+    async (_, before, change) => {
+      before();
+      renderRoute('ParaphraseText');
+      type('in flight');
+      await tap();
+      change();
+      await answer(json(THREE), 4);
+      expect(shown()).toBe('');
+      expect(await tapsShow(1)).toEqual(['s1']);
+    },
+  );
+
+  it('keeps the alternative when the keyboard reports no change, and stops listening when the screen closes', async () => {
+    const { navigation } = renderRoute('HomeScreen');
+    act(() => pushNamed(navigation, 'ParaphraseText'));
+    type('steady');
     await tap();
-    setWindow(844, 390);
     await answer(json(THREE), 4);
-    expect(shown()).toBe('');
-    expect(await tapsShow(1)).toEqual(['s1']);
+    act(() => fakeKeyboard.hide());
+    await nextFrame();
+    expect(shown()).toBe('s2');
+    const listening = fakeKeyboard.listenerCount;
+    act(() => navigation.goBack());
+    expect(fakeKeyboard.listenerCount).toBeLessThan(listening);
   });
 });
 

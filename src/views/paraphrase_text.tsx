@@ -57,15 +57,16 @@ function backArrowTapped(vm: ParaphraseViewModel, navigation: Parameters<typeof 
 }
 
 export function ParaphraseText() {
-  const { W, H } = useScreenSize();
+  const { W, H, keyboardShown } = useScreenSize();
   const navigation = useNavigation();
   const { context, host } = useSnackBar();
   const theme = useTheme();
   const vm = put(ParaphraseViewModel);
-  // One per build: a rotation or a resize starts an empty one, while a reply
-  // still in flight writes into the one of the build that sent it.
+  // One per build: a rotation, a resize or the keyboard opening or closing
+  // starts an empty one, while a reply still in flight writes into the one of
+  // the build that sent it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- new metrics are exactly what makes a new one
-  const displayController = useMemo(() => new TextEditingController(), [W, H]);
+  const displayController = useMemo(() => new TextEditingController(), [W, H, keyboardShown]);
 
   return (
     <View style={styles.page}>

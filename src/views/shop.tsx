@@ -5,16 +5,15 @@ import { CustomButton } from '@/res/component/custom_button';
 import { useScreenSize } from '@/res/screen_size';
 import { put } from '@/state';
 import { backToHome, pushNamed } from '@/utils/routes/routes';
-import { useSystemBack } from '@/utils/routes/system_back';
+import { useRefusedSystemBack } from '@/utils/routes/system_back';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 const promotion = require('../../assets/shop_inapp.jpg');
 
 // The shop never simply closes: the system back clears the flag and starts a new home page instead.
-function leaveShop(viewModel: ParaphraseViewModel, navigation: Parameters<typeof backToHome>[0]): boolean {
+function leaveShop(viewModel: ParaphraseViewModel, navigation: Parameters<typeof backToHome>[0]): void {
   viewModel.adReady.value = false;
   backToHome(navigation);
-  return false;
 }
 
 /** The shop's promotion, and the way to the offers. */
@@ -23,7 +22,7 @@ export function Shop() {
   const viewModel = put(ParaphraseViewModel);
   const { W, H } = useScreenSize();
 
-  useSystemBack(() => leaveShop(viewModel, navigation));
+  useRefusedSystemBack(() => leaveShop(viewModel, navigation));
 
   return (
     <View role="main" style={styles.page}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { settings } from '@/settings';
 import { put, resetRegistry } from '@/state';
 import { pushNamed } from '@/utils/routes/routes';
@@ -13,6 +14,7 @@ import { withNodeFetch } from '../../test/node_fetch';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
+jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 
 withNodeFetch();
 
@@ -165,7 +167,19 @@ describe('the target language', () => {
 });
 
 describe('the source selector', () => {
-  it('sends nothing, and its pick shows only until the screen is built again', async () => {
+  const original = Dimensions.get('window');
+  const setHeight = (height: number) =>
+    act(() => Dimensions.set({ window: { width: original.width, height, scale: 2, fontScale: 1 } }));
+  afterEach(() => {
+    setHeight(original.height);
+    fakeKeyboard.reset();
+  });
+
+  // A browser's keyboard shrinks the window; a phone's leaves it and says so itself.
+  it.each([
+    ['the window shrinks', () => setHeight(original.height - 300)],
+    ["the phone's keyboard opens", () => act(() => fakeKeyboard.show())],
+  ])('sends nothing, and its pick shows only until the screen is built again: here when %s', async (_, rebuild) => {
     openTranslate();
     type('hello');
     await settle(1);
@@ -176,13 +190,10 @@ describe('the source selector', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.received).toHaveLength(1);
 
-    // The keyboard opening changes the window, which builds the screen again.
-    const { width, height } = Dimensions.get('window');
-    act(() => Dimensions.set({ window: { width, height: height - 300, scale: 2, fontScale: 1 } }));
+    rebuild();
     expect(screen.getByText('AutoDetect')).toBeTruthy();
     expect(screen.queryByText('AutoDetection')).toBeNull();
     expect(input().props.value).toBe('hello');
-    act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
   });
 });
 

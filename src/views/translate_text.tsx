@@ -42,10 +42,7 @@ export function TranslateText() {
   // Kept by nothing: a pick of the source shows only until the screen is next built.
   const sourceHolder = new TextEditingController();
 
-  useSystemBack(() => {
-    translation.clearTexts();
-    return true;
-  });
+  useSystemBack(() => translation.clearTexts());
 
   const textStyle = { fontSize: 0.05 * W };
 

@@ -7,6 +7,7 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';
 
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/speech', () => require('@/platform/speech/fake'));
 
 const viewModel = () => put(ParaphraseViewModel);

@@ -2,7 +2,12 @@ import type { ExpoSpeechRecognitionOptions, ExpoSpeechRecognitionResultEvent } f
 
 import type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
 
-export type RecognitionModule = (typeof import('expo-speech-recognition'))['ExpoSpeechRecognitionModule'];
+type ExportedModule = (typeof import('expo-speech-recognition'))['ExpoSpeechRecognitionModule'];
+// In the browser the module comes from Expo's registerWebModule, which is typed as
+// returning the class it is given but returns an instance of it.
+export type RecognitionModule = ExportedModule extends abstract new (...args: never[]) => infer Instance
+  ? Instance
+  : ExportedModule;
 
 interface Platform {
   /** The module, or null where this build or browser has none. */

@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRoute } from '../../../test/render';
 import { backToHome, pushNamed } from './routes';
 
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
+
 describe('navigation', () => {
   it('pushes two separate pages for two pushes of one name', () => {
     const { navigation, stack } = renderRoute('HomeScreen');

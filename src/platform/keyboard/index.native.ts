@@ -1,0 +1,18 @@
+import { Keyboard } from 'react-native';
+
+import type { OnScreenKeyboard } from './types';
+
+export type { OnScreenKeyboard } from './types';
+
+// The window keeps its size while the keyboard covers part of it, so the
+// keyboard's own events are the only word of it.
+export const keyboard: OnScreenKeyboard = {
+  isShown: () => Keyboard.isVisible(),
+  subscribe(onChange) {
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', onChange),
+      Keyboard.addListener('keyboardDidHide', onChange),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  },
+};
