@@ -83,8 +83,14 @@ const sideBySide = [
     name: 'lint',
     run: async () => {
       const eslint = await run('npx', ['eslint', '.', '--max-warnings=0'], { quiet: true });
+      // The import rules, once with the browser's file endings and once with the phones'.
+      const imports = [];
+      for (const config of ['.dependency-cruiser.cjs', '.dependency-cruiser.native.cjs']) {
+        imports.push(await run('npx', ['depcruise', '-c', config, '--output-type', 'err', '.'], { quiet: true }));
+      }
       const prettier = await run('npx', ['prettier', '--check', '--log-level=warn', '.'], { quiet: true });
-      return { ok: eslint.ok && prettier.ok, output: eslint.output + prettier.output };
+      const all = [eslint, ...imports, prettier];
+      return { ok: all.every((step) => step.ok), output: all.map((step) => step.output).join('') };
     },
   },
   // Jest tests over the native projects that its global setup prebuilds into the temporary folder.

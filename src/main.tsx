@@ -1,6 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { I18nManager, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { exposeBenchProbe } from '@/bench_probe';
 import { initializeMobileAds } from '@/platform/ads';
 import { installUncaughtErrorHandler } from '@/platform/errors';
 import { browserHistory } from '@/platform/history';
+import { forceLeftToRight } from '@/platform/locale';
 import { registerPlatformServices } from '@/platform/registration';
 import { AppIcon } from '@/res/component/app_icon';
 import { PagesBehindModals } from '@/res/component/modal_layer';
@@ -62,16 +62,6 @@ const navigationTheme = {
     heavy: { fontFamily: 'System', fontWeight: '800' as const },
   },
 };
-
-function forceLeftToRight(): void {
-  if (Platform.OS === 'web') {
-    document.documentElement.lang = 'en-US';
-    document.documentElement.dir = 'ltr';
-    return;
-  }
-  I18nManager.allowRTL(false);
-  I18nManager.forceRTL(false);
-}
 
 /** The entry point. */
 export function main(): void {

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import type { ScreenContext } from '@/utils/screen_context';
 
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 const SWIPE_DISMISS_PX = 24;
 const BOTTOM = 16;
 
