@@ -3,7 +3,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
-// Platform SDKs are reached only through the wrappers in src/platform/.
+// Platform SDKs, and React Native's own platform APIs, are reached only through
+// the wrappers in src/platform/: by import, re-export, require() or import(),
+// the package itself or any path inside it.
 const sdkPackages = [
   'expo-speech-recognition',
   'expo-document-picker',
@@ -11,10 +13,45 @@ const sdkPackages = [
   '@react-native-documents/viewer',
   'expo-localization',
   'expo-splash-screen',
+  'expo-linking',
+  'expo-sharing',
+  'expo-intent-launcher',
   'react-native-google-mobile-ads',
   'react-native-fbads',
   'expo/fetch',
 ];
+const platformApis = ['Linking', 'Share', 'PermissionsAndroid', 'I18nManager', 'BackHandler', 'Keyboard'];
+const WRAPPER = 'Use the wrapper in src/platform/ instead.';
+
+const escaped = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+// An esquery regular expression that matches a module name: an SDK or a path inside one, or React Native's internals.
+const sdkModule = `/^(${sdkPackages.map(escaped).join('|')})($|\\u002F)|^react-native\\u002FLibraries\\u002F/`;
+
+const sdkGuard = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [{ name: 'react-native', importNames: platformApis, message: WRAPPER }],
+      patterns: [
+        { group: sdkPackages.flatMap((name) => [name, `${name}/**`]), message: WRAPPER },
+        { group: ['react-native/Libraries/**'], message: WRAPPER },
+      ],
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    { selector: `CallExpression[callee.name='require'][arguments.0.value=${sdkModule}]`, message: WRAPPER },
+    { selector: `ImportExpression[source.value=${sdkModule}]`, message: WRAPPER },
+    {
+      selector: `CallExpression[callee.name='require'][arguments.0.value='react-native']`,
+      message: "Import from 'react-native' instead, so the lint can see which of its APIs are used.",
+    },
+    {
+      selector: `ImportExpression[source.value='react-native']`,
+      message: "Import from 'react-native' statically, so the lint can see which of its APIs are used.",
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -43,13 +80,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // Everywhere but the wrappers themselves, tests and tools included.
+    files: ['**/*.{js,jsx,mjs,cjs,ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: sdkPackages.map((name) => ({ name, message: 'Use the wrapper in src/platform/ instead.' })) },
-      ],
-    },
+    rules: sdkGuard,
   },
 ]);

@@ -2,6 +2,9 @@
 // the stand-in value and saying which (by name, never by value). Set
 // TARNWICK_RELEASE=1 to make an unset setting stop the build instead.
 const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const { parseProjectEnv } = require('@expo/env');
 
 const { DEFAULT_PORT, withStandIns } = require('./stand-in-env.js');
 
@@ -22,14 +25,24 @@ function expoEnv(base = process.env, { standInPort = DEFAULT_PORT, devServer = f
   };
 }
 
+/**
+ * The project's `.env` files, as Expo itself reads them: a setting written
+ * there counts as set and gets no stand-in. The shell's values win.
+ */
+function projectEnvFiles(mode, root = path.resolve(__dirname, '..')) {
+  return parseProjectEnv(root, { mode, silent: true, systemEnv: {} }).env;
+}
+
 function runExpo(args, { env: extra = {}, standInPort, stdio = 'inherit' } = {}) {
-  const { env, used } = expoEnv({ ...process.env, ...extra }, { standInPort, devServer: args[0] === 'start' });
+  const devServer = args[0] === 'start';
+  const base = { ...projectEnvFiles(devServer ? 'development' : 'production'), ...process.env, ...extra };
+  const { env, used } = expoEnv(base, { standInPort, devServer });
   if (used.length > 0) console.error(`Using stand-in values for: ${used.join(', ')}`);
   // Expo's own entry, not through npx, so that a signal sent to the child reaches the CLI itself.
   return spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], { env, stdio });
 }
 
-module.exports = { expoEnv, runExpo };
+module.exports = { expoEnv, projectEnvFiles, runExpo };
 
 if (require.main === module) {
   const child = runExpo(process.argv.slice(2), { env: { CI: '1' } });

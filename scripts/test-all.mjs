@@ -1,8 +1,8 @@
 // `npm test`: every suite, then one line that sums them all up.
 // Both typechecks, lint, each phone bundle, each of the settings builds and the
-// web bundle check count as one test each; the native configuration counts one
-// test per group of checks; Jest and
-// the browser tests count their own tests. The first suites run side by side
+// web bundle check count as one test each; the Jest suites (the native
+// configuration, the unit and screen tests) and the browser tests count their
+// own tests. The first suites run side by side
 // (none of them starts a test server) and show their output as each ends; Jest
 // and the browser tests then run one after the other with the machine to
 // themselves.
@@ -17,7 +17,6 @@ import {
   checkWebBundle,
   formatResults as formatBundles,
 } from './check-bundles.mjs';
-import { checkNativeConfig, formatResults as formatNative } from './check-native-config.mjs';
 
 fs.mkdirSync('test-results', { recursive: true });
 
@@ -43,6 +42,24 @@ function readJson(file) {
   }
 }
 
+/** Runs Jest with `args`, counting its tests. */
+async function jest(args, { quiet = false } = {}) {
+  // Outside test-results/, which any Playwright run in this tree empties when it starts.
+  const reportFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-jest-')), 'jest.json');
+  const { ok, output } = await run('npx', ['jest', ...args, '--json', `--outputFile=${reportFile}`], { quiet });
+  const report = readJson(reportFile);
+  fs.rmSync(path.dirname(reportFile), { recursive: true, force: true });
+  return report
+    ? {
+        ok,
+        output,
+        passed: report.numPassedTests,
+        failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+        skipped: report.numPendingTests + report.numTodoTests,
+      }
+    : { ok, output };
+}
+
 /** One test per result of a check script. */
 function counted(results, format) {
   const failed = results.filter((result) => result.problems.length > 0).length;
@@ -66,11 +83,18 @@ const sideBySide = [
     name: 'lint',
     run: async () => {
       const eslint = await run('npx', ['eslint', '.', '--max-warnings=0'], { quiet: true });
+      // The import rules, once with the browser's file endings and once with the phones'.
+      const imports = [];
+      for (const config of ['.dependency-cruiser.cjs', '.dependency-cruiser.native.cjs']) {
+        imports.push(await run('npx', ['depcruise', '-c', config, '--output-type', 'err', '.'], { quiet: true }));
+      }
       const prettier = await run('npx', ['prettier', '--check', '--log-level=warn', '.'], { quiet: true });
-      return { ok: eslint.ok && prettier.ok, output: eslint.output + prettier.output };
+      const all = [eslint, ...imports, prettier];
+      return { ok: all.every((step) => step.ok), output: all.map((step) => step.output).join('') };
     },
   },
-  { name: 'native configuration', run: async () => counted(await checkNativeConfig(), formatNative) },
+  // Jest tests over the native projects that its global setup prebuilds into the temporary folder.
+  { name: 'native configuration', run: () => jest(['--config', 'jest.native-config.config.js'], { quiet: true }) },
   { name: 'phone bundles', run: async () => counted(await checkPhoneBundles(), formatBundles) },
   { name: 'settings in the bundles', run: async () => counted(await checkBuildsKeepTheirSettings(), formatBundles) },
 ];
@@ -78,21 +102,7 @@ const sideBySide = [
 const oneAfterAnother = [
   {
     name: 'unit and screen tests',
-    run: async () => {
-      // Outside test-results/, which any Playwright run in this tree empties when it starts.
-      const reportFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-jest-')), 'jest.json');
-      const { ok } = await run('npx', ['jest', '--json', `--outputFile=${reportFile}`]);
-      const report = readJson(reportFile);
-      fs.rmSync(path.dirname(reportFile), { recursive: true, force: true });
-      return report
-        ? {
-            ok,
-            passed: report.numPassedTests,
-            failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
-            skipped: report.numPendingTests + report.numTodoTests,
-          }
-        : { ok };
-    },
+    run: () => jest([]),
   },
   {
     name: 'browser tests',

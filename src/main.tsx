@@ -1,12 +1,12 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { exposeBenchProbe } from '@/bench_probe';
 import { initializeMobileAds } from '@/platform/ads';
 import { installUncaughtErrorHandler } from '@/platform/errors';
 import { browserHistory } from '@/platform/history';
+import { forceLeftToRight } from '@/platform/locale';
 import { registerPlatformServices } from '@/platform/registration';
 import { PagesBehindModals } from '@/res/component/modal_layer';
 import { PortalHost } from '@/res/component/portal';
@@ -59,16 +59,6 @@ const navigationTheme = {
     heavy: { fontFamily: 'System', fontWeight: '800' as const },
   },
 };
-
-function forceLeftToRight(): void {
-  if (Platform.OS === 'web') {
-    document.documentElement.lang = 'en-US';
-    document.documentElement.dir = 'ltr';
-    return;
-  }
-  I18nManager.allowRTL(false);
-  I18nManager.forceRTL(false);
-}
 
 /** The entry point. */
 export function main(): void {

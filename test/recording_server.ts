@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 
 export interface ReceivedRequest {
   method: string;
+  /** The request target exactly as it came over the wire, percent-encoding and all. */
   path: string;
+  query: URLSearchParams;
+  /** Each query parameter's value as it came, still percent-encoded. */
+  rawParams: Map<string, string>;
+  headers: http.IncomingHttpHeaders;
   /** Header names and values exactly as they came over the wire. */
   rawHeaders: [string, string][];
   body: string;
@@ -23,25 +28,41 @@ export interface HeldRequest extends ReceivedRequest {
   answer(reply: Reply): void;
 }
 
+/** Answers a request as soon as it has arrived. */
+export type Answer = (request: ReceivedRequest) => Reply | Promise<Reply>;
+
+function rawParamsOf(path: string): Map<string, string> {
+  const query = path.includes('?') ? path.slice(path.indexOf('?') + 1) : '';
+  const params = query.split('&').filter(Boolean);
+  return new Map(params.map((param) => [param.split('=')[0], param.slice(param.indexOf('=') + 1)]));
+}
+
 /**
  * A real HTTP server on 127.0.0.1 that records every request exactly as it
- * arrived and answers each one when the test says so.
+ * arrived. With an `answer` (which a test may swap at any time) it answers each
+ * request at once; without one it holds each until the test answers it.
  */
-export async function startRecordingServer() {
+export async function startRecordingServer({ answer }: { answer?: Answer } = {}) {
+  let current = answer;
   const received: HeldRequest[] = [];
   const waiters: ((request: HeldRequest) => void)[] = [];
   let handedOut = 0;
   const handOut = (resolve: (request: HeldRequest) => void) => resolve(received[handedOut++]);
 
-  const server = http.createServer((req, res) => {
+  // Large enough for a query of a 100 000-character text, several hundred kilobytes.
+  const server = http.createServer({ maxHeaderSize: 4_000_000 }, (req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const rawHeaders: [string, string][] = [];
       for (let i = 0; i < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      const path = req.url ?? '';
       const request: HeldRequest = {
         method: req.method ?? '',
-        path: req.url ?? '',
+        path,
+        query: new URL(path, 'http://server').searchParams,
+        rawParams: rawParamsOf(path),
+        headers: req.headers,
         rawHeaders,
         body: Buffer.concat(chunks).toString('latin1'),
         answer: (reply) => send(res, reply),
@@ -49,6 +70,7 @@ export async function startRecordingServer() {
       received.push(request);
       const waiter = waiters.shift();
       if (waiter) handOut(waiter);
+      if (current) runAnswer(current, request);
     });
   });
 
@@ -58,6 +80,9 @@ export async function startRecordingServer() {
   return {
     url: (path = '/paraphrase.php') => `http://127.0.0.1:${port}${path}`,
     received,
+    answerWith(next: Answer | undefined) {
+      current = next;
+    },
     /** The next request that has not been handed out yet, once it has arrived. */
     nextRequest(): Promise<HeldRequest> {
       return new Promise((resolve) => (handedOut < received.length ? handOut(resolve) : waiters.push(resolve)));
@@ -67,6 +92,10 @@ export async function startRecordingServer() {
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+async function runAnswer(answer: Answer, request: HeldRequest): Promise<void> {
+  request.answer(await answer(request));
 }
 
 function send(res: http.ServerResponse, { status = 200, contentType, body = '', garbled = false }: Reply): void {
@@ -89,3 +118,5 @@ export async function refusedUrl(): Promise<string> {
   await new Promise((resolve) => server.close(resolve));
   return `http://127.0.0.1:${port}/paraphrase.php`;
 }
+
+export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;

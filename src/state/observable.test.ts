@@ -1,5 +1,6 @@
 import { Observable, ObservableList } from './observable';
 import { TextEditingController } from './text_controller';
+import { itemsOf } from '../../test/list_items';
 
 function counted<T extends { subscribe(l: () => void): () => void }>(source: T) {
   const calls = { count: 0 };
@@ -54,7 +55,7 @@ describe('an observable list', () => {
     results.clear();
     ['[', 'one', ']'].forEach((piece) => results.add(piece));
     expect(calls.count).toBe(4);
-    expect(results.toArray()).toEqual(['[', 'one', ']']);
+    expect(itemsOf(results)).toEqual(['[', 'one', ']']);
   });
 
   it('keeps empty pieces and their order; reading notifies nobody', () => {

@@ -77,11 +77,6 @@ export class ObservableList<T> extends Notifier {
     return this.items[index];
   }
 
-  toArray(): readonly T[] {
-    reportRead(this);
-    return [...this.items];
-  }
-
   add(item: T): void {
     this.items.push(item);
     this.notify();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Observable, ObservableList } from './observable';
 import { Obx } from './reactive';
 import { liveListenerCount } from './tracking';
+import { itemsOf } from '../../test/list_items';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -22,7 +23,7 @@ describe('a reactive region', () => {
       <Obx>
         {() => {
           builds();
-          return <Text>{results.toArray().join('|') || 'empty'}</Text>;
+          return <Text>{itemsOf(results).join('|') || 'empty'}</Text>;
         }}
       </Obx>,
     );

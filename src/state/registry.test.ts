@@ -1,27 +1,23 @@
 import { put, resetRegistry, ViewModel } from './registry';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+import { itemsOf } from '../../test/list_items';
 
 beforeEach(resetRegistry);
 
 class Counting extends ViewModel {
   static made = 0;
-  starts = 0;
   constructor() {
     super();
     Counting.made += 1;
   }
-  override onStart() {
-    this.starts += 1;
-  }
 }
 
 describe('the view-model registry', () => {
-  it('registers the first instance of a type, starts it once, and hands it to every later put', () => {
+  it('registers the first instance of a type, makes it once, and hands it to every later put', () => {
     Counting.made = 0;
     const first = put(Counting);
     const second = put(Counting);
     expect(second).toBe(first);
-    expect(first.starts).toBe(1);
     expect(Counting.made).toBe(1);
   });
 
@@ -47,7 +43,7 @@ describe('a new ParaphraseViewModel', () => {
       loading: vm.loading.peek(),
       adReady: vm.adReady.peek(),
       inputChanged: vm.inputChanged.peek(),
-      results: vm.results.toArray(),
+      results: itemsOf(vm.results),
       resultIndex: vm.resultIndex.peek(),
       isListening: vm.isListening.peek(),
       voiceText: vm.voiceText.peek(),

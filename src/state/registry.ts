@@ -1,7 +1,5 @@
-/** The base of every view model: the registry starts it once; nothing ever closes it. */
-export abstract class ViewModel {
-  onStart(): void {}
-}
+/** The base of every view model: the registry makes it once; nothing ever closes it. */
+export abstract class ViewModel {}
 
 type Constructor<T> = new () => T;
 
@@ -18,7 +16,6 @@ export function put<T extends ViewModel>(type: Constructor<T>): T {
   if (existing) return existing as T;
   const instance = new type();
   registered.set(type, instance);
-  instance.onStart();
   return instance;
 }
 

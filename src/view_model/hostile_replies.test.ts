@@ -6,6 +6,7 @@ import { startHostileServer, type Behaviour, type HostileServer } from '../../te
 import { withNodeFetch } from '../../test/node_fetch';
 import { ParaphraseViewModel } from './paraphrase_view_model';
 import { TranslationViewModel } from './translation_view_model';
+import { itemsOf } from '../../test/list_items';
 
 // Both service clients against a service that misbehaves. A row either shows
 // the strings it names, or fails the way a request without a reply fails.
@@ -57,7 +58,7 @@ const paraphrase: Service = {
       () => false,
       () => true,
     );
-    const state = { loading: vm.loading.peek(), inputChanged: vm.inputChanged.peek(), results: vm.results.toArray() };
+    const state = { loading: vm.loading.peek(), inputChanged: vm.inputChanged.peek(), results: itemsOf(vm.results) };
     return { failed, state, showSnackBar };
   },
   shows: (strings) => ({

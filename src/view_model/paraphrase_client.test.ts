@@ -1,7 +1,8 @@
 import { startRecordingServer } from '../../test/recording_server';
 import { withNodeFetch } from '../../test/node_fetch';
 
-import { cutAtQuotes, formEncode, postParaphrase, replyPieces } from './paraphrase_client';
+import { cutAtQuotes, postParaphrase, replyPieces } from './paraphrase_client';
+import { percentEncode } from './percent_encoding';
 
 const KEY = 'abcde-12345-fghij-67890-klmno';
 const LIMIT_MS = 30_000;
@@ -69,10 +70,13 @@ describe('the paraphrase request on the wire', () => {
   });
 });
 
-describe('form encoding', () => {
-  it('encodes a lone surrogate as the UTF-8 replacement character instead of failing', () => {
-    expect(formEncode('a\ud800b')).toBe('a%EF%BF%BDb');
-  });
+describe('percent-encoding', () => {
+  it.each([{ spaceAsPlus: true }, { spaceAsPlus: false }])(
+    'encodes a lone surrogate as the UTF-8 replacement character instead of failing (%o)',
+    (form) => {
+      expect(percentEncode('a\ud800b', form)).toBe('a%EF%BF%BDb');
+    },
+  );
 });
 
 describe('cutting the reply text at its double quotes', () => {

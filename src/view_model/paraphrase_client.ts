@@ -1,31 +1,13 @@
 // The paraphrase service's wire format: a form post out, raw bytes back.
 import { http, type HttpReply } from '@/platform/http';
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+import { percentEncode } from './percent_encoding';
 
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
-const utf8 = new TextEncoder();
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-// What each byte becomes, worked out once: texts can run to 100 000 characters.
-const byteForms = Array.from({ length: 256 }, (_, byte) => {
-  const char = String.fromCharCode(byte);
-  if (char === ' ') return '+';
-  if (byte < 0x80 && UNRESERVED.test(char)) return char;
-  return `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-});
+const formEncode = (text: string) => percentEncode(text, { spaceAsPlus: true });
 
-/**
- * Form encoding of the text's UTF-8 bytes. Written out because neither
- * URLSearchParams (which turns `~` into `%7E`) nor encodeURIComponent (which
- * keeps `!'()*` and gives `%20` for a space) produces this exact form.
- */
-export function formEncode(text: string): string {
-  let out = '';
-  for (const byte of utf8.encode(text)) out += byteForms[byte];
-  return out;
-}
-
-export function paraphraseForm(key: string, phrase: string): string {
+function paraphraseForm(key: string, phrase: string): string {
   return `${formEncode('key')}=${formEncode(key)}&${formEncode('phrase')}=${formEncode(phrase)}`;
 }
 

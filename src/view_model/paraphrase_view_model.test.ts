@@ -6,6 +6,7 @@ import { withNodeFetch } from '../../test/node_fetch';
 
 import { ParaphraseViewModel } from './paraphrase_view_model';
 import { ReplyDecodingError } from './reply_text';
+import { itemsOf } from '../../test/list_items';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 
@@ -37,7 +38,7 @@ async function call(reply: Reply, { text = 'hello', pieces = ['earlier'] } = {})
 }
 
 function flags(vm: ParaphraseViewModel) {
-  return { loading: vm.loading.peek(), inputChanged: vm.inputChanged.peek(), results: vm.results.toArray() };
+  return { loading: vm.loading.peek(), inputChanged: vm.inputChanged.peek(), results: itemsOf(vm.results) };
 }
 
 describe('paraphraseApi with a successful reply', () => {
@@ -61,7 +62,7 @@ describe('paraphraseApi with a successful reply', () => {
     const events: string[] = [];
     vm.loading.subscribe(() => events.push(`loading ${vm.loading.peek()}`));
     vm.inputChanged.subscribe(() => events.push(`inputChanged ${vm.inputChanged.peek()}`));
-    vm.results.subscribe(() => events.push(`results ${vm.results.toArray().join('|')}`));
+    vm.results.subscribe(() => events.push(`results ${itemsOf(vm.results).join('|')}`));
     const arrived = server.nextRequest();
     const done = vm.paraphraseApi('x', { showSnackBar: jest.fn() });
     (await arrived).answer({ contentType: JSON_UTF8, body: '["a"]' });
@@ -84,7 +85,7 @@ describe('paraphraseApi with a successful reply', () => {
     ['an unclosed JSON array with an escaped double quote', '["say \\"hi\\"', ['[', 'say \\', 'hi\\', '']],
   ])('keeps every piece of %s', async (_, body, pieces) => {
     const { vm } = await call({ contentType: JSON_UTF8, body });
-    expect(vm.results.toArray()).toEqual(pieces);
+    expect(itemsOf(vm.results)).toEqual(pieces);
   });
 
   it('reads a UTF-8 text body that names no charset byte by byte, as the decoder does', async () => {
@@ -190,6 +191,6 @@ describe('paraphraseApi with several requests in flight', () => {
     expect(vm.loading.peek()).toBe(false);
     answerOne.answer({ contentType: JSON_UTF8, body: '["one"]' });
     await firstDone;
-    expect(vm.results.toArray()).toEqual(['[', 'one', ']']);
+    expect(itemsOf(vm.results)).toEqual(['[', 'one', ']']);
   });
 });

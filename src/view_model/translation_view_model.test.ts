@@ -2,32 +2,17 @@ import { settings } from '@/settings';
 import { resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
-import {
-  startTranslationServer,
-  translationReply,
-  type Reply,
-  type TranslationServer,
-} from '../../test/translation_server';
+import type { Reply } from '../../test/recording_server';
+import { startTranslationServer, translationReply, withTranslationServer } from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
 import { TranslationViewModel } from './translation_view_model';
 
 withNodeFetch();
 
-let server: TranslationServer;
-
-beforeAll(async () => {
-  server = await startTranslationServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withTranslationServer(({ query }) => translationReply(`[${query.get('target')}] ${query.get('q')}`));
 
 beforeEach(() => {
   resetRegistry();
-  server.received.length = 0;
-  server.answerWith(({ query }) => translationReply(`[${query.get('target')}] ${query.get('q')}`));
-  jest.replaceProperty(settings, 'translateEndpoint', server.endpoint);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -121,20 +106,20 @@ describe('the translation request', () => {
     ['the empty text', '', ''],
   ])('sends %s as one percent-encoded q value', async (_, text, rawQ) => {
     await new TranslationViewModel().translate(text, screenContext());
-    const [request] = server.received;
-    expect(request.rawQ).toBe(rawQ);
+    const [request] = server().received;
+    expect(request.rawParams.get('q')).toBe(rawQ);
     expect(request.query.getAll('q')).toEqual([text]);
-    expect(request.rawUrl).toBe(`/language/translate/v2?key=${settings.translateKey}&q=${rawQ}&target=en`);
+    expect(request.path).toBe(`/language/translate/v2?key=${settings.translateKey}&q=${rawQ}&target=en`);
   });
 
   it('sends a broken surrogate as the replacement character instead of failing', async () => {
     await new TranslationViewModel().translate('a\uD83D', screenContext());
-    expect(server.received[0].rawQ).toBe('a%EF%BF%BD');
+    expect(server().received[0].rawParams.get('q')).toBe('a%EF%BF%BD');
   });
 
   it('is a bare POST: no body and no headers of its own', async () => {
     await new TranslationViewModel().translate('hello', screenContext());
-    const [request] = server.received;
+    const [request] = server().received;
     expect(request.method).toBe('POST');
     expect(request.body).toBe('');
     expect(request.headers['content-type']).toBeUndefined();
@@ -146,17 +131,17 @@ describe('the translation request', () => {
     await model.translate('hi', screenContext());
     pick(model, 'Chinese (Taiwan)');
     await model.translate('hi', screenContext());
-    expect(server.received.map((r) => r.query.get('target'))).toEqual(['en', 'zh-TW']);
+    expect(server().received.map((r) => r.query.get('target'))).toEqual(['en', 'zh-TW']);
     expect(model.languageCode).toBe('zh-TW');
     expect(model.translatedText.peek()).toBe('[zh-TW] hi');
   });
 
   it('carries a 100 000-character text whole', async () => {
-    server.answerWith(() => translationReply('ok'));
+    server().answerWith(() => translationReply('ok'));
     const text = 'ab😀 '.repeat(20_000);
     const model = new TranslationViewModel();
     await model.translate(text, screenContext());
-    expect(server.received[0].query.get('q')).toBe(text);
+    expect(server().received[0].query.get('q')).toBe(text);
     expect(model.translatedText.peek()).toBe('ok');
     // Parsing a 340 KB URL takes the test environment over a second, more when every suite runs at once.
   }, 30_000);
@@ -169,14 +154,14 @@ describe('the translation reply', () => {
     ['a bare ampersand', 'AT&T', 'AT&T'],
     ['right-to-left script', 'مرحبا بالعالم', 'مرحبا بالعالم'],
   ])('shows the text a person reads for %s', async (_, translatedText, shown) => {
-    server.answerWith(() => translationReply(translatedText));
+    server().answerWith(() => translationReply(translatedText));
     const model = new TranslationViewModel();
     await model.translate('x', screenContext());
     expect(model.translatedText.peek()).toBe(shown);
   });
 
   it('shows only the first of two translations', async () => {
-    server.answerWith(() => ({
+    server().answerWith(() => ({
       contentType: 'application/json',
       body: JSON.stringify({ data: { translations: [{ translatedText: 'first' }, { translatedText: 'second' }] } }),
     }));
@@ -187,7 +172,7 @@ describe('the translation reply', () => {
 
   it('reads a text body without a charset as ISO-8859-1', async () => {
     const body = Buffer.from('{"data":{"translations":[{"translatedText":"caf\u00e9"}]}}', 'latin1');
-    server.answerWith(() => ({ contentType: 'text/plain', body }));
+    server().answerWith(() => ({ contentType: 'text/plain', body }));
     const model = new TranslationViewModel();
     await model.translate('x', screenContext());
     expect(model.translatedText.peek()).toBe('café');
@@ -212,7 +197,7 @@ describe('a failed translation', () => {
   it.each([400, 403, 500, 201])(
     'status %i shows "Please Try Again!" and empties the output, which no longer fits the input',
     async (status) => {
-      server.answerWith(() => ({ status, contentType: 'application/json', body: '{"error":{"code":400}}' }));
+      server().answerWith(() => ({ status, contentType: 'application/json', body: '{"error":{"code":400}}' }));
       const { model, context, outcome } = await translateAfterPick();
       expect(outcome).toBe('completed');
       expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
@@ -230,7 +215,7 @@ describe('a failed translation', () => {
     ['a body that is not JSON', '<html>Service Unavailable</html>'],
     ['an empty body', ''],
   ])('a 200 reply with %s says so, empties the output and ends with the API error', async (_, body) => {
-    server.answerWith(() => ({ contentType: 'application/json; charset=utf-8', body }));
+    server().answerWith(() => ({ contentType: 'application/json; charset=utf-8', body }));
     const { model, context, outcome } = await translateAfterPick();
     expect(outcome).toEqual(new Error('There Is An Error In Api'));
     expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
@@ -239,7 +224,7 @@ describe('a failed translation', () => {
   });
 
   it('a body that is not valid in its charset fails with the API error', async () => {
-    server.answerWith(() => ({
+    server().answerWith(() => ({
       contentType: 'application/json; charset=utf-8',
       body: Buffer.from([0x7b, 0xc3, 0x28]),
     }));
@@ -268,7 +253,7 @@ describe('a failed translation', () => {
     ['a refusing status', { status: 403, body: 'Forbidden' }],
     ['a reply that is not JSON', { body: 'nonsense' }],
   ])('a snack bar that cannot be shown after %s fails with the API error', async (_, reply) => {
-    server.answerWith(() => reply);
+    server().answerWith(() => reply);
     const model = new TranslationViewModel();
     const context = {
       showSnackBar: () => {
@@ -286,7 +271,7 @@ describe('replies that overtake each other', () => {
     const arrived = new Map<string, Promise<void>>();
     const waiters = new Map<string, () => void>();
     for (const text of ['a', 'ab', 'abc']) arrived.set(text, new Promise((r) => waiters.set(text, r)));
-    server.answerWith(({ query }) => {
+    server().answerWith(({ query }) => {
       const text = query.get('q') ?? '';
       waiters.get(text)?.();
       return new Promise((resolve) =>
@@ -388,7 +373,10 @@ describe('replies that overtake each other', () => {
     replies.release('a');
     replies.release('ab');
     await Promise.all([first, second]);
-    const targetOf = (text: string) => server.received.find((r) => r.query.get('q') === text)?.query.get('target');
+    const targetOf = (text: string) =>
+      server()
+        .received.find((r) => r.query.get('q') === text)
+        ?.query.get('target');
     expect([targetOf('a'), targetOf('ab')]).toEqual(['en', 'fr']);
     expect(model.translatedText.peek()).toBe('[fr] ab');
   });

@@ -4,7 +4,7 @@ import { fakeAds, FakeInterstitial } from '@/platform/ads/fake';
 import { fakeOutreach } from '@/platform/outreach/fake';
 import { settings } from '@/settings';
 import { put, resetRegistry } from '@/state';
-import { backToHome } from '@/utils/routes/routes';
+import { backToHome } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';

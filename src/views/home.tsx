@@ -12,6 +12,7 @@ import { settings } from '@/settings';
 import type { RouteName } from '@/utils/routes/route_names';
 
 import { bannerLogListener, HomeState } from './home_state';
+import { SimulatedAdPage } from './simulated_ad_page';
 
 type TileAction = { open: RouteName } | 'rate' | 'share';
 
@@ -97,7 +98,7 @@ export function Home() {
         </ScrollView>
       </View>
       {host}
-      <ads.InterstitialHost />
+      <ads.InterstitialHost Page={SimulatedAdPage} />
     </View>
   );
 }

@@ -5,12 +5,12 @@ import { outreach } from '@/platform/outreach';
 import { settings } from '@/settings';
 import { put } from '@/state';
 import { debugLog, runDetached } from '@/utils/report';
-import { pushNamed } from '@/utils/routes/routes';
+import { pushNamed } from '@/utils/routes/navigation';
 import type { ScreenContext } from '@/utils/screen_context';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
-export const SHARE_SUBJECT = 'Tarnwick!';
-export const LINK_COPIED = 'Link copied';
+const SHARE_SUBJECT = 'Tarnwick!';
+const LINK_COPIED = 'Link copied';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 

@@ -8,10 +8,9 @@ import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useScreenSize } from '@/res/screen_size';
-import { put } from '@/state';
 import { runDetached } from '@/utils/report';
-import { backToHome } from '@/utils/routes/routes';
-import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+import { leaveToHome } from './leave_to_home';
 
 const pdfImage = require('../../assets/pdf.png');
 const docxImage = require('../../assets/docx.png');
@@ -59,14 +58,7 @@ export function ImportText() {
 
   return (
     <View style={styles.page}>
-      <FeatureAppBar
-        title="Import Text"
-        titleScale={0.06}
-        onBack={() => {
-          put(ParaphraseViewModel).adReady.value = false;
-          backToHome(navigation);
-        }}
-      />
+      <FeatureAppBar title="Import Text" titleScale={0.06} onBack={() => leaveToHome(navigation)} />
       <View role="main" style={styles.body}>
         <FlatList
           data={lists.fileNames}

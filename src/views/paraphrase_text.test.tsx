@@ -5,7 +5,7 @@ import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { settings } from '@/settings';
 import { put, resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
-import { pushNamed } from '@/utils/routes/routes';
+import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { refusedUrl, startRecordingServer, type Reply } from '../../test/recording_server';

@@ -12,8 +12,9 @@ import { theme } from '@/res/theme';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
-import { backToHome } from '@/utils/routes/routes';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+import { leaveToHome } from './leave_to_home';
 
 /**
  * Shows the alternative after the one at `resultIndex`, moving the index on by
@@ -51,11 +52,6 @@ function buttonTapped(vm: ParaphraseViewModel, displayController: TextEditingCon
   changeIndexValue(vm, displayController);
 }
 
-function backArrowTapped(vm: ParaphraseViewModel, navigation: Parameters<typeof backToHome>[0]): void {
-  vm.adReady.value = false;
-  backToHome(navigation);
-}
-
 export function ParaphraseText() {
   const { W, H, keyboardShown } = useScreenSize();
   const navigation = useNavigation();
@@ -69,7 +65,7 @@ export function ParaphraseText() {
 
   return (
     <View style={styles.page}>
-      <FeatureAppBar title="Paraphrase Text" titleScale={0.06} onBack={() => backArrowTapped(vm, navigation)} />
+      <FeatureAppBar title="Paraphrase Text" titleScale={0.06} onBack={() => leaveToHome(navigation)} />
       <ScrollView role="main" keyboardShouldPersistTaps="handled">
         <View style={[styles.box, { height: 0.73 * H, marginHorizontal: 0.05 * W, marginVertical: 0.02 * H }]}>
           <Obx>

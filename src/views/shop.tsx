@@ -3,26 +3,20 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/res/component/custom_button';
 import { useScreenSize } from '@/res/screen_size';
-import { put } from '@/state';
-import { backToHome, pushNamed } from '@/utils/routes/routes';
+import { pushNamed } from '@/utils/routes/navigation';
 import { useRefusedSystemBack } from '@/utils/routes/system_back';
-import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+import { leaveToHome } from './leave_to_home';
 
 const promotion = require('../../assets/shop_inapp.jpg');
-
-// The shop never simply closes: the system back clears the flag and starts a new home page instead.
-function leaveShop(viewModel: ParaphraseViewModel, navigation: Parameters<typeof backToHome>[0]): void {
-  viewModel.adReady.value = false;
-  backToHome(navigation);
-}
 
 /** The shop's promotion, and the way to the offers. */
 export function Shop() {
   const navigation = useNavigation();
-  const viewModel = put(ParaphraseViewModel);
   const { W, H } = useScreenSize();
 
-  useRefusedSystemBack(() => leaveShop(viewModel, navigation));
+  // The shop never simply closes: the system back goes home the way every feature page does instead.
+  useRefusedSystemBack(() => leaveToHome(navigation));
 
   return (
     <View role="main" style={styles.page}>

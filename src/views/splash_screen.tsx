@@ -2,24 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { aspectRatioOf } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
-import { backToHome } from '@/utils/routes/routes';
-import { preloadScreens } from '@/utils/routes/screens';
+import { backToHome } from '@/utils/routes/navigation';
 
 const SPLASH_MS = 2000;
 const picture = require('../../assets/p_shape.png');
 
-function aspectRatioOf(source: number): number {
-  const resolved = Image.resolveAssetSource?.(source);
-  return resolved?.width && resolved?.height ? resolved.width / resolved.height : 1;
-}
-
 export function SplashScreen() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
-
-  useEffect(preloadScreens, []);
 
   useEffect(() => {
     // Cancelled when the page goes first, so nothing navigates from a page that is gone.

@@ -4,12 +4,12 @@ import { Dimensions } from 'react-native';
 import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { settings } from '@/settings';
 import { put, resetRegistry } from '@/state';
-import { pushNamed } from '@/utils/routes/routes';
+import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
 import { renderRoute } from '../../test/render';
-import { startTranslationServer, translationReply, type TranslationServer } from '../../test/translation_server';
+import { startTranslationServer, translationReply, withTranslationServer } from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
@@ -20,24 +20,13 @@ withNodeFetch();
 
 const API_ERROR = 'There Is An Error In Api';
 
-let server: TranslationServer;
-
-beforeAll(async () => {
-  server = await startTranslationServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+// As the stand-in answers: nothing for the empty text.
+const server = withTranslationServer(({ query }) =>
+  translationReply(query.get('q') ? `[${query.get('target')}] ${query.get('q')}` : ''),
+);
 
 beforeEach(() => {
   resetRegistry();
-  server.received.length = 0;
-  // As the stand-in answers: nothing for the empty text.
-  server.answerWith(({ query }) =>
-    translationReply(query.get('q') ? `[${query.get('target')}] ${query.get('q')}` : ''),
-  );
-  jest.replaceProperty(settings, 'translateEndpoint', server.endpoint);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -52,7 +41,7 @@ function openTranslate() {
 
 const input = () => screen.getByLabelText('Text to translate');
 const output = () => screen.getByTestId('translation');
-const sent = () => server.received.map((r) => [r.query.get('q'), r.query.get('target')]);
+const sent = () => server().received.map((r) => [r.query.get('q'), r.query.get('target')]);
 const type = (text: string) => fireEvent.changeText(input(), text);
 const model = () => put(TranslationViewModel);
 
@@ -63,7 +52,7 @@ function pickTarget(label: string) {
 
 /** Lets every request that is out settle, and the screen redraw. */
 async function settle(requests: number) {
-  await waitFor(() => expect(server.received).toHaveLength(requests));
+  await waitFor(() => expect(server().received).toHaveLength(requests));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
@@ -87,16 +76,16 @@ describe('typing', () => {
     await settle(1);
     type('');
     await settle(2);
-    expect(server.received[1].rawQ).toBe('');
+    expect(server().received[1].rawParams.get('q')).toBe('');
     expect(output()).toHaveTextContent('', { exact: true });
   });
 
   it.each([
-    ['a refusing status', [], async () => server.answerWith(() => ({ status: 403, body: 'Forbidden' }))],
+    ['a refusing status', [], async () => server().answerWith(() => ({ status: 403, body: 'Forbidden' }))],
     [
       'a reply that is not the expected JSON',
       [API_ERROR],
-      async () => server.answerWith(() => ({ body: '<html>busy</html>' })),
+      async () => server().answerWith(() => ({ body: '<html>busy</html>' })),
     ],
     [
       'a dead service',
@@ -126,10 +115,10 @@ describe('typing', () => {
 
   it('the next edit after a failure translates again', async () => {
     openTranslate();
-    server.answerWith(() => ({ status: 500, body: '' }));
+    server().answerWith(() => ({ status: 500, body: '' }));
     type('tw');
     expect(await screen.findByText('Please Try Again!')).toBeTruthy();
-    server.answerWith(({ query }) => translationReply(`[${query.get('target')}] ${query.get('q')}`));
+    server().answerWith(({ query }) => translationReply(`[${query.get('target')}] ${query.get('q')}`));
     type('two');
     await settle(2);
     expect(output()).toHaveTextContent('[en] two');
@@ -188,7 +177,7 @@ describe('the source selector', () => {
     fireEvent.press(screen.getByText('AutoDetection'));
     expect(screen.getByText('AutoDetection')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.received).toHaveLength(1);
+    expect(server().received).toHaveLength(1);
 
     rebuild();
     expect(screen.getByText('AutoDetect')).toBeTruthy();
@@ -224,7 +213,7 @@ describe('leaving', () => {
     expect(output()).toHaveTextContent('');
     expect(screen.getByText('German')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.received).toHaveLength(2);
+    expect(server().received).toHaveLength(2);
   });
 
   it('the system back empties both texts, keeps the ad flag and shows the home page beneath', async () => {
@@ -238,6 +227,6 @@ describe('leaving', () => {
     expect(model().translatedText.peek()).toBe('');
     expect(model().languageController.peek().text).toBe('German');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.received).toHaveLength(2);
+    expect(server().received).toHaveLength(2);
   });
 });

@@ -3,17 +3,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/res/colors';
 import { BoundTextField } from '@/res/component/bound_text_field';
-import { DropDown, SearchableSelector } from '@/res/component/custom_dropdown';
+import { SearchableSelector } from '@/res/component/custom_dropdown';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Surface } from '@/res/component/surface';
 import { useScreenSize } from '@/res/screen_size';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
-import { backToHome } from '@/utils/routes/routes';
+import type { Navigation } from '@/utils/routes/navigation';
 import { useSystemBack } from '@/utils/routes/system_back';
-import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
+
+import { leaveToHome } from './leave_to_home';
+import { DropDown } from './target_language_drop_down';
 
 // The service detects the source language itself; this selector only says so.
 const SOURCE_LABELS = ['AutoDetection'];
@@ -22,14 +24,9 @@ const SOURCE_LABELS = ['AutoDetection'];
 // handlers, never while rendering. Setting the input from code runs no change
 // handler, so emptying the texts sends nothing.
 
-function leave(
-  translation: TranslationViewModel,
-  paraphrase: ParaphraseViewModel,
-  navigation: Parameters<typeof backToHome>[0],
-): void {
+function leave(translation: TranslationViewModel, navigation: Navigation): void {
   translation.clearTexts();
-  paraphrase.adReady.value = false;
-  backToHome(navigation);
+  leaveToHome(navigation);
 }
 
 /** Live translation: every edit of the input and every pick of a language translates the whole input. */
@@ -38,7 +35,6 @@ export function TranslateText() {
   const { W, H } = useScreenSize();
   const { context, host } = useSnackBar();
   const translation = put(TranslationViewModel);
-  const paraphrase = put(ParaphraseViewModel);
   // Kept by nothing: a pick of the source shows only until the screen is next built.
   const sourceHolder = new TextEditingController();
 
@@ -48,11 +44,7 @@ export function TranslateText() {
 
   return (
     <View style={styles.page}>
-      <FeatureAppBar
-        title="Translate Text"
-        titleScale={0.07}
-        onBack={() => leave(translation, paraphrase, navigation)}
-      />
+      <FeatureAppBar title="Translate Text" titleScale={0.07} onBack={() => leave(translation, navigation)} />
       <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Surface style={styles.selectorCard} elevation={1}>
           <SearchableSelector

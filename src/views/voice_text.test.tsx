@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { speech, type Readiness } from '@/platform/speech/fake';
 import { put, resetRegistry } from '@/state';
-import { pushNamed } from '@/utils/routes/routes';
+import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';

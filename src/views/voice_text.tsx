@@ -14,9 +14,10 @@ import { useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
-import { backToHome } from '@/utils/routes/routes';
 import type { ScreenContext } from '@/utils/screen_context';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+import { leaveToHome } from './leave_to_home';
 
 const FLOAT_MARGIN = 16;
 const SNACK_BAR_GAP = 8;
@@ -67,11 +68,6 @@ function typed(viewModel: ParaphraseViewModel, text: string): void {
   viewModel.voiceText.value = text;
 }
 
-function leave(viewModel: ParaphraseViewModel, navigation: Parameters<typeof backToHome>[0]): void {
-  viewModel.adReady.value = false;
-  backToHome(navigation);
-}
-
 function emptyField(viewModel: ParaphraseViewModel): void {
   viewModel.voiceController.peek().text = '';
 }
@@ -90,7 +86,7 @@ export function VoiceText() {
 
   return (
     <View style={styles.page}>
-      <FeatureAppBar title="Voice Text" titleScale={0.06} onBack={() => leave(viewModel, navigation)} />
+      <FeatureAppBar title="Voice Text" titleScale={0.06} onBack={() => leaveToHome(navigation)} />
       <View role="main" style={styles.body}>
         <ScrollView contentContainerStyle={{ padding: 0.04 * W }} keyboardShouldPersistTaps="handled">
           <View style={[styles.box, { height: 0.65 * H }]}>

@@ -2,7 +2,7 @@ import { settings } from '@/settings';
 import { debugLog } from '@/utils/report';
 
 import { offAds } from './off';
-import { createSimulatedAds } from './simulated';
+import { createSimulatedAds } from './simulated_network';
 import type { AdsService } from './types';
 
 export type { AdsService, BannerListener, InterstitialAd, InterstitialLoadCallback } from './types';

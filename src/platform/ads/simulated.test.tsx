@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PortalHost } from '@/res/component/portal';
+import { SimulatedAdPage } from '@/views/simulated_ad_page';
 
 import { offAds } from './off';
-import { createSimulatedAds } from './simulated';
+import { createSimulatedAds } from './simulated_network';
 import type { AdsService, BannerListener, InterstitialAd } from './types';
 
 beforeEach(() => jest.useFakeTimers());
@@ -33,7 +34,7 @@ function renderAds(service: AdsService, listener: BannerListener) {
     >
       <PortalHost>
         <service.Banner placementId="1_2" listener={listener} />
-        <service.InterstitialHost />
+        <service.InterstitialHost Page={SimulatedAdPage} />
       </PortalHost>
     </SafeAreaProvider>,
   );

@@ -33,6 +33,11 @@ export const BANNER_HEIGHT = 50;
 /** How tall a banner stays until it has loaded. */
 export const COLLAPSED_BANNER_HEIGHT = 0.5;
 
+/** What a network that draws its interstitial inside the app takes from the app: the page to show it in. */
+export interface InterstitialHostProps {
+  Page: ComponentType<{ onClose: () => void }>;
+}
+
 export interface AdsService {
   /** Starts the interstitial network; nothing waits for it. */
   initializeMobileAds(): Promise<void>;
@@ -42,5 +47,5 @@ export interface AdsService {
   startBannerAds(testingId: string): Promise<boolean>;
   Banner: ComponentType<BannerProps>;
   /** Where a shown interstitial appears, for networks that draw it inside the app. */
-  InterstitialHost: ComponentType;
+  InterstitialHost: ComponentType<InterstitialHostProps>;
 }

@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Keyboard } from 'react-native';
 
 import type { FocusService } from './types';
 
@@ -18,3 +18,5 @@ export const useKeyDown: FocusService['useKeyDown'] = () => {};
 export const cycleFocus: FocusService['cycleFocus'] = () => {};
 
 export const coverView: FocusService['coverView'] = () => {};
+
+export const dismissKeyboard: FocusService['dismissKeyboard'] = () => Keyboard.dismiss();

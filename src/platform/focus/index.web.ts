@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
+import { Keyboard } from 'react-native';
 
 import type { FocusService, KeyHandler } from './types';
 
@@ -44,3 +45,5 @@ export const coverView: FocusService['coverView'] = (node, covered) => {
   const view = element(node);
   if (view) view.inert = covered;
 };
+
+export const dismissKeyboard: FocusService['dismissKeyboard'] = () => Keyboard.dismiss();

@@ -18,8 +18,8 @@ interface FetchResponse {
 /** A fetch that honours `redirect: 'error'` and abort signals, as the browser's and Expo's native one do. */
 export type Fetch = (url: string, init: FetchInit) => Promise<FetchResponse>;
 
-export class TimeLimitError extends Error {}
-export class RedirectRefusedError extends Error {}
+class TimeLimitError extends Error {}
+class RedirectRefusedError extends Error {}
 
 // Neither message names the URL: the translation service's carries the key.
 

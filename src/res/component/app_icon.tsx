@@ -14,8 +14,6 @@ const icons: Record<string, ImageSourcePropType> = {
   check: require('../../../assets/icons/check.png'),
 };
 
-export type AppIconName = keyof typeof icons;
-
 interface Props {
   name: string;
   size: number;

@@ -1,24 +1,12 @@
 import { useEffect, useEffectEvent, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput, type ViewStyle } from 'react-native';
 
-import { moveFocus, useKeyDown } from '@/platform/focus';
+import { useBackButton } from '@/platform/back_button';
+import { dismissKeyboard, moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
 import { useScreenFrame } from '@/res/screen_size';
 import { theme } from '@/res/theme';
-import { put, type TextEditingController } from '@/state';
-import { runDetached } from '@/utils/report';
-import type { ScreenContext } from '@/utils/screen_context';
-import { TranslationViewModel } from '@/view_model/translation_view_model';
+import type { TextEditingController } from '@/state';
 
 import { AppIcon } from './app_icon';
 import { useModalLayer } from './modal_layer';
@@ -142,19 +130,12 @@ export function SearchableSelector({
   }, [open]);
 
   const close = () => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     setOpen(false);
   };
 
   // The Android back button closes an open list before it may close the page.
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open]);
+  useBackButton(open, () => setOpen(false));
 
   const openPanel = () => {
     setSearch('');
@@ -365,30 +346,6 @@ function SelectorPanel({
         <Text style={[styles.row, { color: theme.colors.onSurfaceVariant }]}>No result found.</Text>
       )}
     </View>
-  );
-}
-
-interface DropDownProps {
-  /** The holder of the picked target language. */
-  controller: TextEditingController;
-  /** Where a failed request shows its snack bar: the screen the selector sits on. */
-  screenContext: ScreenContext;
-}
-
-/** The target-language selector: each pick of another language translates the input again. */
-export function DropDown({ controller, screenContext }: DropDownProps) {
-  const viewModel = put(TranslationViewModel);
-  return (
-    <SearchableSelector
-      name="Target language"
-      labels={TranslationViewModel.languages}
-      controller={controller}
-      hint="English is select Automatically"
-      searchable
-      fillColor={colors.white}
-      // The picked label is read back from the holder by the request itself.
-      onChanged={() => runDetached(viewModel.translate(viewModel.inputController.peek().text, screenContext))}
-    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
+import { aspectRatioOf } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
 
@@ -9,11 +10,6 @@ interface Props {
   /** Label size in logical pixels. */
   fontSize: number;
   onTap: () => void;
-}
-
-function aspectRatioOf(source: ImageSourcePropType): number {
-  const resolved = typeof source === 'number' ? Image.resolveAssetSource?.(source) : null;
-  return resolved?.width && resolved?.height ? resolved.width / resolved.height : 1;
 }
 
 /** One tile of the home screen: a picture over a white label; a tap anywhere on it runs `onTap`. */

@@ -4,7 +4,7 @@ import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { theme } from '@/res/theme';
 import type { ScreenContext } from '@/utils/screen_context';
 
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 const SWIPE_DISMISS_PX = 24;
 const BOTTOM = 16;
 

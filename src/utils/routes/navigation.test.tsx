@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../../../test/render';
-import { backToHome, pushNamed } from './routes';
+import { backToHome, pushNamed } from './navigation';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 

@@ -1,12 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { NO_SUCH_ROUTE, routeNames, type RouteName, type StackParams } from './route_names';
 import { Routes } from './routes';
+import { preloadScreens } from './screens';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
 /** One stack for the whole app; every page comes from the route factory. */
 export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRouteName?: RouteName }) {
+  // Right after the first page has painted: the feature screens load while the splash shows.
+  useEffect(preloadScreens, []);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       {routeNames.map((name) => (

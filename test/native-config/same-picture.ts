@@ -1,11 +1,12 @@
-// Whether a PNG file shows a given picture, resized: the check of the native
-// projects uses it to tell the splash picture from the template's placeholder
-// or any other image.
+// Whether a PNG file shows a given picture, resized: the native project tests
+// use it to tell the splash picture from the template's placeholder or any
+// other image.
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 
-const require = createRequire(import.meta.url);
 const { PNG } = require('pngjs');
+
+type Png = { width: number; height: number; data: Buffer };
+type Cell = [number, number, number, number];
 
 const GRID = 8;
 // Copies of the splash picture that Expo resized for the launch screens differ
@@ -17,8 +18,8 @@ const TOLERANCE = 24;
  * GRID × GRID grid and weighted by opacity: a resized copy keeps them, to
  * within rounding and resampling.
  */
-function colourGrid(png, x, y, size) {
-  const cells = [];
+function colourGrid(png: Png, x: number, y: number, size: number): Cell[] {
+  const cells: Cell[] = [];
   for (let row = 0; row < GRID; row++) {
     for (let column = 0; column < GRID; column++) {
       const [left, right] = [x + Math.floor((column * size) / GRID), x + Math.floor(((column + 1) * size) / GRID)];
@@ -43,11 +44,11 @@ function colourGrid(png, x, y, size) {
  * Why `file` does not show the picture in `pictureFile`, resized to a square of
  * `size` pixels in its centre; null when it does.
  */
-export function notThePicture(file, pictureFile, size) {
+export function notThePicture(file: string, pictureFile: string, size: number): string | null {
   if (!fs.existsSync(file)) return 'is missing';
-  const png = PNG.sync.read(fs.readFileSync(file));
+  const png: Png = PNG.sync.read(fs.readFileSync(file));
   if (png.width !== png.height || png.width < size) return `is ${png.width}×${png.height}`;
-  const picture = PNG.sync.read(fs.readFileSync(pictureFile));
+  const picture: Png = PNG.sync.read(fs.readFileSync(pictureFile));
   const want = colourGrid(picture, 0, 0, Math.min(picture.width, picture.height));
   const offset = Math.round((png.width - size) / 2);
   const got = colourGrid(png, offset, offset, size);

@@ -1,0 +1,99 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BannerFrame } from './banner_frame';
+import type { AdsService, BannerProps, InterstitialAd, InterstitialHostProps } from './types';
+
+export interface SimulatedAdsOptions {
+  /** How long an interstitial takes to load. */
+  interstitialDelayMs?: number;
+  /** How long the banner takes to load. */
+  bannerDelayMs?: number;
+}
+
+/**
+ * Ads that need no network: the interstitial shows in the app's own page, the
+ * banner is a placeholder. Their events reach the same handlers as the real
+ * networks' do, so the ad-ready rules can be watched in a browser.
+ */
+export function createSimulatedAds({
+  interstitialDelayMs = 1500,
+  bannerDelayMs = 300,
+}: SimulatedAdsOptions = {}): AdsService {
+  let shown: SimulatedInterstitial | null = null;
+  const listeners = new Set<() => void>();
+  const show = (next: SimulatedInterstitial | null) => {
+    shown = next;
+    for (const listener of listeners) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+
+  class SimulatedInterstitial implements InterstitialAd {
+    private released = false;
+
+    async show(): Promise<void> {
+      if (this.released) throw new Error('This ad has been released');
+      // A shown ad may show again; the real network's choice is left open.
+      show(this);
+    }
+
+    dispose(): void {
+      this.released = true;
+      if (shown === this) show(null);
+    }
+  }
+
+  function InterstitialHost({ Page }: InterstitialHostProps) {
+    const current = useSyncExternalStore(subscribe, () => shown);
+    return current ? <Page onClose={() => show(null)} /> : null;
+  }
+
+  function Banner({ placementId, listener }: BannerProps) {
+    const [loaded, setLoaded] = useState(false);
+    useEffect(() => {
+      const timer = setTimeout(() => setLoaded(true), bannerDelayMs);
+      return () => clearTimeout(timer);
+    }, []);
+    useEffect(() => {
+      if (!loaded) return;
+      listener.onLoaded({ placementId });
+      listener.onLoggingImpression({ placementId });
+      // Each event once, when the placeholder first shows.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [loaded]);
+    return (
+      <BannerFrame loaded={loaded}>
+        {loaded && (
+          <Pressable
+            style={styles.banner}
+            onPress={() => listener.onClicked({ placementId })}
+            accessibilityRole="button"
+            accessibilityLabel="Sample banner"
+          >
+            <Text style={styles.bannerText}>Sample banner</Text>
+          </Pressable>
+        )}
+      </BannerFrame>
+    );
+  }
+
+  return {
+    async initializeMobileAds() {},
+    loadInterstitial(_adUnitId, callback) {
+      setTimeout(() => callback.onAdLoaded(new SimulatedInterstitial()), interstitialDelayMs);
+    },
+    async startBannerAds() {
+      return true;
+    },
+    Banner,
+    InterstitialHost,
+  };
+}
+
+const styles = StyleSheet.create({
+  banner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8EAED' },
+  bannerText: { color: '#3C4043', fontSize: 14 },
+});

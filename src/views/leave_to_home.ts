@@ -1,0 +1,9 @@
+import { put } from '@/state';
+import { backToHome, type Navigation } from '@/utils/routes/navigation';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+/** Every way from a feature page back home clears the ad-ready flag and starts a new home page. */
+export function leaveToHome(navigation: Navigation): void {
+  put(ParaphraseViewModel).adReady.value = false;
+  backToHome(navigation);
+}

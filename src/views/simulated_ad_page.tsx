@@ -1,0 +1,79 @@
+import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { moveFocus, useKeyDown } from '@/platform/focus';
+import { browserHistory } from '@/platform/history';
+import { AppIcon } from '@/res/component/app_icon';
+import { useModalLayer } from '@/res/component/modal_layer';
+import { Portal } from '@/res/component/portal';
+
+// The least a control should offer a finger.
+const CLOSE_SIZE = 48;
+
+/**
+ * The full-screen page a shown simulated interstitial covers the app with: a modal
+ * dialog that Close, Escape and the browser's Back each close. Back then closes
+ * only the ad, never the page under it.
+ */
+export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
+  const page = useRef<View>(null);
+  const close = useEffectEvent(onClose);
+  useModalLayer(true, page);
+  useEffect(() => browserHistory.openLayer(() => close()), []);
+  useKeyDown(true, ({ key }) => {
+    if (key !== 'Escape') return false;
+    onClose();
+    return true;
+  });
+  return (
+    <Portal>
+      <AdDialog page={page} onClose={onClose} />
+    </Portal>
+  );
+}
+
+function AdDialog({ page, onClose }: { page: RefObject<View | null>; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const closeButton = useRef<View>(null);
+  // Here, not in the page above: a portal's content mounts after the page that asked for it.
+  useEffect(() => moveFocus(closeButton.current), []);
+  return (
+    <View
+      ref={page}
+      role="dialog"
+      aria-modal
+      aria-label="Advertisement"
+      accessibilityViewIsModal
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="interstitial-ad"
+    >
+      <View style={styles.top}>
+        <Text style={styles.title} accessibilityRole="header">
+          Advertisement
+        </Text>
+        <Pressable
+          ref={closeButton}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+        >
+          <AppIcon name="close" size={28} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.bodyText}>A sample ad shown in place of a real one.</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#202124' },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8, paddingLeft: 16 },
+  close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bodyText: { color: '#E8EAED', fontSize: 16, textAlign: 'center' },
+});

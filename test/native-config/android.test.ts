@@ -1,0 +1,225 @@
+import path from 'node:path';
+
+import { ROOT } from './prebuild';
+import {
+  attr,
+  cleartextDomains,
+  colorValue,
+  filesNamed,
+  libraryPermissions,
+  list,
+  readAndroid,
+  readAndroidNetwork,
+  stringValue,
+  styleItem,
+  usesPermissions,
+} from './read-android';
+import { notThePicture } from './same-picture';
+import { ACCENT, ADMOB_ANDROID, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
+
+const P = (name: string) => `android.permission.${name}`;
+// Every permission the release app may hold, with what needs it.
+const ALLOWED_PERMISSIONS = new Map([
+  [P('INTERNET'), 'the two services and the ads'],
+  [P('RECORD_AUDIO'), 'dictation'],
+  [P('READ_EXTERNAL_STORAGE'), 'the document list, up to Android 12'],
+  [P('ACCESS_NETWORK_STATE'), 'the ads SDK'],
+  [P('WAKE_LOCK'), 'the ads SDK'],
+]);
+// Declared by the template or a library, or commonly added by SDKs: each must be blocked.
+const MUST_BE_BLOCKED = [
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_BACKGROUND_LOCATION',
+  'READ_CONTACTS',
+  'WRITE_CONTACTS',
+  'WRITE_EXTERNAL_STORAGE',
+  'SYSTEM_ALERT_WINDOW',
+].map(P);
+const DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+// The splash picture's side on the launch screen, in dp.
+const LAUNCH_PICTURE_DP = 128;
+const SPLASH_PICTURE = path.join(ROOT, 'assets/splash-icon.png');
+const LAUNCH_THEME = 'Theme.App.SplashScreen';
+
+let android: Awaited<ReturnType<typeof readAndroid>>;
+beforeAll(async () => {
+  android = await readAndroid(prebuiltProject('http endpoint'));
+});
+
+describe('the Android application id and name', () => {
+  it.each(['applicationId', 'namespace'])('sets %s to the application id', (key) => {
+    expect(android.gradle).toContain(`${key} '${APP_ID}'`);
+  });
+
+  it('names the app Tarnwick', () => {
+    expect(stringValue(android.strings, 'app_name')).toBe('Tarnwick');
+  });
+});
+
+describe('the Android launcher icon', () => {
+  it('draws the foreground on the accent colour', () => {
+    const icon = android.adaptiveIcon?.['adaptive-icon'];
+    const layer = (name: string) => attr(list(icon?.[name])[0], 'android:drawable');
+    expect(icon).toBeDefined();
+    expect(layer('foreground')).toBe('@mipmap/ic_launcher_foreground');
+    expect(layer('background')).toBe('@color/iconBackground');
+    expect(colorValue(android.colors, 'iconBackground')).toBe(ACCENT);
+  });
+
+  it.each(DENSITIES)('has a foreground for %s screens', (density) => {
+    expect(filesNamed(android.res, 'ic_launcher_foreground')).toContainEqual(
+      expect.stringMatching(new RegExp(`^mipmap-${density}/`)),
+    );
+  });
+});
+
+describe('the Android launch screen', () => {
+  const activity = () => list(android.application?.activity).find((a) => attr(a, 'android:name') === '.MainActivity');
+
+  it('is the theme the app starts in', () => {
+    expect(attr(activity(), 'android:theme')).toBe(`@style/${LAUNCH_THEME}`);
+    const style = list(android.styles?.resources?.style).find((s) => attr(s, 'name') === LAUNCH_THEME);
+    expect(attr(style, 'parent')).toBe('Theme.SplashScreen');
+  });
+
+  it.each([
+    ['windowSplashScreenBackground', '@color/splashscreen_background'],
+    ['windowSplashScreenAnimatedIcon', '@drawable/splashscreen_logo'],
+    ['postSplashScreenTheme', '@style/AppTheme'],
+  ])('sets %s to %s', (item, value) => {
+    expect(styleItem(android.styles, LAUNCH_THEME, item)).toBe(value);
+  });
+
+  it('is the accent colour, in dark mode too', () => {
+    expect(colorValue(android.colors, 'splashscreen_background')).toBe(ACCENT);
+    expect(colorValue(android.nightColors, 'splashscreen_background')).toBeUndefined();
+  });
+
+  it.each(DENSITIES)('shows the splash picture on %s screens', (density, scale) => {
+    const picture = path.join(android.res, `drawable-${density}/splashscreen_logo.png`);
+    expect(notThePicture(picture, SPLASH_PICTURE, LAUNCH_PICTURE_DP * scale)).toBeNull();
+  });
+
+  it('shows the same picture in dark mode', () => {
+    expect(filesNamed(android.res, 'splashscreen_logo').filter((file) => file.includes('night'))).toEqual([]);
+  });
+
+  // expo-splash-screen keeps the launch screen up until React Native's first frame;
+  // setting the app's theme before that would replace it at once.
+  it('stays up until the first frame', () => {
+    expect(android.mainActivity).toMatch(/^\s*SplashScreenManager\.registerOnActivity\(this\)/m);
+    expect(android.mainActivity).not.toMatch(/^\s*setTheme\(R\.style\.AppTheme\)/m);
+  });
+});
+
+describe('the Android layout direction', () => {
+  it('is left to right only', () => {
+    expect(attr(android.application, 'android:supportsRtl')).toBe('false');
+    expect(stringValue(android.strings, 'ExpoLocalization_supportsRTL')).toBe('false');
+    expect(stringValue(android.strings, 'ExpoLocalization_forcesRTL')).not.toBe('true');
+  });
+});
+
+describe('the Android backup', () => {
+  it('is off', () => {
+    expect(attr(android.application, 'android:allowBackup')).toBe('false');
+  });
+});
+
+describe('the Android native modules', () => {
+  // Their native parts hold the launch screen until the first frame and keep
+  // React Native's layout left to right.
+  it.each(['expo-splash-screen', 'expo-localization'])('link %s', (name) => {
+    expect([...android.linked.keys()]).toContain(name);
+  });
+});
+
+describe('the Android permissions', () => {
+  const permissions = () => usesPermissions(android.manifest);
+  const held = (name: string) => permissions().find((entry) => entry.name === name && !entry.removed);
+  const removed = () =>
+    new Set(
+      permissions()
+        .filter((entry) => entry.removed)
+        .map((entry) => entry.name),
+    );
+
+  it.each([P('INTERNET'), P('RECORD_AUDIO')])('hold %s', (name) => {
+    expect(held(name)).toBeDefined();
+  });
+
+  it('hold storage reading up to Android 12 only, whatever the libraries declare', () => {
+    const storage = held(P('READ_EXTERNAL_STORAGE'));
+    expect(storage).toBeDefined();
+    expect(storage?.maxSdk).toBe('32');
+    expect(storage?.replaces).toContain('android:maxSdkVersion');
+  });
+
+  it.each(MUST_BE_BLOCKED)('block %s', (name) => {
+    expect([...removed()]).toContain(name);
+  });
+
+  it('hold nothing else, from the app or its libraries', () => {
+    const declared = [
+      ...permissions()
+        .filter((entry) => !entry.removed)
+        .map((entry) => ({ name: entry.name, from: 'the app manifest' })),
+      ...libraryPermissions(),
+    ];
+    const extra = declared.filter(({ name }) => !removed().has(name) && !ALLOWED_PERMISSIONS.has(name));
+    expect(extra).toEqual([]);
+  });
+});
+
+describe('the Android package visibility', () => {
+  it('lets Linking.canOpenURL see the apps that open https links', () => {
+    const intents = list(android.manifest?.queries).flatMap((query) => list(query.intent));
+    const opensHttps = intents.filter(
+      (intent) =>
+        list(intent.action).some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+        list(intent.data).some((d) => attr(d, 'android:scheme') === 'https'),
+    );
+    expect(opensHttps).not.toHaveLength(0);
+  });
+});
+
+describe.each(Object.keys(VARIANTS) as Variant[])('Android clear text with the %s', (variant) => {
+  let network: Awaited<ReturnType<typeof readAndroidNetwork>>;
+  beforeAll(async () => {
+    network = await readAndroidNetwork(prebuiltProject(variant));
+  });
+
+  it('is not allowed to every host', () => {
+    expect(attr(network.application, 'android:usesCleartextTraffic')).not.toBe('true');
+    expect(cleartextDomains(network.network).base).not.toBe('true');
+  });
+
+  it(`is allowed to ${VARIANTS[variant].clearTextHosts.join(', ') || 'no host'}, without its subdomains`, () => {
+    const expected = VARIANTS[variant].clearTextHosts.map((host) => ({ host, subdomains: false }));
+    expect(cleartextDomains(network.network).domains).toEqual(expected);
+  });
+});
+
+describe('the Android network security config', () => {
+  it("is the app's own with an http endpoint", async () => {
+    const { application, network } = await readAndroidNetwork(prebuiltProject('http endpoint'));
+    expect(attr(application, 'android:networkSecurityConfig')).toBe('@xml/network_security_config');
+    expect(network).not.toBeNull();
+  });
+});
+
+describe('the Android ads SDK', () => {
+  it('gets the ads app id', () => {
+    const entry = list(android.application?.['meta-data']).find(
+      (m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    expect(attr(entry, 'android:value')).toBe(ADMOB_ANDROID);
+  });
+});

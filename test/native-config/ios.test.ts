@@ -1,0 +1,161 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ROOT } from './prebuild';
+import { readIos, readIosInfo } from './read-ios';
+import { notThePicture } from './same-picture';
+import { ACCENT, ADMOB_IOS, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
+
+const USAGE_TEXTS = ['NSMicrophoneUsageDescription', 'NSSpeechRecognitionUsageDescription'];
+// The splash picture's side on the launch screen, in points.
+const LAUNCH_PICTURE_PT = 128;
+const SPLASH_PICTURE = path.join(ROOT, 'assets/splash-icon.png');
+// The project's own regions: the template's English, and the base localisation.
+const ENGLISH = ['en', 'en-US'];
+
+let ios: Awaited<ReturnType<typeof readIos>>;
+beforeAll(async () => {
+  ios = await readIos(prebuiltProject('http endpoint'));
+});
+
+/** An asset catalogue colour as #RRGGBB. */
+function hex(components: Record<string, string> | undefined) {
+  if (!components) return undefined;
+  const channel = (name: string) =>
+    Math.round(Number(components[name]) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel('red')}${channel('green')}${channel('blue')}`.toUpperCase();
+}
+
+describe('the iOS bundle id and name', () => {
+  it('uses the application id in every build configuration', () => {
+    const ids = [...ios.pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+    expect(ids).not.toHaveLength(0);
+    expect(new Set(ids)).toEqual(new Set([APP_ID]));
+  });
+
+  it('names the app Tarnwick', () => {
+    expect(ios.info.CFBundleDisplayName).toBe('Tarnwick');
+  });
+});
+
+describe('the iOS app icon', () => {
+  it('has a file for every size', () => {
+    const images = ios.icon?.images ?? [];
+    expect(images).not.toHaveLength(0);
+    const missing = images.filter(
+      (image) =>
+        !image.filename || !fs.existsSync(path.join(ios.app, 'Images.xcassets/AppIcon.appiconset', image.filename)),
+    );
+    expect(missing.map((image) => image.size)).toEqual([]);
+  });
+});
+
+describe('the iOS launch screen', () => {
+  it('is the storyboard that shows the splash picture on its colour', () => {
+    expect(ios.info.UILaunchStoryboardName).toBe('SplashScreen');
+    expect(ios.storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    expect(ios.storyboard).toContain('image="SplashScreenLogo"');
+  });
+
+  it('is the accent colour in every appearance, the dark one included', () => {
+    const colours = ios.launchColor?.colors ?? [];
+    expect(colours).not.toHaveLength(0);
+    const byAppearance = colours.map(({ color, appearances }) => [
+      appearances?.map((a: { value: string }) => a.value).join(', ') ?? 'any',
+      hex(color?.components),
+    ]);
+    expect(byAppearance).toEqual(byAppearance.map(([appearance]) => [appearance, ACCENT]));
+  });
+
+  it('shows the splash picture at every scale, with no other one for dark mode', () => {
+    const logos = ios.launchLogo?.images ?? [];
+    expect(logos).not.toHaveLength(0);
+    const shown = logos.map((logo) => {
+      const file = path.join(ios.app, 'Images.xcassets/SplashScreenLogo.imageset', logo.filename ?? '');
+      const scale = Number.parseInt(logo.scale, 10) || 1;
+      const problem = notThePicture(file, SPLASH_PICTURE, LAUNCH_PICTURE_PT * scale);
+      return { file: logo.filename, darkMode: logo.appearances !== undefined, problem };
+    });
+    expect(shown).toEqual(logos.map((logo) => ({ file: logo.filename, darkMode: false, problem: null })));
+  });
+
+  // It holds the launch screen over the app until React Native draws its first frame.
+  it('stays up until the first frame', () => {
+    expect(ios.linked.get('expo-splash-screen')?.appDelegateSubscribers).toContain('SplashScreenAppDelegateSubscriber');
+  });
+});
+
+describe('the iOS region and layout direction', () => {
+  it('is en-US only', () => {
+    expect(ios.info.CFBundleDevelopmentRegion).toBe('en-US');
+    expect(ios.info.CFBundleLocalizations).toEqual(['en-US']);
+    expect(ios.regionStrings).toContain('CFBundleDisplayName');
+  });
+
+  it('is left to right', () => {
+    expect(ios.info.ExpoLocalization_supportsRTL).toBe(false);
+    // Present at all, even false, it makes expo-localization allow right to left.
+    expect(ios.info).not.toHaveProperty('ExpoLocalization_forcesRTL');
+  });
+
+  it('has no other language in the Xcode project', () => {
+    const development = /developmentRegion = "?([^";]+)"?;/.exec(ios.pbxproj)?.[1];
+    expect(ENGLISH).toContain(development);
+    const regions = (/knownRegions = \(([^)]*)\)/.exec(ios.pbxproj)?.[1] ?? '')
+      .split(',')
+      .map((region) => region.trim().replace(/"/g, ''))
+      .filter(Boolean);
+    expect(regions.filter((region) => !ENGLISH.includes(region) && region !== 'Base')).toEqual([]);
+    expect(ios.lproj.filter((folder) => !/(^|\/)(en-US|Base)\.lproj$/.test(folder))).toEqual([]);
+  });
+});
+
+describe('the iOS native modules', () => {
+  it.each(['expo-splash-screen', 'expo-localization'])('link %s', (name) => {
+    expect([...ios.linked.keys()]).toContain(name);
+  });
+});
+
+describe('the iOS usage texts', () => {
+  it.each(USAGE_TEXTS)('explain %s in the app’s own words', (key) => {
+    const text = ios.info[key];
+    expect(typeof text).toBe('string');
+    expect(text).toContain('Tarnwick');
+    expect(text).not.toContain('$(PRODUCT_NAME)');
+  });
+
+  it('ask for nothing else', () => {
+    const asked = Object.keys(ios.info).filter((key) => key.endsWith('UsageDescription'));
+    expect(asked.filter((key) => !USAGE_TEXTS.includes(key))).toEqual([]);
+  });
+});
+
+describe.each(Object.keys(VARIANTS) as Variant[])('iOS clear text with the %s', (variant) => {
+  let transportSecurity: Record<string, any>;
+  beforeAll(() => {
+    transportSecurity = readIosInfo(prebuiltProject(variant)).NSAppTransportSecurity ?? {};
+  });
+
+  it.each(['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia'])(
+    'is not allowed to every host by %s',
+    (key) => {
+      expect(transportSecurity[key]).not.toBe(true);
+    },
+  );
+
+  it(`is allowed to ${VARIANTS[variant].clearTextHosts.join(', ') || 'no host'}, without its subdomains`, () => {
+    const exceptions: Record<string, any> = transportSecurity.NSExceptionDomains ?? {};
+    const insecure = Object.entries(exceptions).filter(([, rule]) => rule?.NSExceptionAllowsInsecureHTTPLoads === true);
+    expect(insecure.map(([host, rule]) => [host, rule.NSIncludesSubdomains === true])).toEqual(
+      VARIANTS[variant].clearTextHosts.map((host) => [host, false]),
+    );
+  });
+});
+
+describe('the iOS ads SDK', () => {
+  it('gets the ads app id', () => {
+    expect(ios.info.GADApplicationIdentifier).toBe(ADMOB_IOS);
+  });
+});

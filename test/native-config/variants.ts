@@ -1,0 +1,39 @@
+// The settings each prebuilt project is written with. Values of their own, so
+// that each test shows the setting reached the native project.
+export const ACCENT = '#5363AE';
+export const APP_ID = 'app.tarnwick.check';
+export const PARAPHRASE_HOST = 'paraphrase.tarnwick.test';
+export const ADMOB_ANDROID = 'ca-app-pub-1111111111111111~2222222222';
+export const ADMOB_IOS = 'ca-app-pub-3333333333333333~4444444444';
+
+/** The paraphrase endpoint decides which host, if any, may be reached in clear text. */
+export const VARIANTS = {
+  'http endpoint': {
+    paraphraseEndpoint: `http://${PARAPHRASE_HOST}:3000/paraphrase.php`,
+    clearTextHosts: [PARAPHRASE_HOST],
+  },
+  'https endpoint': {
+    paraphraseEndpoint: `https://${PARAPHRASE_HOST}:3000/paraphrase.php`,
+    clearTextHosts: [] as string[],
+  },
+};
+
+export type Variant = keyof typeof VARIANTS;
+
+// The global setup tells the test files, which run in other processes, where it
+// prebuilt each variant through an environment variable.
+export function sharePrebuilt(projects: Record<Variant, string>, scratch: string) {
+  process.env.TARNWICK_PREBUILT_PROJECTS = JSON.stringify({ projects, scratch });
+}
+
+function shared(): { projects: Record<Variant, string>; scratch: string } {
+  const value = process.env.TARNWICK_PREBUILT_PROJECTS;
+  if (!value) throw new Error('No prebuilt projects: run these tests with jest.native-config.config.js');
+  return JSON.parse(value);
+}
+
+/** The folder the global setup prebuilt `variant` into. */
+export const prebuiltProject = (variant: Variant) => shared().projects[variant];
+
+/** The folder holding every prebuilt project, for the teardown to remove. */
+export const prebuiltScratch = () => shared().scratch;
