@@ -13,7 +13,8 @@ const rgba = (hex, alpha) => {
   const n = parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 };
-// Surface tints of the elevation levels, blended as react-native-paper does.
+// Surface tints of the elevation levels: the primary colour over the surface, at
+// Material 3's opacity for each level.
 const blend = (base, tint, amount) => {
   const a = parseInt(base.slice(1), 16);
   const b = parseInt(tint.slice(1), 16);

@@ -1,6 +1,5 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { exposeBenchProbe } from '@/bench_probe';
@@ -9,37 +8,35 @@ import { installUncaughtErrorHandler } from '@/platform/errors';
 import { browserHistory } from '@/platform/history';
 import { forceLeftToRight } from '@/platform/locale';
 import { registerPlatformServices } from '@/platform/registration';
-import { AppIcon } from '@/res/component/app_icon';
 import { PagesBehindModals } from '@/res/component/modal_layer';
+import { PortalHost } from '@/res/component/portal';
 import { ScreenColumn } from '@/res/component/screen_column';
 import { theme } from '@/res/theme';
 import { benchBuild } from '@/settings';
 import { runDetached } from '@/utils/report';
 import { AppNavigator } from '@/utils/routes/navigator';
+import { StackContainer } from '@/utils/routes/stack_container';
 import type { StackParams } from '@/utils/routes/route_names';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
-
-const paperSettings = { icon: AppIcon };
 
 /** The root component: theme, locale and the one navigator. */
 export function MyApp() {
   return (
     <SafeAreaProvider>
       <ScreenColumn>
-        <PaperProvider theme={theme} settings={paperSettings}>
+        <PortalHost>
           <PagesBehindModals>
-            <NavigationContainer
+            <StackContainer
               ref={navigationRef}
               theme={navigationTheme}
-              documentTitle={{ enabled: false }}
               onReady={() => browserHistory.attach(() => navigationRef.canGoBack() && navigationRef.goBack())}
               onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
             >
               <AppNavigator />
-            </NavigationContainer>
+            </StackContainer>
           </PagesBehindModals>
-        </PaperProvider>
+        </PortalHost>
       </ScreenColumn>
     </SafeAreaProvider>
   );

@@ -1,10 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppIcon } from '@/res/component/app_icon';
-import { theme } from '@/res/theme';
+import { PortalHost } from '@/res/component/portal';
 import { AppNavigator } from '@/utils/routes/navigator';
 import type { RouteName, StackParams } from '@/utils/routes/route_names';
 
@@ -18,11 +16,11 @@ export function renderRoute(route: RouteName) {
   const navigation = createNavigationContainerRef<StackParams>();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
+      <PortalHost>
         <NavigationContainer ref={navigation}>
           <AppNavigator initialRouteName={route} />
         </NavigationContainer>
-      </PaperProvider>
+      </PortalHost>
     </SafeAreaProvider>,
   );
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];

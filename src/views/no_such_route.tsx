@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/res/theme';
 
 /** What any unknown route name opens. */
 export function NoSuchRoutePage() {
-  const theme = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Text>There Is No Such Route</Text>
+      <Text style={{ color: theme.colors.onSurface }}>There Is No Such Route</Text>
     </View>
   );
 }

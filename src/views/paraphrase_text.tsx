@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
@@ -9,6 +8,7 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
+import { theme } from '@/res/theme';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
@@ -56,7 +56,6 @@ export function ParaphraseText() {
   const { W, H, keyboardShown } = useScreenSize();
   const navigation = useNavigation();
   const { context, host } = useSnackBar();
-  const theme = useTheme();
   const vm = put(ParaphraseViewModel);
   // One per build: a rotation, a resize or the keyboard opening or closing
   // starts an empty one, while a reply still in flight writes into the one of

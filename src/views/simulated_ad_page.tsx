@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus, useKeyDown } from '@/platform/focus';
 import { browserHistory } from '@/platform/history';
 import { AppIcon } from '@/res/component/app_icon';
 import { useModalLayer } from '@/res/component/modal_layer';
+import { Portal } from '@/res/component/portal';
 
 // The least a control should offer a finger.
 const CLOSE_SIZE = 48;

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Surface } from 'react-native-paper';
 
 import { colors } from '@/res/colors';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { SearchableSelector } from '@/res/component/custom_dropdown';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
+import { Surface } from '@/res/component/surface';
 import { useScreenSize } from '@/res/screen_size';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recognizedWords, speech, type Readiness, type RecognitionResult } from '@/platform/speech';
@@ -12,6 +11,7 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { useScreenSize } from '@/res/screen_size';
+import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
@@ -76,7 +76,6 @@ function emptyField(viewModel: ParaphraseViewModel): void {
 export function VoiceText() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const theme = useTheme();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
   // Above the microphone and its glow, which takes up twice its end radius.

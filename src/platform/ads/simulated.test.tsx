@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PortalHost } from '@/res/component/portal';
 import { SimulatedAdPage } from '@/views/simulated_ad_page';
 
 import { offAds } from './off';
@@ -32,10 +32,10 @@ function renderAds(service: AdsService, listener: BannerListener) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PaperProvider>
+      <PortalHost>
         <service.Banner placementId="1_2" listener={listener} />
         <service.InterstitialHost Page={SimulatedAdPage} />
-      </PaperProvider>
+      </PortalHost>
     </SafeAreaProvider>,
   );
 }

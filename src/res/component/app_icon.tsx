@@ -20,7 +20,7 @@ interface Props {
   color?: string;
 }
 
-/** Draws one of the app's icons; also serves as react-native-paper's icon renderer. */
+/** Draws one of the app's icons. */
 export function AppIcon({ name, size, color }: Props) {
   const source = icons[name] ?? icons.close;
   return (

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { theme } from '@/res/theme';
 import { TextEditingController } from '@/state';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
-import { AppIcon } from './app_icon';
 import { placePanel, SearchableSelector } from './custom_dropdown';
+import { PortalHost } from './portal';
 
 const LANGUAGES = TranslationViewModel.languages;
 
@@ -18,7 +17,7 @@ function renderSelector({
   const controller = new TextEditingController(text);
   const onChanged = jest.fn();
   render(
-    <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
+    <PortalHost>
       <SearchableSelector
         name="Language"
         labels={labels}
@@ -28,7 +27,7 @@ function renderSelector({
         searchable={searchable}
         fillColor="#FFFFFF"
       />
-    </PaperProvider>,
+    </PortalHost>,
   );
   return { controller, onChanged };
 }

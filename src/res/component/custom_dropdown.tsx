@@ -1,16 +1,18 @@
 import { useEffect, useEffectEvent, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput, type ViewStyle } from 'react-native';
-import { Portal, Surface, useTheme } from 'react-native-paper';
 
 import { useBackButton } from '@/platform/back_button';
 import { dismissKeyboard, moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
 import { useScreenFrame } from '@/res/screen_size';
+import { theme } from '@/res/theme';
 import type { TextEditingController } from '@/state';
 
 import { AppIcon } from './app_icon';
 import { useModalLayer } from './modal_layer';
+import { Portal } from './portal';
 import { SEARCH_BOX_HEIGHT, SearchBox } from './search_box';
+import { Surface } from './surface';
 import { webOnlyAria } from './web_aria';
 
 const ROW_HEIGHT = 48;
@@ -102,7 +104,6 @@ export function SearchableSelector({
   searchable,
   fillColor,
 }: SelectorProps) {
-  const theme = useTheme();
   const screen = useScreenFrame();
   const picked = useSyncExternalStore(controller.subscribe, controller.getText);
   const field = useRef<View>(null);
@@ -242,7 +243,6 @@ function SelectorPanel({
   onChoose,
   onClose,
 }: PanelProps) {
-  const theme = useTheme();
   const searchBox = useRef<TextInput>(null);
   const rows = useRef<(View | null)[]>([]);
   const focusAt = useRef(ELSEWHERE);

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { colors } from '@/res/colors';
+import { theme } from '@/res/theme';
 
 import { AppIcon } from './app_icon';
 
@@ -20,7 +20,6 @@ interface Props {
 
 /** A search field: a search icon, the box with the hint "Search", and a button that empties it. */
 export function SearchBox({ value, onChangeText, inputRef, onFocus, onBlur }: Props) {
-  const theme = useTheme();
   const iconColor = theme.colors.onSurfaceVariant;
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.elevation.level3 }]}>

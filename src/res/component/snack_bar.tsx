@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { theme } from '@/res/theme';
 import type { ScreenContext } from '@/utils/screen_context';
 
 const SNACK_BAR_MS = 4000;
@@ -32,7 +32,6 @@ export function useSnackBar(bottom = BOTTOM): { context: ScreenContext; host: Re
 }
 
 function SnackBarHost({ channel, bottom }: { channel: SnackBarChannel; bottom: number }) {
-  const theme = useTheme();
   const [shown, setShown] = useState<{ message: string; id: number } | null>(null);
   const [drag] = useState(() => new Animated.Value(0));
 

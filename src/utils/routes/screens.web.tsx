@@ -1,8 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/res/colors';
+import { theme } from '@/res/theme';
 import { Home } from '@/views/home';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 import { SplashScreen } from '@/views/splash_screen';
@@ -22,7 +22,7 @@ interface LoadableScreen {
 function NotLoaded() {
   return (
     <View style={[styles.loading, styles.centred]}>
-      <Text>{PLEASE_TRY_AGAIN}</Text>
+      <Text style={{ color: theme.colors.onSurface }}>{PLEASE_TRY_AGAIN}</Text>
     </View>
   );
 }
