@@ -53,12 +53,16 @@ export async function paraphraseRequests(page, count) {
   for (let sent = 0; sent < count; sent += 1) {
     await tap(paraphraseField(page));
     await page.keyboard.type(sent % 2 === 0 ? 'a' : 'b');
+    const request = page.waitForRequest((sentRequest) => new URL(sentRequest.url()).pathname === PARAPHRASE_PATH);
     await tap(paraphraseButton(page));
-    // The reply is in once the field shows an alternative; an edit before that would be a
-    // different flow (the reply clears the edited state).
+    // The reply is in once the field shows the alternative of the text this tap sent. Any
+    // alternative would not do: the letter just typed lands in the one still shown, which
+    // keeps its start until the field's next frame swaps in the input. An edit before the
+    // reply would be a different flow (it drops the reply, and a tap meanwhile sends nothing).
+    const phrase = new URLSearchParams((await request).postData()).get('phrase');
     await page.waitForFunction(
-      (hint) => document.querySelector(`[placeholder="${hint}"]`)?.value.startsWith('Put simply, '),
-      PARAPHRASE_HINT,
+      ({ hint, shown }) => document.querySelector(`[placeholder="${hint}"]`)?.value === shown,
+      { hint: PARAPHRASE_HINT, shown: `Put simply, ${phrase}` },
       { polling: 'raf' },
     );
   }
