@@ -33,6 +33,23 @@ async function spill(container: Locator, content: Locator) {
 
 const fits = { beyond: 0, cut: false };
 
+/** Once the banner has taken its place and moved the tiles, every home tile holds its whole label. */
+async function expectTileLabelsFit(page: Page) {
+  await expect(button(page, 'Sample banner')).toBeVisible();
+  for (const title of TILES) {
+    const tile = button(page, title);
+    expect({ title, ...(await spill(tile, tile.getByText(title, { exact: true }))) }).toEqual({ title, ...fits });
+  }
+}
+
+/** On the offers page, each pill holds its whole label. */
+async function expectOfferLabelsFit(page: Page) {
+  for (const offer of ['Remove Ad', 'Unlimited Purchase']) {
+    const label = page.getByText(offer, { exact: true });
+    expect({ offer, ...(await spill(label.locator('..'), label)) }).toEqual({ offer, ...fits });
+  }
+}
+
 test.describe('on a desktop window (1280×800)', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -60,11 +77,7 @@ test.describe('on a desktop window (1280×800)', () => {
     expect(await spill(page.getByTestId('screen-column'), tagline)).toEqual(fits);
 
     await openHome(page);
-    await expect(button(page, 'Sample banner')).toBeVisible();
-    for (const title of TILES) {
-      const tile = button(page, title);
-      expect({ title, ...(await spill(tile, tile.getByText(title, { exact: true }))) }).toEqual({ title, ...fits });
-    }
+    await expectTileLabelsFit(page);
 
     await openFeature(page, 'Paraphrase Text');
     const paraphrase = button(page, 'Paraphrase');
@@ -80,10 +93,7 @@ test.describe('on a desktop window (1280×800)', () => {
     const getStarted = button(page, 'Get Started');
     expect(await spill(getStarted, getStarted.getByText('Get Started'))).toEqual(fits);
     await getStarted.click();
-    for (const offer of ['Remove Ad', 'Unlimited Purchase']) {
-      const label = page.getByText(offer, { exact: true });
-      expect({ offer, ...(await spill(label.locator('..'), label)) }).toEqual({ offer, ...fits });
-    }
+    await expectOfferLabelsFit(page);
   });
 
   test('the open language list lines up with its field inside the column', async ({ page }) => {
@@ -151,21 +161,14 @@ test.describe('on a phone held sideways (844×390)', () => {
     page,
   }) => {
     await openHome(page);
-    await expect(button(page, 'Sample banner')).toBeVisible();
-    for (const title of TILES) {
-      const tile = button(page, title);
-      expect({ title, ...(await spill(tile, tile.getByText(title, { exact: true }))) }).toEqual({ title, ...fits });
-    }
+    await expectTileLabelsFit(page);
     await openFeature(page, 'Shop');
     const getStarted = button(page, 'Get Started');
     expect(await spill(getStarted, getStarted.getByText('Get Started'))).toEqual(fits);
     const pill = (await getStarted.boundingBox())!;
     expect(pill.y + pill.height).toBeLessThanOrEqual(390);
     await getStarted.click();
-    for (const offer of ['Remove Ad', 'Unlimited Purchase']) {
-      const label = page.getByText(offer, { exact: true });
-      expect({ offer, ...(await spill(label.locator('..'), label)) }).toEqual({ offer, ...fits });
-    }
+    await expectOfferLabelsFit(page);
   });
 
   test('every control on every screen can be scrolled to and tapped', async ({ page }) => {
