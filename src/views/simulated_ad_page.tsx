@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { moveFocus, useKeyDown } from '@/platform/focus';
+import { moveFocus } from '@/platform/focus';
 import { browserHistory } from '@/platform/history';
 import { AppIcon } from '@/res/component/app_icon';
 import { useModalLayer } from '@/res/component/modal_layer';
@@ -19,13 +19,8 @@ const CLOSE_SIZE = 48;
 export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
   const page = useRef<View>(null);
   const close = useEffectEvent(onClose);
-  useModalLayer(true, page);
+  useModalLayer(true, page, onClose);
   useEffect(() => browserHistory.openLayer(() => close()), []);
-  useKeyDown(true, ({ key }) => {
-    if (key !== 'Escape') return false;
-    onClose();
-    return true;
-  });
   return (
     <Portal>
       <AdDialog page={page} onClose={onClose} />

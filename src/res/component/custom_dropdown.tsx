@@ -115,7 +115,6 @@ export function SearchableSelector({
   const wasOpen = useRef(false);
 
   useReportedPicks(controller, onChanged);
-  useModalLayer(open, panel);
 
   // Measured on opening and again whenever the window changes (the keyboard, a rotation).
   // The panel is placed within the app's part of the window, which may be a column in its middle.
@@ -134,7 +133,8 @@ export function SearchableSelector({
     setOpen(false);
   };
 
-  // The Android back button closes an open list before it may close the page.
+  // Escape, and the Android back button before it may close the page, close an open list.
+  useModalLayer(open, panel, close);
   useBackButton(open, () => setOpen(false));
 
   const openPanel = () => {
@@ -227,8 +227,8 @@ interface PanelProps {
 /**
  * The open panel: a dialog with the head, the search box and the list. The
  * focus starts in the search box (or on the first row); the arrow keys move
- * through the rows, Enter picks the row in focus or, from the search box, the
- * only match, and Escape closes.
+ * through the rows, and Enter picks the row in focus or, from the search box,
+ * the only match.
  */
 function SelectorPanel({
   panel,
@@ -259,9 +259,6 @@ function SelectorPanel({
     const at = focusAt.current;
     const onRow = at >= 0;
     switch (key) {
-      case 'Escape':
-        onClose();
-        return true;
       case 'ArrowDown':
         if (shown.length === 0) return false;
         focusRow(onRow ? at + 1 : 0);

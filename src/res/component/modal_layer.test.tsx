@@ -6,7 +6,7 @@ import { PagesBehindModals, useModalLayer } from './modal_layer';
 
 function Layer({ open }: { open: boolean }) {
   const layer = useRef<View>(null);
-  useModalLayer(open, layer);
+  useModalLayer(open, layer, () => {});
   return open ? (
     <View ref={layer}>
       <Text>Over the pages</Text>

@@ -22,9 +22,9 @@ const covered = () => openLayers > 0;
 
 /**
  * While `active`, the view in `layer` is modal: the pages behind it cannot be
- * reached at all, and Tab goes round the controls inside it.
+ * reached at all, Tab goes round the controls inside it, and Escape dismisses it.
  */
-export function useModalLayer(active: boolean, layer: RefObject<View | null>): void {
+export function useModalLayer(active: boolean, layer: RefObject<View | null>, onDismiss: () => void): void {
   useLayoutEffect(() => {
     if (!active) return undefined;
     openLayers += 1;
@@ -36,8 +36,9 @@ export function useModalLayer(active: boolean, layer: RefObject<View | null>): v
   }, [active]);
 
   useKeyDown(active, ({ key, shiftKey }) => {
-    if (key !== 'Tab') return false;
-    cycleFocus(layer.current, shiftKey);
+    if (key === 'Escape') onDismiss();
+    else if (key === 'Tab') cycleFocus(layer.current, shiftKey);
+    else return false;
     return true;
   });
 }
