@@ -4,7 +4,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './dev/chromium.js';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: 4,
