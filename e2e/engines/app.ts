@@ -25,7 +25,9 @@ export class App {
 
   async shows(query: Query, { hidden = false } = {}): Promise<void> {
     const wanted = hidden ? 0 : 1;
-    await expect.poll(async () => Math.min(1, await this.count(query)), { message: JSON.stringify(query) }).toBe(wanted);
+    await expect
+      .poll(async () => Math.min(1, await this.count(query)), { message: JSON.stringify(query) })
+      .toBe(wanted);
   }
 
   /** The centre of the first element `query` names, brought into sight first. */
@@ -47,7 +49,8 @@ export class App {
   /** The value of a text field, or the text of any other element. */
   read(query: Query): Promise<string> {
     return this.driver.evaluate((q) => {
-      const element = window.findAll(q)[0];
+      // An empty text has no size: by a selector, a hidden element counts too.
+      const element = window.findAll(q)[0] ?? ('css' in q ? document.querySelector(q.css) : null);
       if (!element) return '(none)';
       return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement
         ? element.value

@@ -42,12 +42,13 @@ export function firstScript() {
     record.problems.push(`unhandled rejection: ${String(event.reason)}`),
   );
 
-  // The picker's file input stays in the page, waiting for the driver to hand it files.
+  // Under automation both engines cancel a file dialog as soon as it opens:
+  // the picker never hears of it and waits for the files the driver hands its input.
   window.addEventListener(
-    'click',
+    'cancel',
     (event) => {
       const input = event.target;
-      if (input instanceof HTMLInputElement && input.type === 'file') event.preventDefault();
+      if (input instanceof HTMLInputElement && input.type === 'file') event.stopImmediatePropagation();
     },
     true,
   );
