@@ -1,11 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-import type { EngineName } from './e2e/engines/driver';
-
 // The main flows in Firefox ESR and WebKitGTK, against the builds and services of
 // the Chromium suite's global setup (E2E_REUSE_BUILD=1 reuses its builds). The
 // projects' names are the engines' suites in `npm test`.
-export default defineConfig<{ engineName: EngineName }>({
+export default defineConfig<{ engineName: 'firefox' | 'webkit' }>({
   testDir: './e2e/engines',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/engines/global-setup.ts',

@@ -30,14 +30,15 @@ export class App {
       .toBe(wanted);
   }
 
-  /** The centre of the first element `query` names, brought into sight first. */
+  /** The centre of the part in sight of the first element `query` names, brought into sight first. */
   async centreOf(query: Query): Promise<{ x: number; y: number }> {
     await this.shows(query);
     return this.driver.evaluate((q) => {
       const element = window.findAll(q)[0];
       element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const box = element.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      const [top, bottom] = [Math.max(box.top, 0), Math.min(box.bottom, innerHeight)];
+      return { x: box.left + box.width / 2, y: (top + bottom) / 2 };
     }, query);
   }
 
@@ -97,18 +98,18 @@ export class App {
 export const test = base.extend<{ app: App }, { engineName: EngineName; engine: Engine }>({
   engineName: ['firefox', { option: true, scope: 'worker' }],
   engine: [
-    async ({ engineName }, use) => {
+    async ({ engineName }, provide) => {
       const engine = await LAUNCH[engineName]();
-      await use(engine);
+      await provide(engine);
       await engine.close();
     },
     { scope: 'worker', timeout: 60_000 },
   ],
   // A page of the test's viewport; the test fails on any console error or warning and any page error.
-  app: async ({ engine, viewport }, use) => {
+  app: async ({ engine, viewport }, provide) => {
     const driver = await engine.newPage(viewport ?? { width: 390, height: 844 });
     try {
-      await use(new App(driver));
+      await provide(new App(driver));
       expect(await driver.evaluate(() => window.pageRecord?.problems ?? [])).toEqual([]);
     } finally {
       await driver.close();

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
+import { launch, type Browser, type KeyInput, type Page } from 'puppeteer-core';
 
 import type { Driver, Engine, Key, PageOptions } from './driver';
 
@@ -70,7 +70,7 @@ class FirefoxPage implements Driver {
 export async function launchFirefox(): Promise<Engine> {
   let browser: Browser;
   try {
-    browser = await puppeteer.launch({ browser: 'firefox', executablePath: firefoxPath(), headless: true });
+    browser = await launch({ browser: 'firefox', executablePath: firefoxPath(), headless: true });
   } catch (error) {
     throw new Error(`Firefox could not start: ${(error as Error).message}`);
   }

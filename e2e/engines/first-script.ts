@@ -12,7 +12,7 @@ export interface PageRecord {
 /** An element by its role and accessible name, or by its own text, or by a CSS selector. */
 export type Query = { role: string; name?: string } | { text: string } | { css: string };
 
-export interface SpeechStandIn {
+export interface RecogniserStandIn {
   started: number;
   stops: number;
   emit(transcript: string, isFinal: boolean): void;
@@ -21,7 +21,7 @@ export interface SpeechStandIn {
 declare global {
   interface Window {
     pageRecord: PageRecord;
-    speechStandIn: SpeechStandIn;
+    recogniserStandIn: RecogniserStandIn;
     /** The visible elements `query` names, in document order. */
     findAll(query: Query): Element[];
   }
@@ -61,18 +61,18 @@ export function firstScript() {
     maxAlternatives = 1;
 
     start() {
-      window.speechStandIn.started += 1;
+      window.recogniserStandIn.started += 1;
       current = this;
     }
 
     stop() {
-      window.speechStandIn.stops += 1;
+      window.recogniserStandIn.stops += 1;
     }
 
     abort() {}
   }
   let current: StandInRecognition | null = null;
-  window.speechStandIn = {
+  window.recogniserStandIn = {
     started: 0,
     stops: 0,
     emit(transcript, isFinal) {

@@ -18,6 +18,10 @@ const NARROW_TOOLBAR = `button, entry, progressbar { min-width: 0; min-height: 0
 image { -gtk-icon-transform: scale(0.01); }
 `;
 
+interface WheelActions {
+  scroll(x: number, y: number, deltaX: number, deltaY: number): { perform(): Promise<void> };
+}
+
 const KEYS: Record<Key, string> = {
   Tab: Keys.TAB,
   Enter: Keys.ENTER,
@@ -92,7 +96,9 @@ class WebKitPage implements Driver {
   }
 
   wheel(x: number, y: number, deltaY: number) {
-    return this.driver.actions().scroll(Math.round(x), Math.round(y), 0, deltaY).perform();
+    // Selenium's wheel actions, which its type declarations do not list yet.
+    const actions = this.driver.actions() as unknown as WheelActions;
+    return actions.scroll(Math.round(x), Math.round(y), 0, deltaY).perform();
   }
 
   type(text: string) {
