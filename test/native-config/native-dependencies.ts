@@ -69,11 +69,11 @@ export async function linkedLibraries(dir: string, platform: Platform): Promise<
 
 const readJson = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8'));
 
-const SKIPPED_FOLDERS = new Set(['node_modules', 'build', 'example', 'Tests', 'tests', '__tests__', 'Example']);
+const SKIPPED_FOLDERS = new Set(['node_modules', 'build', 'Tests', 'tests', '__tests__']);
 // Another platform's sources, which a podspec at the package's root would otherwise take in.
 const NOT_IOS_FOLDERS = new Set(['android', 'windows', 'macos-only', 'web']);
 
-/** The files under `dirs` whose names end in one of `extensions`, leaving out tests, examples, build output and `skipped`. */
+/** The files under `dirs` whose names end in one of `extensions`, leaving out tests, build output and `skipped`. */
 function filesUnder(dirs: string[], extensions: string[], skipped: Set<string> = new Set()) {
   const found = new Set<string>();
   const walk = (dir: string) => {
@@ -244,8 +244,9 @@ function iosLines(code: string) {
 
 /** The frameworks whose headers a source file imports, leaving out those it imports only if present. */
 function importedFrameworks(text: string) {
-  const code = iosLines(withoutComments(text));
-  const optional = new Set([...code.matchAll(/__has_include\s*\(\s*<(\w+)\//g)].map((match) => match[1]));
+  const uncommented = withoutComments(text);
+  const code = iosLines(uncommented);
+  const optional = new Set([...uncommented.matchAll(/__has_include\s*\(\s*<(\w+)\//g)].map((match) => match[1]));
   const frameworks = new Map<string, string>();
   for (const match of code.matchAll(/^\s*#\s*(?:import|include)\s*<((\w+)\/[^>]+)>/gm)) {
     if (!optional.has(match[2]) && !frameworks.has(match[2])) frameworks.set(match[2], match[1]);
