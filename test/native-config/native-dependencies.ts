@@ -99,26 +99,24 @@ const relative = (library: LinkedLibrary, file: string) => path.relative(library
 /** The native view classes a library registers: the part of the old architecture the interop layer serves least well. */
 function nativeViewClasses(library: LinkedLibrary, platform: Platform) {
   const names = new Set<string>();
-  const patterns =
+  const pattern =
     platform === 'android'
-      ? [
-          /class\s+(\w+)[^{]*?(?:extends|:)\s*(?:Simple|ViewGroup|Base)?ViewManager\b/g,
-          /class\s+(\w+)[^{]*?(?:extends|:)\s*ViewGroupManager\b/g,
-        ]
-      : [/@interface\s+(\w+)\s*:\s*RCTViewManager\b/g];
+      ? /class\s+(\w+)[^{]*?(?:extends|:)\s*(?:Simple|Base)?View(?:Group)?Manager\b/g
+      : /@interface\s+(\w+)\s*:\s*RCTViewManager\b/g;
   const extensions = platform === 'android' ? ['.java', '.kt'] : ['.h', '.m', '.mm'];
   for (const file of filesUnder(library.nativeDirs, extensions)) {
     const text = withoutComments(fs.readFileSync(file, 'utf8'));
-    for (const pattern of patterns) for (const match of text.matchAll(pattern)) names.add(match[1]);
+    for (const match of text.matchAll(pattern)) names.add(match[1]);
   }
   return [...names].sort();
 }
 
 /**
  * React Native 0.86 runs the New Architecture only. An Expo module or a
- * library with a codegen spec is built for it; a plain native module without
- * views still works through the interop layer, but native views of the old
- * architecture are matched there by exact name and break.
+ * library with a codegen spec is built for it. A plain native module without
+ * views still works through the interop layer; old-architecture views depend
+ * on that layer matching their names exactly, which a view manager exported
+ * under another name than its JavaScript asks for (react-native-fbads's) defeats.
  */
 function architectureProblems(library: LinkedLibrary, platform: Platform) {
   if (fs.existsSync(path.join(library.root, 'expo-module.config.json'))) return [];
