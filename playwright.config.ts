@@ -6,7 +6,7 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   // The other engines' flows run in their own lane: playwright.engines.config.ts.
-  testIgnore: 'engines/**',
+  testIgnore: /[\\/]e2e[\\/]engines[\\/]/,
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: 4,
