@@ -11,7 +11,7 @@ export function PopupArea({ style, children }: { style?: StyleProp<ViewStyle>; c
   const area = useRef<View>(null);
   return (
     <PopupAreaContext.Provider value={area}>
-      <View ref={area} collapsable={false} style={style}>
+      <View ref={area} collapsable={false} style={style} testID="popup-area">
         {children}
       </View>
     </PopupAreaContext.Provider>
