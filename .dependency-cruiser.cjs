@@ -13,7 +13,8 @@
 //                its window metrics, which may ask the platform (the keyboard).
 //   components   src/res/component/: shared components. They use state and
 //                styling, and of the platform only what a control needs to be
-//                usable: keyboard focus and the hardware back button.
+//                usable: keyboard focus, the hardware back button and the
+//                browser's Back (history).
 //   navigation   src/utils/routes/{navigation,route_names,system_back}.ts: what
 //                a screen does to the stack. Imports no screen.
 //   view models  src/view_model/: state, settings, platform (the HTTP client
@@ -38,7 +39,7 @@ const PLATFORM = '^src/platform/';
 const STATE = '^src/state/';
 const STYLING = '^src/res/[^/]+$';
 const COMPONENTS = '^src/res/component/';
-const CONTROL_SERVICES = '^src/platform/(focus|back_button)/';
+const CONTROL_SERVICES = '^src/platform/(focus|back_button|history)/';
 const NAVIGATION = '^src/utils/routes/(navigation|route_names|system_back)\\.';
 const VIEW_MODELS = '^src/view_model/';
 const SCREENS = '^src/views/';

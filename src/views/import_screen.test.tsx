@@ -55,6 +55,19 @@ describe('the import text screen', () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it('says what the + does while the list is empty, and no more once a document is in it', async () => {
+    const { navigation } = openImportText();
+    const hint = 'Tap + to add a PDF or Word document.';
+    expect(screen.getByText(hint)).toBeTruthy();
+    await pick(null);
+    expect(screen.getByText(hint)).toBeTruthy();
+    await pick(letter);
+    expect(screen.queryByText(hint)).toBeNull();
+    act(() => navigation.goBack());
+    act(() => pushNamed(navigation, 'ImportText'));
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
   it('leaves the list as it was when the picker is cancelled, even as the first action', async () => {
     openImportText();
     await pick(null);

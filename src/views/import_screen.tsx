@@ -15,6 +15,8 @@ import { leaveToHome } from './leave_to_home';
 const pdfImage = require('../../assets/pdf.png');
 const docxImage = require('../../assets/docx.png');
 
+const EMPTY_LIST_HINT = 'Tap + to add a PDF or Word document.';
+
 const FLOAT_MARGIN = 16;
 const FAB_SIZE = 56;
 const AVATAR_SIZE = 40;
@@ -63,7 +65,11 @@ export function ImportText() {
         <FlatList
           data={lists.fileNames}
           keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={{ paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom }}
+          contentContainerStyle={[
+            { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom },
+            lists.fileNames.length === 0 && styles.emptyList,
+          ]}
+          ListEmptyComponent={<Text style={styles.hint}>{EMPTY_LIST_HINT}</Text>}
           renderItem={({ item: fileName, index }) => (
             <Pressable
               onPress={() => openFile(lists.filePaths[index])}
@@ -102,6 +108,8 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginRight: 16 },
   title: { flex: 1, fontSize: 16, color: colors.black },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+  hint: { textAlign: 'center', fontSize: 16, color: colors.black, paddingHorizontal: 24 },
   fab: {
     position: 'absolute',
     width: FAB_SIZE,

@@ -20,7 +20,6 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { leaveToHome } from './leave_to_home';
 
 const FLOAT_MARGIN = 16;
-const SNACK_BAR_GAP = 8;
 const GLOW_RADIUS = 0.19;
 
 const PERMISSION_NEEDED = 'Microphone permission is needed to dictate.';
@@ -78,8 +77,7 @@ export function VoiceText() {
   const insets = useSafeAreaInsets();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
-  // Above the microphone and its glow, which takes up twice its end radius.
-  const { context, host } = useSnackBar(insets.bottom + FLOAT_MARGIN + 2 * GLOW_RADIUS * W + SNACK_BAR_GAP);
+  const { context, host, lowestControl } = useSnackBar();
 
   // Before the first paint, so the field never shows the last visit's text.
   useLayoutEffect(() => emptyField(viewModel), [viewModel]);
@@ -111,6 +109,8 @@ export function VoiceText() {
           <Obx>
             {() => (
               <Pressable
+                // Its box holds the glow around the microphone: the snack bar shows above both.
+                ref={lowestControl}
                 onPressIn={() => runDetached(startListening(viewModel, context))}
                 onPressOut={() => stopListening(viewModel)}
                 accessibilityRole="button"
