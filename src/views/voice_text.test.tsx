@@ -220,8 +220,11 @@ describe('the voice text screen', () => {
     expect(viewModel().adReady.peek()).toBe(true);
 
     act(() => pushNamed(navigation, 'VoiceText'));
+    const oldHome = navigation.getRootState()!.routes[0].key;
     fireEvent.press(screen.getByLabelText('Back'));
     expect(stack()).toEqual(['HomeScreen']);
+    // A new home page, not the old one shown again by a pop.
+    expect(navigation.getRootState()!.routes[0].key).not.toBe(oldHome);
     expect(viewModel().adReady.peek()).toBe(false);
   });
 });
