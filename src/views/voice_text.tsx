@@ -81,6 +81,10 @@ class Dictation {
     runDetached(() => speech.stop());
   }
 
+  opened(): void {
+    this.closed = false;
+  }
+
   /** Nobody is left to hear: the microphone goes off, and the next opening starts idle. */
   close(): void {
     this.closed = true;
@@ -110,7 +114,10 @@ export function VoiceText() {
 
   // Before the first paint, so the field never shows the last visit's text.
   useLayoutEffect(() => emptyField(viewModel), [viewModel]);
-  useEffect(() => () => dictation.close(), [dictation]);
+  useEffect(() => {
+    dictation.opened();
+    return () => dictation.close();
+  }, [dictation]);
 
   return (
     <View style={styles.page}>
