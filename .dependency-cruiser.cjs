@@ -23,8 +23,9 @@
 //                styling, platform, settings.
 //   the app      src/main.tsx, src/bench_probe.ts and the route table
 //                (src/utils/routes/{routes,screens,navigator}) with the stack
-//                container (src/utils/routes/stack_container.*): the only files
-//                that import the screens.
+//                container (src/utils/routes/stack_container.*) and the error
+//                boundary around the pages (src/utils/routes/screen_error_boundary):
+//                the only files that import the screens.
 // Tests (*.test.ts(x) and test/) may import anything. The app itself imports
 // none of the tools: dev/ (the stand-in services, which the tools do use),
 // e2e/, bench/, scripts/ and test/.

@@ -137,14 +137,32 @@ describe('the import text screen', () => {
     log.mockRestore();
   });
 
-  it('clears adReady only through its back arrow', async () => {
+  it('clears adReady only through its back arrow, which leaves one new home page', async () => {
     const { navigation, stack } = openImportText();
     put(ParaphraseViewModel).adReady.value = true;
     act(() => navigation.goBack());
     expect(put(ParaphraseViewModel).adReady.peek()).toBe(true);
     act(() => pushNamed(navigation, 'ImportText'));
+    const oldHome = navigation.getRootState()!.routes[0].key;
     fireEvent.press(screen.getByLabelText('Back'));
     expect(stack()).toEqual(['HomeScreen']);
+    // A new home page, not the old one shown again by a pop.
+    expect(navigation.getRootState()!.routes[0].key).not.toBe(oldHome);
     expect(put(ParaphraseViewModel).adReady.peek()).toBe(false);
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the system back', (navigation: ReturnType<typeof openImportText>['navigation']) => navigation.goBack()],
+  ])('lets go of every picked document when %s closes it, and of a later pick at once', async (_, leave) => {
+    const { navigation } = openImportText();
+    await pick(report);
+    await pick(letter);
+    await tapAdd();
+    expect(documents.released).toEqual([]);
+    act(() => leave(navigation));
+    expect(documents.released).toEqual([report.path, letter.path]);
+    await finishPick(2, report);
+    expect(documents.released).toEqual([report.path, letter.path, report.path]);
   });
 });

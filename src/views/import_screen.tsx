@@ -10,6 +10,7 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useScreenSize } from '@/res/screen_size';
 import { runDetached } from '@/utils/report';
 
+import { useDocumentRows } from './document_rows';
 import { leaveToHome } from './leave_to_home';
 
 const pdfImage = require('../../assets/pdf.png');
@@ -39,10 +40,11 @@ export function ImportText() {
   const insets = useSafeAreaInsets();
   const { W } = useScreenSize();
   const [lists, setLists] = useState(noDocuments);
+  const rows = useDocumentRows();
 
   const pickPdf = async () => {
     const picked = await documents.pickDocument();
-    if (!picked) return;
+    if (!picked || !rows.keep(picked)) return;
     // Name and path go in together, on top of whatever earlier picks added
     // meanwhile, so overlapping picks each keep their own row.
     setLists((current) => ({
