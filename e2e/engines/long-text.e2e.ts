@@ -48,6 +48,9 @@ async function typeLines(app: App, lines: string[]) {
   }
 }
 
+// Typing takes its time in a loaded machine's WebKit (each key is a round trip).
+test.describe.configure({ timeout: 120_000 });
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },

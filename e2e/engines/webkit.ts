@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,7 +8,16 @@ import { DriverService } from 'selenium-webdriver/remote';
 
 import type { Driver, Engine, Key, PageOptions } from './driver';
 
-const WEBDRIVER = process.env.WEBKIT_WEBDRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
+/** WEBKIT_WEBDRIVER_PATH, or WebKitWebDriver on PATH, or where Debian puts it. */
+function webDriverPath(): string {
+  if (process.env.WEBKIT_WEBDRIVER_PATH) return process.env.WEBKIT_WEBDRIVER_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v WebKitWebDriver'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/WebKitWebDriver';
+  }
+}
+
 const MINIBROWSER = process.env.MINIBROWSER_PATH ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 
 // MiniBrowser's toolbar holds its window at 447 px or wider; this user style
@@ -140,8 +149,9 @@ async function fitViewport(driver: WebDriver, { width, height }: PageOptions): P
  * well under a second), so no page inherits another's state.
  */
 export async function launchWebKit(): Promise<Engine> {
+  const webDriver = webDriverPath();
   for (const [file, what] of [
-    [WEBDRIVER, "WebKitWebDriver (Debian's webkit2gtk-driver)"],
+    [webDriver, "WebKitWebDriver (Debian's webkit2gtk-driver)"],
     [MINIBROWSER, "MiniBrowser (Debian's webkit2gtk-driver)"],
   ]) {
     if (!fs.existsSync(file)) throw new Error(`WebKit could not start: ${what} not found at ${file}`);
@@ -152,7 +162,7 @@ export async function launchWebKit(): Promise<Engine> {
   const config = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-webkit-'));
   fs.mkdirSync(path.join(config, 'gtk-3.0'));
   fs.writeFileSync(path.join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
-  const service = new DriverService.Builder(WEBDRIVER)
+  const service = new DriverService.Builder(webDriver)
     .setLoopback(true)
     .setEnvironment({ ...process.env, DISPLAY: display, XDG_CONFIG_HOME: config })
     .build();
