@@ -88,6 +88,9 @@ export class App {
     await this.click({ role: 'button', name: tile });
     await this.shows({ role: 'button', name: tile }, { hidden: true });
     const ad = { role: 'dialog', name: 'Advertisement' };
+    // An ad comes up at once or not at all; a busy machine may take a moment to draw it.
+    const deadline = Date.now() + 300;
+    while (Date.now() < deadline && (await this.count(ad)) === 0) await new Promise((wait) => setTimeout(wait, 50));
     if ((await this.count(ad)) > 0) {
       await this.click({ role: 'button', name: 'Close' });
       await this.shows(ad, { hidden: true });

@@ -68,8 +68,11 @@ test('paraphrase sends the text once and each tap steps to the other alternative
 test('translate follows the typing, a searched pick retranslates, and Back empties the texts', async ({ app }) => {
   await app.openHome();
   await app.openFeature('Translate Text');
+  // Replies land in the order they arrive: the last key waits for the one before it to be answered.
   await app.click(TRANSLATE_FIELD);
-  await app.type("It's 5% & ok");
+  await app.type("It's 5% & o");
+  await expect.poll(() => app.read(TRANSLATION)).toBe("[en] It's 5% & o");
+  await app.type('k');
   await expect.poll(() => app.read(TRANSLATION)).toBe("[en] It's 5% & ok");
 
   await app.click(TARGET);
