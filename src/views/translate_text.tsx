@@ -7,6 +7,7 @@ import { SearchableSelector } from '@/res/component/custom_dropdown';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Surface } from '@/res/component/surface';
+import { webTextDirection } from '@/res/component/text_direction';
 import { useScreenSize } from '@/res/screen_size';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -84,11 +85,14 @@ export function TranslateText() {
             aria-live="polite"
           >
             <Obx>
-              {() => (
-                <Text style={[styles.outputText, textStyle]} testID="translation">
-                  {translation.translatedText.value}
-                </Text>
-              )}
+              {() => {
+                const translated = translation.translatedText.value;
+                return (
+                  <Text style={[styles.outputText, textStyle]} testID="translation" {...webTextDirection(translated)}>
+                    {translated}
+                  </Text>
+                );
+              }}
             </Obx>
           </ScrollView>
         </Surface>
