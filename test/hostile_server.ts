@@ -65,7 +65,11 @@ function answer(res: http.ServerResponse, behaviour: Behaviour): void {
   switch (behaviour.kind) {
     case 'reply': {
       const body = Buffer.from(behaviour.body);
-      const headers: Record<string, string | string[] | number> = { 'content-length': body.length };
+      // Readable by a page of any origin, as the paraphrase service's replies are.
+      const headers: Record<string, string | string[] | number> = {
+        'content-length': body.length,
+        'access-control-allow-origin': '*',
+      };
       if (behaviour.contentType !== undefined) headers['content-type'] = behaviour.contentType;
       res.writeHead(behaviour.status ?? 200, headers);
       res.end(body);

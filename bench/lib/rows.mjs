@@ -6,7 +6,7 @@ import { KEYSTROKES, LOADS, LONG_EDITS, LONG_PARAPHRASES, SCREEN_CYCLES, SPLASH_
 const shakingLabel = (on) => (on ? 'tree shaking on' : 'tree shaking off');
 
 export function rows(results) {
-  const { weight, start, typing, renders, longUse, builds } = results;
+  const { weight, start, typing, largeReplies, renders, longUse, builds } = results;
   const firstPaint = (id) => median(start[id]?.loads.map((load) => load.firstPaint) ?? []);
   const splashToHome = median(start.app?.loads.map((load) => load.nextPaint - load.firstPaint) ?? []);
   const perEdit = typing?.requests !== undefined ? typing.requests / typing.keystrokes : null;
@@ -133,6 +133,7 @@ export function rows(results) {
       ratio: '',
       met: openScreens ? openScreens.first === openScreens.last : null,
     },
+    ...largeReplyRows(largeReplies),
     {
       figure: `heap growth after those ${SCREEN_CYCLES}× each screen as well`,
       app: mb(cyclesGrowth),
@@ -141,4 +142,24 @@ export function rows(results) {
       met: null,
     },
   ];
+}
+
+/** A reply at the size limit against a small one, the median of each. */
+function largeReplyRows(largeReplies) {
+  const limit = largeReplies?.limitBytes;
+  const cases = [
+    ['paraphrase', 'tap'],
+    ['translate', 'keystroke'],
+  ];
+  return cases.map(([feature, asked]) => {
+    const atLimit = median(largeReplies?.[feature]?.limit ?? []);
+    const small = median(largeReplies?.[feature]?.small ?? []);
+    return {
+      figure: `${feature}: ${asked} → a reply of ${kb(limit) ?? 'the limit'} shown (median)`,
+      app: ms(atLimit),
+      reference: `${ms(small) ?? '?'} for ${kb(largeReplies?.smallBytes) ?? '1 KB'} / < 1000 ms`,
+      ratio: times(ratio(atLimit, small)),
+      met: typeof atLimit === 'number' ? atLimit < TARGETS.largeReplyMs : null,
+    };
+  });
 }

@@ -3,4 +3,4 @@
  * byte past it and the request fails as one without a reply. The README says
  * why this size.
  */
-export const REPLY_SIZE_LIMIT_BYTES = 512 * 1024;
+export const REPLY_SIZE_LIMIT_BYTES = 256 * 1024;
