@@ -111,6 +111,7 @@ export function rows(results) {
       ratio: '',
       met: typeof renders?.reply?.fieldRegions === 'number' ? renders.reply.fieldRegions === 1 : null,
     },
+    ...largeReplyRows(largeReplies),
     {
       figure: `heap growth after ${LONG_EDITS} edits + ${LONG_PARAPHRASES} paraphrases`,
       app: mb(heapGrowth),
@@ -133,7 +134,6 @@ export function rows(results) {
       ratio: '',
       met: openScreens ? openScreens.first === openScreens.last : null,
     },
-    ...largeReplyRows(largeReplies),
     {
       figure: `heap growth after those ${SCREEN_CYCLES}× each screen as well`,
       app: mb(cyclesGrowth),
