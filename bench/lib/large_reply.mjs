@@ -19,13 +19,23 @@ export function replySizeLimit(repoRoot) {
   return product.split('*').reduce((bytes, factor) => bytes * Number(factor.trim().replaceAll('_', '')), 1);
 }
 
-// Words of prose, as long as the limit allows.
-const words = (length) => 'a reply of ordinary words '.repeat(Math.ceil(length / 26)).slice(0, length);
+const WORDS = { latin: 'a reply of ordinary words ', arabic: 'مرحبا بكم في ' };
 
-const paraphraseBody = (bytes) => `["${words(bytes - 4)}"]`;
-const translationBody = (bytes) => {
+/** Words of one script, `bytes` long in UTF-8 (blanks make up what a whole word would not). */
+function prose(bytes, script) {
+  const word = WORDS[script];
+  const text = word.repeat(Math.floor(bytes / Buffer.byteLength(word)));
+  return text + ' '.repeat(bytes - Buffer.byteLength(text));
+}
+
+const paraphraseReply = (bytes, script) => {
+  const alternative = prose(bytes - 4, script);
+  return { body: `["${alternative}"]`, length: alternative.length };
+};
+const translationReply = (bytes, script) => {
   const frame = '{"data":{"translations":[{"translatedText":""}]}}';
-  return frame.replace('""', `"${words(bytes - frame.length)}"`);
+  const translatedText = prose(bytes - frame.length, script);
+  return { body: frame.replace('""', `"${translatedText}"`), length: translatedText.length };
 };
 
 /**
@@ -73,17 +83,17 @@ async function served(page, pathname, body, work) {
   }
 }
 
-async function paraphraseShown(page, bytes) {
+async function paraphraseShown(page, { body, length }) {
   await openFeature(page, FEATURE_SCREENS[0]);
   await tap(paraphraseField(page));
   // The field may still show the alternative of the round before: it is replaced.
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('x');
-  const ms = await served(page, PARAPHRASE_PATH, paraphraseBody(bytes), async () => {
+  const ms = await served(page, PARAPHRASE_PATH, body, async () => {
     await armWatch(page, {
       event: 'pointerup',
       selector: 'textarea[placeholder="Write Your Text Here . . ."]',
-      length: bytes - 4,
+      length,
     });
     await tap(paraphraseButton(page));
     return page.evaluate(() => window.__shown);
@@ -92,16 +102,11 @@ async function paraphraseShown(page, bytes) {
   return ms;
 }
 
-async function translationShown(page, bytes) {
+async function translationShown(page, { body, length }) {
   await openFeature(page, FEATURE_SCREENS[3]);
   await tap(page.getByLabel('Text to translate', { exact: true }));
-  const body = translationBody(bytes);
   const ms = await served(page, TRANSLATE_PATH, body, async () => {
-    await armWatch(page, {
-      event: 'keydown',
-      selector: '[data-testid="translation"]',
-      length: JSON.parse(body).data.translations[0].translatedText.length,
-    });
+    await armWatch(page, { event: 'keydown', selector: '[data-testid="translation"]', length });
     await page.keyboard.type('x');
     return page.evaluate(() => window.__shown);
   });
@@ -109,21 +114,22 @@ async function translationShown(page, bytes) {
   return ms;
 }
 
-/** Each case a few times over, the small reply and the largest in turn. */
+/**
+ * Each case a few times over: a small reply and one of the largest size, of
+ * Latin words and of Arabic words (which Chromium lays out more slowly).
+ */
 export async function measureLargeReplies(page, limitBytes) {
-  const result = {
-    limitBytes,
-    smallBytes: SMALL_BYTES,
-    paraphrase: { small: [], limit: [] },
-    translate: { small: [], limit: [] },
-  };
+  const sizes = { small: SMALL_BYTES, limit: limitBytes };
+  const features = { paraphrase: [paraphraseShown, paraphraseReply], translate: [translationShown, translationReply] };
+  const result = { limitBytes, smallBytes: SMALL_BYTES };
   for (let i = 0; i < REPEATS; i += 1) {
-    for (const [size, bytes] of [
-      ['small', SMALL_BYTES],
-      ['limit', limitBytes],
-    ]) {
-      result.paraphrase[size].push(await paraphraseShown(page, bytes));
-      result.translate[size].push(await translationShown(page, bytes));
+    for (const [feature, [shown, reply]] of Object.entries(features)) {
+      for (const script of Object.keys(WORDS)) {
+        for (const [size, bytes] of Object.entries(sizes)) {
+          const times = ((result[feature] ??= {})[script] ??= {});
+          (times[size] ??= []).push(await shown(page, reply(bytes, script)));
+        }
+      }
     }
   }
   return result;

@@ -144,18 +144,21 @@ export function rows(results) {
   ];
 }
 
-/** A reply at the size limit against a small one, the median of each. */
+/** A reply at the size limit against a small one of the same words, the median of each. */
 function largeReplyRows(largeReplies) {
-  const limit = largeReplies?.limitBytes;
+  const limit = kb(largeReplies?.limitBytes) ?? 'the limit';
   const cases = [
-    ['paraphrase', 'tap'],
-    ['translate', 'keystroke'],
+    ['paraphrase', 'tap', 'latin', 'words'],
+    ['paraphrase', 'tap', 'arabic', 'Arabic words'],
+    ['translate', 'keystroke', 'latin', 'words'],
+    ['translate', 'keystroke', 'arabic', 'Arabic words'],
   ];
-  return cases.map(([feature, asked]) => {
-    const atLimit = median(largeReplies?.[feature]?.limit ?? []);
-    const small = median(largeReplies?.[feature]?.small ?? []);
+  return cases.map(([feature, asked, script, what]) => {
+    const measured = largeReplies?.[feature]?.[script];
+    const atLimit = median(measured?.limit ?? []);
+    const small = median(measured?.small ?? []);
     return {
-      figure: `${feature}: ${asked} → a reply of ${kb(limit) ?? 'the limit'} shown (median)`,
+      figure: `${feature}: ${asked} → a reply of ${limit} of ${what} shown (median)`,
       app: ms(atLimit),
       reference: `${ms(small) ?? '?'} for ${kb(largeReplies?.smallBytes) ?? '1 KB'} / < 1000 ms`,
       ratio: times(ratio(atLimit, small)),
