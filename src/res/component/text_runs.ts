@@ -10,8 +10,8 @@ const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
  * letters of a script like Arabic) is split; a character outside the basic
  * plane is never split either. Shown as nested runs, the text lays out as one
  * paragraph still, but Chromium shapes a long paragraph of a script that its
- * first fonts lack far faster in runs (256 KiB of Arabic words: 10 s in one
- * run, 0.3 s in runs of this size; see the README).
+ * first fonts lack far faster in runs (256 KiB of Arabic words: 15 s in one
+ * run, 0.5 s in runs of this size, by `npm run bench`; see the README).
  */
 export function textRuns(text: string, runLength = RUN_LENGTH): string[] {
   const runs: string[] = [];
