@@ -28,7 +28,8 @@ export function SplashScreen() {
         <View style={{ height: 0.1 * H }} />
         <Image
           source={picture}
-          style={{ height: 0.4 * H, aspectRatio: aspectRatioOf(picture) }}
+          // 40% of the height, unless that would make it wider than the screen (a tall window).
+          style={{ height: Math.min(0.4 * H, W / aspectRatioOf(picture)), aspectRatio: aspectRatioOf(picture) }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />

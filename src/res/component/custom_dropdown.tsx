@@ -13,6 +13,7 @@ import { useModalLayer } from './modal_layer';
 import { Portal } from './portal';
 import { SEARCH_BOX_HEIGHT, SearchBox } from './search_box';
 import { Surface } from './surface';
+import { Tappable } from './tappable';
 import { webOnlyAria } from './web_aria';
 
 const ROW_HEIGHT = 48;
@@ -159,7 +160,8 @@ export function SearchableSelector({
 
   return (
     <>
-      <Pressable
+      <Tappable
+        on="light"
         ref={field}
         onPress={openPanel}
         role="combobox"
@@ -172,7 +174,7 @@ export function SearchableSelector({
           {picked || hint}
         </Text>
         <AppIcon name="chevron-down" size={24} color={hintColor} />
-      </Pressable>
+      </Tappable>
       {open && (
         <Portal>
           <Pressable
@@ -287,17 +289,12 @@ function SelectorPanel({
 
   return (
     <View ref={panel} nativeID={id} role="dialog" aria-modal aria-label={name} style={styles.clip}>
-      <Pressable
-        onPress={onClose}
-        role="button"
-        aria-expanded
-        style={({ pressed }) => [styles.head, pressed && styles.pressed]}
-      >
+      <Tappable on="light" onPress={onClose} role="button" aria-expanded style={styles.head}>
         <Text style={[styles.fieldText, { color: headColor }]} numberOfLines={1}>
           {head}
         </Text>
         <AppIcon name="chevron-up" size={24} color={theme.colors.onSurfaceVariant} />
-      </Pressable>
+      </Tappable>
       {search && (
         <View style={styles.search}>
           <SearchBox
@@ -317,7 +314,8 @@ function SelectorPanel({
           aria-label={name}
         >
           {shown.map((label, index) => (
-            <Pressable
+            <Tappable
+              on="light"
               key={label}
               ref={(node) => {
                 rows.current[index] = node;
@@ -331,12 +329,11 @@ function SelectorPanel({
               role="option"
               aria-selected={label === picked}
               tabIndex={index === tabStop ? 0 : -1}
-              style={({ pressed }) => pressed && styles.pressed}
             >
               <Text style={styles.row} numberOfLines={1}>
                 {label}
               </Text>
-            </Pressable>
+            </Tappable>
           ))}
         </ScrollView>
       ) : (
@@ -360,6 +357,5 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 8, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', height: HEAD_HEIGHT, paddingHorizontal: 12 },
   search: { marginHorizontal: 8, marginBottom: SEARCH_HEIGHT - SEARCH_BOX_HEIGHT },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   row: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 16, fontSize: 16, color: colors.black },
 });
