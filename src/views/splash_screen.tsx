@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { aspectRatioOf } from '@/res/aspect_ratio';
+import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
 import { backToHome } from '@/utils/routes/navigation';
@@ -29,7 +29,7 @@ export function SplashScreen() {
         <Image
           source={picture}
           // 40% of the height, unless that would make it wider than the screen (a tall window).
-          style={{ height: Math.min(0.4 * H, W / aspectRatioOf(picture)), aspectRatio: aspectRatioOf(picture) }}
+          style={pictureSize(picture, 0.4 * H, W)}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />

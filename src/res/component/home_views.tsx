@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { aspectRatioOf } from '@/res/aspect_ratio';
+import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
 
@@ -18,7 +18,6 @@ interface Props {
 export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
   const { W, H } = useScreenSize();
   const width = 0.445 * W;
-  const aspectRatio = aspectRatioOf(imagePath);
   return (
     <Tappable
       on="accent"
@@ -31,7 +30,7 @@ export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
       <Image
         source={imagePath}
         // 10% of the height, unless that would make it wider than the tile (a tall window).
-        style={{ height: Math.min(0.1 * H, width / aspectRatio), aspectRatio }}
+        style={pictureSize(imagePath, 0.1 * H, width)}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />

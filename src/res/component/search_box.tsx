@@ -68,6 +68,8 @@ const styles = StyleSheet.create({
     borderRadius: TARGET_SIZE / 2,
     paddingLeft: TARGET_SIZE + 4,
     paddingRight: TARGET_SIZE + 4,
+    // Room for the focus ring above and below the line too.
+    paddingVertical: 12,
   },
   end: {
     position: 'absolute',
