@@ -39,7 +39,7 @@ export function FeatureAppBar({ title, titleScale, onBack }: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.accent, flexDirection: 'row', alignItems: 'center', minHeight: 64 },
-  // Rounded, so the layer of a held arrow and its focus ring are a pill around it rather than a slab of the bar.
-  back: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 999 },
+  // Rounded, so the layer of a held arrow and its focus ring are a pill round it, a little clear of the title.
+  back: { paddingHorizontal: 16, paddingVertical: 12, marginRight: 4, borderRadius: 999 },
   title: { color: colors.white, flexShrink: 1 },
 });
