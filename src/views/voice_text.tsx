@@ -122,6 +122,8 @@ export function VoiceText() {
                   accessibilityRole="button"
                   accessibilityLabel="Hold to dictate"
                   android_ripple={pressedRipple('accent', MIC_RADIUS * W)}
+                  // Round, so its focus ring is a circle round the glow rather than a square.
+                  style={{ borderRadius: GLOW_RADIUS * W }}
                 >
                   {({ pressed }) => (
                     <PulsingGlow
