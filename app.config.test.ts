@@ -42,8 +42,7 @@ describe('the app configuration', () => {
     const config = configWith({
       EXPO_PUBLIC_ADS: 'off',
       EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: undefined,
-      EXPO_PUBLIC_BANNER_PLACEMENT_ID: undefined,
-      EXPO_PUBLIC_BANNER_TESTING_ID: undefined,
+      EXPO_PUBLIC_BANNER_AD_UNIT_ID: undefined,
     });
     expect(config.android?.package).toBe('app.tarnwick.dev');
   });
@@ -75,4 +74,69 @@ describe('the app configuration', () => {
       expect(() => configWith({ TARNWICK_WEB_BASE_PATH: basePath })).toThrow('TARNWICK_WEB_BASE_PATH');
     },
   );
+
+  it.each(['EXPO_PUBLIC_BANNER_PLACEMENT_ID', 'EXPO_PUBLIC_BANNER_TESTING_ID'])(
+    'names %s as no longer used, and builds on',
+    (name) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        expect(configWith({ [name]: '100000000000000' }).android?.package).toBe('app.tarnwick.dev');
+        expect(warn.mock.calls).toEqual([[expect.stringMatching(new RegExp(`^${name} is no longer used`))]]);
+        expect(String(warn.mock.calls[0][0])).not.toContain('100000000000000');
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+});
+
+describe('a release build', () => {
+  const own = {
+    TARNWICK_RELEASE: '1',
+    EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+    EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-3333333333333333~4444444444',
+    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/5555555555',
+    EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
+  };
+  const googleMobileAds = (config: ExpoConfig) =>
+    config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads')?.[1];
+
+  it("builds with the app's own ads ids", () => {
+    expect(googleMobileAds(configWith(own))).toMatchObject({
+      androidAppId: own.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+      iosAppId: own.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
+    });
+  });
+
+  it('with the ads off, needs no ad unit id but still the ads app ids', () => {
+    const off = {
+      ...own,
+      EXPO_PUBLIC_ADS: 'off',
+      EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: '',
+      EXPO_PUBLIC_BANNER_AD_UNIT_ID: '',
+    };
+    expect(() => configWith(off)).not.toThrow();
+    expect(() => configWith({ ...off, EXPO_PUBLIC_ADMOB_IOS_APP_ID: '' })).toThrow('EXPO_PUBLIC_ADMOB_IOS_APP_ID');
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', undefined, 'is not set'],
+    ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', '', 'is not set'],
+    ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', undefined, 'is not set'],
+    ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', '', 'is not set'],
+    ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713', "Google's sample ids"],
+    ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511', "Google's sample ids"],
+    ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712', "Google's sample ids"],
+    ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111', "Google's sample ids"],
+  ])('stops when %s is %j, naming the variable but not the value', (name, value, problem) => {
+    let message = '';
+    try {
+      configWith({ ...own, [name]: value });
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toContain(name);
+    expect(message).toContain(problem);
+    expect(message).not.toContain(value || name.toLowerCase());
+  });
 });

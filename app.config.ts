@@ -1,6 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings, SettingError, storeAppId } from './src/settings_forms';
+import {
+  isSampleId,
+  readSettings,
+  releaseAdUnitProblem,
+  retiredSettingsGiven,
+  SettingError,
+  storeAppId,
+} from './src/settings_forms';
+
+const skAdNetworks = require('./plugins/skadnetwork-identifiers');
 
 const ACCENT = '#5363AE';
 const MICROPHONE_USE = 'Tarnwick uses the microphone while you hold the button to dictate.';
@@ -30,13 +39,26 @@ const BLOCKED_PERMISSIONS = [
 
 type Env = Record<string, string | undefined>;
 
-// Google's public test app ids unless the build names real ones.
+// Development builds take Google's public sample app ids unless they name real ones; a
+// release must name the app's own, or it would ship real ad units under a sample app.
 const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
-function admobAppId(env: Env, name: string, fallback: string): string {
-  const value = env[name] || fallback;
+function admobAppId(env: Env, name: string, sample: string, release: boolean): string {
+  const value = env[name] || (release ? '' : sample);
+  if (!value) throw new SettingError(`${name} is not set; a release needs the app's own ads app id`);
   if (!ADMOB_APP_ID.test(value))
     throw new SettingError(`${name} must be an app id (ca-app-pub-<16 digits>~<10 digits>)`);
+  if (release && isSampleId(value)) {
+    throw new SettingError(`${name} is one of Google's sample ids; a release needs the app's own`);
+  }
   return value;
+}
+
+function warnOfRetiredSettings(env: Env) {
+  for (const name of retiredSettingsGiven(env)) {
+    console.warn(
+      `${name} is no longer used: the banner comes from EXPO_PUBLIC_BANNER_AD_UNIT_ID, and Meta's placement is set in the ad network's mediation settings`,
+    );
+  }
 }
 
 // One id serves as the Android package and the iOS bundle id, so it keeps to what both accept.
@@ -70,14 +92,24 @@ function webBasePath(env: Env): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Stops the build when a setting is missing or has the wrong form.
+  const release = process.env.TARNWICK_RELEASE === '1';
+  warnOfRetiredSettings(process.env);
   const settings = readSettings(process.env, 'native');
+  const sampleUnit = release ? releaseAdUnitProblem(settings) : null;
+  if (sampleUnit) throw new SettingError(sampleUnit);
   const id = appId(process.env, settings.storeUrl);
   const androidAppId = admobAppId(
     process.env,
     'EXPO_PUBLIC_ADMOB_ANDROID_APP_ID',
     'ca-app-pub-3940256099942544~3347511713',
+    release,
   );
-  const iosAppId = admobAppId(process.env, 'EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
+  const iosAppId = admobAppId(
+    process.env,
+    'EXPO_PUBLIC_ADMOB_IOS_APP_ID',
+    'ca-app-pub-3940256099942544~1458002511',
+    release,
+  );
   const baseUrl = webBasePath(process.env);
 
   return {
@@ -124,12 +156,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ...(baseUrl ? { experiments: { baseUrl } } : {}),
     plugins: [
-      ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
+      ['react-native-google-mobile-ads', { androidAppId, iosAppId, skAdNetworkItems: skAdNetworks.google }],
+      // Meta Audience Network fills the banner through Google's mediation.
+      ['@react-native-google-mobile-ads/facebook', { skAdNetworkItems: skAdNetworks.meta }],
       [
         'expo-speech-recognition',
         { microphonePermission: MICROPHONE_USE, speechRecognitionPermission: SPEECH_RECOGNITION_USE },
       ],
-      ['./plugins/with-paraphrase-cleartext', { endpoint: settings.paraphraseEndpoint }],
+      ['./plugins/with-cleartext-hosts', { endpoint: settings.paraphraseEndpoint }],
+      './plugins/with-status-bar-on-accent',
       [
         './plugins/with-android-permission-up-to',
         { permission: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },

@@ -17,7 +17,7 @@ const sdkPackages = [
   'expo-sharing',
   'expo-intent-launcher',
   'react-native-google-mobile-ads',
-  'react-native-fbads',
+  '@react-native-google-mobile-ads/facebook',
   'expo/fetch',
 ];
 const platformApis = ['Linking', 'Share', 'PermissionsAndroid', 'I18nManager', 'BackHandler', 'Keyboard'];

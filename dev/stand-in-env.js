@@ -9,19 +9,15 @@ function standInEnv(port = DEFAULT_PORT) {
     EXPO_PUBLIC_PARAPHRASE_KEY: 'stand-inkey-00000-00000-00000',
     EXPO_PUBLIC_TRANSLATE_ENDPOINT: `http://127.0.0.1:${port}/language/translate/v2`,
     EXPO_PUBLIC_TRANSLATE_KEY: 'StandIn-Translate-Key_00000000000000000',
+    // Google's sample units, which serve test ads only.
     EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
-    EXPO_PUBLIC_BANNER_PLACEMENT_ID: '100000000000000_200000000000000',
-    EXPO_PUBLIC_BANNER_TESTING_ID: '100000000000000',
+    EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-3940256099942544/6300978111',
     EXPO_PUBLIC_STORE_URL: 'https://play.google.com/store/apps/details?id=app.tarnwick.dev',
   };
 }
 
 // A build with its ads off needs no ad ids, so it gets none.
-const AD_IDS = [
-  'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
-  'EXPO_PUBLIC_BANNER_PLACEMENT_ID',
-  'EXPO_PUBLIC_BANNER_TESTING_ID',
-];
+const AD_IDS = ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'EXPO_PUBLIC_BANNER_AD_UNIT_ID'];
 
 /** `env` with every unset app variable that the build needs filled in from the stand-in values. */
 function withStandIns(env, port = DEFAULT_PORT) {

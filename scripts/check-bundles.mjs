@@ -27,7 +27,7 @@ const NATIVE_AD_MODULES = [
     module: 'react-native-google-mobile-ads',
     marks: ['RNGoogleMobileAdsModule', 'RNGoogleMobileAdsInterstitialModule'],
   },
-  { module: 'react-native-fbads', marks: ['CTKBannerView', 'CTKAdSettingsManager'] },
+  { module: '@react-native-google-mobile-ads/facebook', marks: ['RNGoogleMobileAdsAdapterFacebook'] },
 ];
 
 function filesUnder(dir, extensions) {

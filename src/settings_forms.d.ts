@@ -7,10 +7,11 @@ export interface SettingValues {
   paraphraseKey: string;
   translateEndpoint: string;
   translateKey: string;
-  /** The three ad ids are empty when `ads` is "off" and they were not given. */
+  /** The two ad unit ids are empty when `ads` is "off" and they were not given. */
   interstitialAdUnitId: string;
-  bannerPlacementId: string;
-  bannerTestingId: string;
+  bannerAdUnitId: string;
+  /** Devices that get test ads; none unless the build names some. */
+  adsTestDeviceIds: readonly string[];
   ads: AdsMode;
   storeUrl: string;
 }
@@ -28,3 +29,12 @@ export class SettingError extends Error {}
  * with the ads off the ad ids may be left out too.
  */
 export function readSettings(raw: Record<string, string | undefined>, defaultAds: AdsMode): SettingValues;
+
+/** The retired variables that `raw` still sets; they are ignored. */
+export function retiredSettingsGiven(raw: Record<string, string | undefined>): string[];
+
+/** Whether an ads app id or ad unit id is one of Google's samples. */
+export function isSampleId(value: string): boolean;
+
+/** Why a release may not ship with these ad unit ids (naming the variable), or null. */
+export function releaseAdUnitProblem(values: SettingValues): string | null;

@@ -9,11 +9,24 @@ const settingVariables = {
   translateEndpoint: 'EXPO_PUBLIC_TRANSLATE_ENDPOINT',
   translateKey: 'EXPO_PUBLIC_TRANSLATE_KEY',
   interstitialAdUnitId: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
-  bannerPlacementId: 'EXPO_PUBLIC_BANNER_PLACEMENT_ID',
-  bannerTestingId: 'EXPO_PUBLIC_BANNER_TESTING_ID',
+  bannerAdUnitId: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+  adsTestDeviceIds: 'EXPO_PUBLIC_ADS_TEST_DEVICE_IDS',
   ads: 'EXPO_PUBLIC_ADS',
   storeUrl: 'EXPO_PUBLIC_STORE_URL',
 };
+
+// The banner used to come from Audience Network directly; its placement now
+// lives in the ad network's mediation settings, outside the app.
+const retiredVariables = ['EXPO_PUBLIC_BANNER_PLACEMENT_ID', 'EXPO_PUBLIC_BANNER_TESTING_ID'];
+
+/** The retired variables that `raw` still sets. They are ignored. */
+function retiredSettingsGiven(raw) {
+  return retiredVariables.filter((name) => raw[name]);
+}
+
+// Google's sample ids, which serve test ads only, all belong to this publisher.
+const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
+const isSampleId = (value) => value.startsWith(`${SAMPLE_PUBLISHER}~`) || value.startsWith(`${SAMPLE_PUBLISHER}/`);
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -48,6 +61,16 @@ function storeAppId(value) {
   return id;
 }
 
+function adUnitIdProblem(value) {
+  return /^ca-app-pub-\d{16}\/\d{10}$/.test(value)
+    ? null
+    : 'must be an ad unit id (ca-app-pub-<16 digits>/<10 digits>)';
+}
+
+// What the ads SDKs print for a device to mark it as a test device: hexadecimal digests on Android,
+// identifiers with hyphens on iOS.
+const TEST_DEVICE_ID = /^[A-Za-z0-9-]{1,64}$/;
+
 const checks = {
   paraphraseEndpoint: (v) =>
     endpointProblem(v, '/paraphrase.php', (url) => (url.port === '3000' ? null : 'must use port 3000')),
@@ -58,16 +81,12 @@ const checks = {
   translateEndpoint: (v) =>
     endpointProblem(v, '/language/translate/v2', (url) => (url.protocol === 'https:' ? null : 'must be an https URL')),
   translateKey: (v) => (/^[A-Za-z0-9_-]{39}$/.test(v) ? null : 'must be 39 letters, digits, hyphens or underscores'),
-  interstitialAdUnitId: (v) =>
-    /^ca-app-pub-\d{16}\/\d{10}$/.test(v) ? null : 'must be an ad unit id (ca-app-pub-<16 digits>/<10 digits>)',
-  bannerPlacementId: (v) => (/^\d{15}_\d{15}$/.test(v) ? null : 'must be two 15-digit numbers joined by an underscore'),
-  bannerTestingId: (v, all) => {
-    if (!/^\d{15}$/.test(v)) return 'must be a 15-digit number';
-    const placement = all[settingVariables.bannerPlacementId];
-    return placement && !placement.startsWith(`${v}_`)
-      ? 'must be the number that begins the banner placement id'
-      : null;
-  },
+  interstitialAdUnitId: adUnitIdProblem,
+  bannerAdUnitId: adUnitIdProblem,
+  adsTestDeviceIds: (v) =>
+    v.split(',').every((id) => TEST_DEVICE_ID.test(id.trim()))
+      ? null
+      : 'must be device ids (letters, digits and hyphens) separated by commas',
   ads: (v) => (v === 'native' || v === 'simulated' || v === 'off' ? null : 'must be native, simulated or off'),
   storeUrl: (v) => (storeAppId(v) ? null : 'must be https://play.google.com/store/apps/details?id=<application id>'),
 };
@@ -75,24 +94,54 @@ const checks = {
 class SettingError extends Error {}
 
 // A build without ads needs none of the ad ids; one that is given must still have its form.
-const AD_IDS = new Set(['interstitialAdUnitId', 'bannerPlacementId', 'bannerTestingId']);
+const AD_IDS = new Set(['interstitialAdUnitId', 'bannerAdUnitId']);
 
-function checked(field, value, raw) {
+function checked(field, value) {
   const name = settingVariables[field];
   if (!value) throw new SettingError(`${name} is not set`);
-  const problem = checks[field](value, raw);
+  const problem = checks[field](value);
   if (problem) throw new SettingError(`${name} ${problem}`);
   return value;
 }
 
+/** The optional test devices, as a list; none when the variable is unset. */
+function testDeviceIds(value) {
+  if (!value) return [];
+  return checked('adsTestDeviceIds', value)
+    .split(',')
+    .map((id) => id.trim());
+}
+
 function readSettings(raw, defaultAds) {
-  const ads = checked('ads', raw[settingVariables.ads] || defaultAds, raw);
+  const ads = checked('ads', raw[settingVariables.ads] || defaultAds);
   const out = {};
   for (const field of Object.keys(settingVariables)) {
     const value = field === 'ads' ? ads : raw[settingVariables[field]];
-    out[field] = !value && ads === 'off' && AD_IDS.has(field) ? '' : checked(field, value, raw);
+    if (field === 'adsTestDeviceIds') out[field] = testDeviceIds(value);
+    else out[field] = !value && ads === 'off' && AD_IDS.has(field) ? '' : checked(field, value);
   }
   return out;
 }
 
-module.exports = { settingVariables, storeAppId, SettingError, readSettings };
+/**
+ * Why a release may not ship with these settings, or null. Google's sample ad
+ * units serve nothing but test ads, so a release must name the app's own.
+ */
+function releaseAdUnitProblem(values) {
+  for (const field of AD_IDS) {
+    if (values[field] && isSampleId(values[field])) {
+      return `${settingVariables[field]} is one of Google's sample ids; a release needs the app's own`;
+    }
+  }
+  return null;
+}
+
+module.exports = {
+  settingVariables,
+  storeAppId,
+  SettingError,
+  readSettings,
+  retiredSettingsGiven,
+  isSampleId,
+  releaseAdUnitProblem,
+};

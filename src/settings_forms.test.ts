@@ -1,4 +1,4 @@
-import { readSettings, settingVariables, storeAppId } from './settings_forms';
+import { readSettings, retiredSettingsGiven, settingVariables, storeAppId } from './settings_forms';
 
 const { standInEnv } = require('../dev/stand-in-env.js');
 
@@ -24,8 +24,10 @@ describe('build-time settings', () => {
     ['EXPO_PUBLIC_TRANSLATE_ENDPOINT', 'https://translation.googleapis.com/language/translate/v3'],
     ['EXPO_PUBLIC_TRANSLATE_KEY', 'short'],
     ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-123/456'],
-    ['EXPO_PUBLIC_BANNER_PLACEMENT_ID', '1234_5678'],
-    ['EXPO_PUBLIC_BANNER_TESTING_ID', '999999999999999'],
+    ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', '100000000000000_200000000000000'],
+    ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544~3347511713'],
+    ['EXPO_PUBLIC_ADS_TEST_DEVICE_IDS', 'ABC123,,DEF456'],
+    ['EXPO_PUBLIC_ADS_TEST_DEVICE_IDS', 'ABC123;DEF456'],
     ['EXPO_PUBLIC_ADS', 'sometimes'],
     ['EXPO_PUBLIC_STORE_URL', 'https://example.com/store/apps/details?id=app.tarnwick'],
     ['EXPO_PUBLIC_STORE_URL', 'https://play.google.com/store/apps/details?id=app.tarnwick&hl=en'],
@@ -44,17 +46,13 @@ describe('build-time settings', () => {
     expect(() => readSettings(rest, 'native')).toThrow(`${settingVariables.translateKey} is not set`);
   });
 
-  const AD_IDS = [
-    'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
-    'EXPO_PUBLIC_BANNER_PLACEMENT_ID',
-    'EXPO_PUBLIC_BANNER_TESTING_ID',
-  ] as const;
+  const AD_IDS = ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'EXPO_PUBLIC_BANNER_AD_UNIT_ID'] as const;
   const without = (names: readonly string[]) =>
     Object.fromEntries(Object.entries(valid).filter(([name]) => !names.includes(name)));
 
   it('with the ads off, need no ad id at all', () => {
     const read = readSettings({ ...without(AD_IDS), EXPO_PUBLIC_ADS: 'off' }, 'native');
-    expect(read).toMatchObject({ ads: 'off', interstitialAdUnitId: '', bannerPlacementId: '', bannerTestingId: '' });
+    expect(read).toMatchObject({ ads: 'off', interstitialAdUnitId: '', bannerAdUnitId: '' });
     expect(read.paraphraseKey).toBe(valid.EXPO_PUBLIC_PARAPHRASE_KEY);
   });
 
@@ -74,6 +72,26 @@ describe('build-time settings', () => {
         `${name} is not set`,
       );
     }
+  });
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['33BE2250B43518CCDA7DE426D04EE231', ['33BE2250B43518CCDA7DE426D04EE231']],
+    [
+      '33BE2250B43518CCDA7DE426D04EE231, 2077ef9a-63d2-b398-8402-61c8221a0c9b',
+      ['33BE2250B43518CCDA7DE426D04EE231', '2077ef9a-63d2-b398-8402-61c8221a0c9b'],
+    ],
+  ])('read the test devices %j as a list', (value, devices) => {
+    expect(readSettings({ ...valid, EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: value }, 'native').adsTestDeviceIds).toEqual(
+      devices,
+    );
+  });
+
+  it('name the retired banner settings that a build still sets, and only those', () => {
+    const given = { ...valid, EXPO_PUBLIC_BANNER_PLACEMENT_ID: '1_2', EXPO_PUBLIC_BANNER_TESTING_ID: '' };
+    expect(retiredSettingsGiven(given)).toEqual(['EXPO_PUBLIC_BANNER_PLACEMENT_ID']);
+    expect(() => readSettings(given, 'native')).not.toThrow();
   });
 
   it('read the application id out of the store URL', () => {

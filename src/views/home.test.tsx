@@ -29,11 +29,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a new home page', () => {
-  it('loads one interstitial with the ad unit id and starts the banner network with the testing id', () => {
+  it('loads one interstitial with its ad unit id and shows the banner of the banner ad unit id', () => {
     const { navigation } = renderRoute('HomeScreen');
     expect(fakeAds.loads.map((load) => load.adUnitId)).toEqual([settings.interstitialAdUnitId]);
-    expect(fakeAds.bannerStarts).toEqual([settings.bannerTestingId]);
-    expect(fakeAds.banner.placementId).toBe(settings.bannerPlacementId);
+    expect(fakeAds.banner.adUnitId).toBe(settings.bannerAdUnitId);
 
     act(() => tap('Import Text'));
     act(() => navigation.goBack());
@@ -143,16 +142,29 @@ describe('ad loads', () => {
 });
 
 describe('the banner', () => {
+  const slot = () => screen.getByTestId('banner-frame');
+
   it.each([
-    ['onError', 'Error: ', 'no fill', 'no fill'],
-    ['onLoaded', 'Loaded: ', { placement_id: '1_2' }, '{"placement_id":"1_2"}'],
+    ['onError', 'Error: ', new Error('no fill'), 'Error: no fill'],
+    ['onLoaded', 'Loaded: ', { width: 320, height: 50 }, '{"width":320,"height":50}'],
     ['onClicked', 'Clicked: ', 42, '42'],
     ['onLoggingImpression', 'Logging Impression: ', undefined, 'undefined'],
   ] as const)('%s writes exactly one line, "%s" followed at once by the value', (event, label, value, text) => {
     renderRoute('HomeScreen');
     log.mockClear();
-    fakeAds.banner.listener[event](value);
+    act(() => fakeAds.reportBanner(event, value));
     expect(log.mock.calls).toEqual([[`${label}${text}`]]);
+  });
+
+  it('keeps its slot collapsed through an error, and 50 tall once a banner has loaded', () => {
+    renderRoute('HomeScreen');
+    expect(slot()).toHaveStyle({ height: 0.5 });
+    act(() => fakeAds.reportBanner('onError', new Error('no fill')));
+    expect(slot()).toHaveStyle({ height: 0.5 });
+    act(() => fakeAds.reportBanner('onLoaded', { width: 320, height: 50 }));
+    expect(slot()).toHaveStyle({ height: 50 });
+    act(() => fakeAds.reportBanner('onClicked', undefined));
+    expect(slot()).toHaveStyle({ height: 50 });
   });
 });
 

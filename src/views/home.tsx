@@ -62,7 +62,7 @@ export function Home() {
         </Text>
       </View>
       <View style={{ height: 0.07 * H }} />
-      <ads.Banner placementId={settings.bannerPlacementId} listener={bannerLogListener} />
+      <ads.Banner adUnitId={settings.bannerAdUnitId} listener={bannerLogListener} />
       <View style={{ height: 0.02 * H }} />
       <View
         role="main"

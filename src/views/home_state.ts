@@ -28,12 +28,11 @@ export class HomeState {
     private readonly screen: ScreenContext,
   ) {}
 
-  /** Once per page: the interstitial load first, then the banner network. Waits for neither. */
+  /** Once per page: the interstitial load, not waited for. The banner's network started with the app. */
   initState(): void {
     if (this.started) return;
     this.started = true;
     this.createInterstitialAdd();
-    runDetached(ads.startBannerAds(settings.bannerTestingId));
   }
 
   createInterstitialAdd(): void {

@@ -15,7 +15,8 @@ import {
   usesPermissions,
 } from './read-android';
 import { notThePicture } from './same-picture';
-import { ACCENT, ADMOB_ANDROID, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
+import { linkedLibraries } from './native-dependencies';
+import { ACCENT, AD_LIBRARIES, ADMOB_ANDROID, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
 
 const P = (name: string) => `android.permission.${name}`;
 // Every permission the release app may hold, with what needs it.
@@ -201,25 +202,35 @@ describe.each(Object.keys(VARIANTS) as Variant[])('Android clear text with the %
     expect(cleartextDomains(network.network).base).not.toBe('true');
   });
 
-  it(`is allowed to ${VARIANTS[variant].clearTextHosts.join(', ') || 'no host'}, without its subdomains`, () => {
-    const expected = VARIANTS[variant].clearTextHosts.map((host) => ({ host, subdomains: false }));
+  it(`is allowed to ${VARIANTS[variant].androidClearTextHosts.join(' and ')} alone, without subdomains`, () => {
+    const expected = VARIANTS[variant].androidClearTextHosts.map((host) => ({ host, subdomains: false }));
     expect(cleartextDomains(network.network).domains).toEqual(expected);
   });
-});
 
-describe('the Android network security config', () => {
-  it("is the app's own with an http endpoint", async () => {
-    const { application, network } = await readAndroidNetwork(prebuiltProject('http endpoint'));
-    expect(attr(application, 'android:networkSecurityConfig')).toBe('@xml/network_security_config');
-    expect(network).not.toBeNull();
+  it("comes from the app's own network security config", () => {
+    expect(attr(network.application, 'android:networkSecurityConfig')).toBe('@xml/network_security_config');
   });
 });
 
-describe('the Android ads SDK', () => {
-  it('gets the ads app id', () => {
-    const entry = list(android.application?.['meta-data']).find(
+describe.each(Object.keys(VARIANTS) as Variant[])('the Android ads with the %s', (variant) => {
+  it('get the ads app id', async () => {
+    const { application } = await readAndroidNetwork(prebuiltProject(variant));
+    const entry = list(application?.['meta-data']).find(
       (m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID',
     );
     expect(attr(entry, 'android:value')).toBe(ADMOB_ANDROID);
+  });
+
+  it("link Google's SDK and its Meta Audience Network adapter", async () => {
+    const linked = (await linkedLibraries(prebuiltProject(variant), 'android')).map((library) => library.name);
+    expect(linked).toEqual(expect.arrayContaining(AD_LIBRARIES));
+  });
+});
+
+describe('the Android status bar', () => {
+  // Light icons on the accent app bar; the launch screen hands over to this theme.
+  it('draws light icons in the app theme, in dark mode too', () => {
+    expect(styleItem(android.styles, 'AppTheme', 'android:windowLightStatusBar')).toBe('false');
+    expect(android.nightStyles).toBeNull();
   });
 });

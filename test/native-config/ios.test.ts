@@ -4,7 +4,10 @@ import path from 'node:path';
 import { ROOT } from './prebuild';
 import { readIos, readIosInfo } from './read-ios';
 import { notThePicture } from './same-picture';
-import { ACCENT, ADMOB_IOS, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
+import { linkedLibraries } from './native-dependencies';
+import { ACCENT, AD_LIBRARIES, ADMOB_IOS, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
+
+const skAdNetworks = require('../../plugins/skadnetwork-identifiers');
 
 const USAGE_TEXTS = ['NSMicrophoneUsageDescription', 'NSSpeechRecognitionUsageDescription'];
 // The splash picture's side on the launch screen, in points.
@@ -145,17 +148,42 @@ describe.each(Object.keys(VARIANTS) as Variant[])('iOS clear text with the %s', 
     },
   );
 
-  it(`is allowed to ${VARIANTS[variant].clearTextHosts.join(', ') || 'no host'}, without its subdomains`, () => {
+  it(`is allowed to ${VARIANTS[variant].iosClearTextHosts.join(', ') || 'no host'}, without its subdomains`, () => {
     const exceptions: Record<string, any> = transportSecurity.NSExceptionDomains ?? {};
     const insecure = Object.entries(exceptions).filter(([, rule]) => rule?.NSExceptionAllowsInsecureHTTPLoads === true);
     expect(insecure.map(([host, rule]) => [host, rule.NSIncludesSubdomains === true])).toEqual(
-      VARIANTS[variant].clearTextHosts.map((host) => [host, false]),
+      VARIANTS[variant].iosClearTextHosts.map((host) => [host, false]),
     );
   });
 });
 
-describe('the iOS ads SDK', () => {
-  it('gets the ads app id', () => {
-    expect(ios.info.GADApplicationIdentifier).toBe(ADMOB_IOS);
+describe.each(Object.keys(VARIANTS) as Variant[])('the iOS ads with the %s', (variant) => {
+  let info: Record<string, any>;
+  beforeAll(() => {
+    info = readIosInfo(prebuiltProject(variant));
+  });
+
+  it('get the ads app id', () => {
+    expect(info.GADApplicationIdentifier).toBe(ADMOB_IOS);
+  });
+
+  it("list Google's and Meta's SKAdNetwork identifiers, each once", () => {
+    const listed: string[] = (info.SKAdNetworkItems ?? []).map(
+      (item: { SKAdNetworkIdentifier: string }) => item.SKAdNetworkIdentifier,
+    );
+    expect(listed).toEqual(expect.arrayContaining([...skAdNetworks.google, ...skAdNetworks.meta]));
+    expect(listed).toHaveLength(new Set(listed).size);
+  });
+
+  it("link Google's SDK and its Meta Audience Network adapter", async () => {
+    const linked = (await linkedLibraries(prebuiltProject(variant), 'ios')).map((library) => library.name);
+    expect(linked).toEqual(expect.arrayContaining(AD_LIBRARIES));
+  });
+});
+
+describe('the iOS status bar', () => {
+  it('shows light content over the accent app bar, one style for the whole app', () => {
+    expect(ios.info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+    expect(ios.info.UIViewControllerBasedStatusBarAppearance).toBe(false);
   });
 });

@@ -67,9 +67,15 @@ export async function prebuild(scratch: string, variant: Variant): Promise<strin
     CI: '1',
   });
   // One platform after the other: both runs rewrite the copy's package.json.
+  const outputs: string[] = [];
   for (const platform of ['android', 'ios']) {
     const result = await npx(['expo', 'prebuild', '--no-install', '--platform', platform], { cwd: dir, env });
     if (!result.ok) throw new Error(`expo prebuild --platform ${platform} (${variant}) failed:\n${result.output}`);
+    outputs.push(result.output);
   }
+  fs.writeFileSync(path.join(dir, PREBUILD_OUTPUT), outputs.join('\n'));
   return dir;
 }
+
+/** What prebuild printed, kept beside the project it wrote. */
+export const PREBUILD_OUTPUT = 'prebuild-output.txt';

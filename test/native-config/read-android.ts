@@ -116,6 +116,7 @@ export async function readAndroid(dir: string) {
     ...(await readAndroidNetwork(dir)),
     res,
     styles: await readXml(path.join(res, 'values/styles.xml')),
+    nightStyles: await readXml(path.join(res, 'values-night/styles.xml')),
     colors: await readXml(path.join(res, 'values/colors.xml')),
     nightColors: await readXml(path.join(res, 'values-night/colors.xml')),
     strings: await readXml(path.join(res, 'values/strings.xml')),

@@ -6,17 +6,25 @@ export const PARAPHRASE_HOST = 'paraphrase.tarnwick.test';
 export const ADMOB_ANDROID = 'ca-app-pub-1111111111111111~2222222222';
 export const ADMOB_IOS = 'ca-app-pub-3333333333333333~4444444444';
 
-/** The paraphrase endpoint decides which host, if any, may be reached in clear text. */
+// Meta's ads SDK plays media from its own cache on this address, in clear text.
+export const AD_MEDIA_CACHE = '127.0.0.1';
+
+/** The paraphrase endpoint decides which host, besides the ads' media cache on Android, may be reached in clear text. */
 export const VARIANTS = {
   'http endpoint': {
     paraphraseEndpoint: `http://${PARAPHRASE_HOST}:3000/paraphrase.php`,
-    clearTextHosts: [PARAPHRASE_HOST],
+    androidClearTextHosts: [AD_MEDIA_CACHE, PARAPHRASE_HOST],
+    iosClearTextHosts: [PARAPHRASE_HOST],
   },
   'https endpoint': {
     paraphraseEndpoint: `https://${PARAPHRASE_HOST}:3000/paraphrase.php`,
-    clearTextHosts: [] as string[],
+    androidClearTextHosts: [AD_MEDIA_CACHE],
+    iosClearTextHosts: [] as string[],
   },
 };
+
+/** The prebuilt projects' ads: Google's SDK with Meta's adapter on both platforms. */
+export const AD_LIBRARIES = ['react-native-google-mobile-ads', '@react-native-google-mobile-ads/facebook'];
 
 export type Variant = keyof typeof VARIANTS;
 

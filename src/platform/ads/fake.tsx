@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { AdsService, BannerProps, InterstitialAd, InterstitialLoadCallback } from './types';
+import { BannerFrame } from './banner_frame';
+import type { AdsService, BannerListener, BannerProps, InterstitialAd, InterstitialLoadCallback } from './types';
 
 export type { AdsService, BannerListener, InterstitialAd, InterstitialLoadCallback } from './types';
 
@@ -24,15 +25,21 @@ interface PendingLoad {
   callback: InterstitialLoadCallback;
 }
 
+interface MountedBanner {
+  props: BannerProps;
+  showLoaded(): void;
+}
+
+/** What a banner network can report, by the listener's handler. */
+export type BannerEvent = keyof BannerListener;
+
 /** Records what the app asked of the ad networks and answers when a test says so. */
 class FakeAdsControl {
   loads: PendingLoad[] = [];
-  bannerStarts: string[] = [];
-  mountedBanners: BannerProps[] = [];
+  mountedBanners: MountedBanner[] = [];
 
   reset(): void {
     this.loads = [];
-    this.bannerStarts = [];
     this.mountedBanners = [];
   }
 
@@ -49,6 +56,17 @@ class FakeAdsControl {
 
   /** The most recently mounted banner, as the network sees it. */
   get banner(): BannerProps {
+    return this.latestBanner().props;
+  }
+
+  /** Reports an event on the latest banner as a network does: a loaded banner also shows, at full height. */
+  reportBanner(event: BannerEvent, value: unknown): void {
+    const banner = this.latestBanner();
+    if (event === 'onLoaded') banner.showLoaded();
+    banner.props.listener[event](value);
+  }
+
+  private latestBanner(): MountedBanner {
     const banner = this.mountedBanners.at(-1);
     if (!banner) throw new Error('no banner is mounted');
     return banner;
@@ -58,23 +76,21 @@ class FakeAdsControl {
 export const fakeAds = new FakeAdsControl();
 
 function FakeBanner(props: BannerProps) {
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    fakeAds.mountedBanners.push(props);
+    const banner: MountedBanner = { props, showLoaded: () => setLoaded(true) };
+    fakeAds.mountedBanners.push(banner);
     return () => {
-      fakeAds.mountedBanners = fakeAds.mountedBanners.filter((banner) => banner !== props);
+      fakeAds.mountedBanners = fakeAds.mountedBanners.filter((mounted) => mounted !== banner);
     };
   }, [props]);
-  return <View testID="fake-banner" />;
+  return <BannerFrame loaded={loaded}>{loaded && <View testID="fake-banner" />}</BannerFrame>;
 }
 
 export const ads: AdsService = {
   async initializeMobileAds() {},
   loadInterstitial(adUnitId, callback) {
     fakeAds.loads.push({ adUnitId, callback });
-  },
-  async startBannerAds(testingId) {
-    fakeAds.bannerStarts.push(testingId);
-    return true;
   },
   Banner: FakeBanner,
   InterstitialHost: () => null,

@@ -1,10 +1,6 @@
-import mobileAds, { AdEventType, InterstitialAd as GoogleInterstitial } from 'react-native-google-mobile-ads';
+import { AdEventType, InterstitialAd as GoogleInterstitial } from 'react-native-google-mobile-ads';
 
 import type { InterstitialAd, InterstitialLoadCallback } from './types';
-
-export async function initializeGoogleMobileAds(): Promise<void> {
-  await mobileAds().initialize();
-}
 
 /** One interstitial load with an empty request; the ad is released if the load fails. */
 export function loadGoogleInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {

@@ -12,7 +12,9 @@ export type { AdsService, BannerListener, InterstitialAd, InterstitialLoadCallba
 // A development client without the networks' native half (and the test runner) gets no ads
 // rather than a crash at start.
 function networkModulesPresent(): boolean {
-  return TurboModuleRegistry.get('RNGoogleMobileAdsModule') != null && NativeModules.CTKAdSettingsManager != null;
+  return (
+    TurboModuleRegistry.get('RNGoogleMobileAdsModule') != null && NativeModules.RNGoogleMobileAdsAdapterFacebook != null
+  );
 }
 
 function chooseAds(): AdsService {
@@ -29,5 +31,5 @@ function chooseAds(): AdsService {
 
 export const ads: AdsService = chooseAds();
 
-/** Starts the interstitial network. Nothing waits for it. */
+/** Starts the ad networks. Nothing waits for it. */
 export const initializeMobileAds = (): Promise<void> => ads.initializeMobileAds();

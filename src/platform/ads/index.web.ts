@@ -15,5 +15,5 @@ function chooseAds(): AdsService {
 
 export const ads: AdsService = chooseAds();
 
-/** Starts the interstitial network. Nothing waits for it. */
+/** Starts the ad networks. Nothing waits for it. */
 export const initializeMobileAds = (): Promise<void> => ads.initializeMobileAds();

@@ -1,12 +1,14 @@
-import { AudienceBanner, startAudienceNetwork } from './audience_banner.native';
-import { initializeGoogleMobileAds, loadGoogleInterstitial } from './google_interstitial.native';
+import { settings } from '@/settings';
+
+import { GoogleBanner } from './google_banner.native';
+import { loadGoogleInterstitial } from './google_interstitial.native';
+import { startAdNetworks } from './start_networks.native';
 import type { AdsService } from './types';
 
-/** Interstitials from Google Mobile Ads, the banner from Audience Network. */
+/** Both ads from Google Mobile Ads; the banner is also filled by Meta Audience Network through mediation. */
 export const networkAds: AdsService = {
-  initializeMobileAds: initializeGoogleMobileAds,
+  initializeMobileAds: () => startAdNetworks(settings.adsTestDeviceIds),
   loadInterstitial: loadGoogleInterstitial,
-  startBannerAds: startAudienceNetwork,
-  Banner: AudienceBanner,
+  Banner: GoogleBanner,
   InterstitialHost: () => null,
 };

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AudienceBanner, startAudienceNetwork } from './audience_banner.native';
+import { GoogleBanner } from './google_banner.native';
 import { loadGoogleInterstitial } from './google_interstitial.native';
+import { startAdNetworks } from './start_networks.native';
 import type { BannerListener } from './types';
 
 // Stand-ins for the two SDKs, whose native halves do not exist here.
@@ -15,9 +16,24 @@ const mockCreated: {
   destroy: jest.Mock;
 }[] = [];
 
+// What the app asked of the SDKs, in order.
+const mockCalls: string[] = [];
+const mockBannerProps: Record<string, unknown>[] = [];
+
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
-  default: () => ({ initialize: jest.fn().mockResolvedValue([]) }),
+  default: () => ({
+    initialize: jest.fn(async () => mockCalls.push('initialize')),
+    setRequestConfiguration: jest.fn(async (config: unknown) =>
+      mockCalls.push(`setRequestConfiguration ${JSON.stringify(config)}`),
+    ),
+  }),
+  BannerAdSize: { BANNER: 'BANNER' },
+  BannerAd: (props: Record<string, unknown>) => {
+    const { View: NativeView } = require('react-native');
+    mockBannerProps.push(props);
+    return <NativeView testID="network-banner" />;
+  },
   AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
   InterstitialAd: {
     createForAdRequest(unitId: string, request: unknown) {
@@ -41,21 +57,16 @@ jest.mock('react-native-google-mobile-ads', () => ({
   },
 }));
 
-const mockBannerProps: Record<string, unknown>[] = [];
-jest.mock('react-native-fbads', () => ({
-  AdSettings: { addTestDevice: jest.fn(), setAdvertiserTrackingEnabled: jest.fn() },
-  BannerView: (props: Record<string, unknown>) => {
-    const { View: NativeView } = require('react-native');
-    mockBannerProps.push(props);
-    return <NativeView testID="network-banner" />;
-  },
+jest.mock('@react-native-google-mobile-ads/facebook', () => ({
+  setAdvertiserTrackingEnabled: jest.fn((enabled: boolean) =>
+    mockCalls.push(`setAdvertiserTrackingEnabled ${enabled}`),
+  ),
 }));
-
-const adSettings = jest.requireMock('react-native-fbads').AdSettings as Record<string, jest.Mock>;
 
 beforeEach(() => {
   mockCreated.length = 0;
   mockBannerProps.length = 0;
+  mockCalls.length = 0;
   jest.clearAllMocks();
 });
 
@@ -102,20 +113,24 @@ describe('the Google interstitial', () => {
   });
 });
 
-describe('the Audience Network banner', () => {
-  it('starts with the testing id as a test device and advertiser tracking off', async () => {
-    await expect(startAudienceNetwork('100000000000000')).resolves.toBe(true);
-    expect(adSettings.addTestDevice).toHaveBeenCalledWith('100000000000000');
-    expect(adSettings.setAdvertiserTrackingEnabled).toHaveBeenCalledWith(false);
+describe('the start of the ad networks', () => {
+  it.each([
+    [[], ['setAdvertiserTrackingEnabled false', 'initialize']],
+    [
+      ['33BE2250B43518CCDA7DE426D04EE231', 'EMULATOR'],
+      [
+        'setAdvertiserTrackingEnabled false',
+        'setRequestConfiguration {"testDeviceIdentifiers":["33BE2250B43518CCDA7DE426D04EE231","EMULATOR"]}',
+        'initialize',
+      ],
+    ],
+  ])('with test devices %j, turns Meta advertiser tracking off before Google starts', async (devices, calls) => {
+    await startAdNetworks(devices);
+    expect(mockCalls).toEqual(calls);
   });
+});
 
-  it('answers false when the platform refuses the start', async () => {
-    adSettings.addTestDevice.mockImplementationOnce(() => {
-      throw new Error('no module');
-    });
-    await expect(startAudienceNetwork('100000000000000')).resolves.toBe(false);
-  });
-
+describe('the Google banner', () => {
   it('is a standard banner that stays collapsed until it loads, and passes each event value on', () => {
     const events: [string, unknown][] = [];
     const listener: BannerListener = {
@@ -124,21 +139,24 @@ describe('the Audience Network banner', () => {
       onClicked: (v) => events.push(['clicked', v]),
       onLoggingImpression: (v) => events.push(['impression', v]),
     };
-    render(<AudienceBanner placementId="1_2" listener={listener} />);
+    render(<GoogleBanner adUnitId="ca-app-pub-0000000000000000/1111111111" listener={listener} />);
     const props = mockBannerProps.at(-1)!;
-    expect(props).toMatchObject({ placementId: '1_2', type: 'standard' });
+    expect(props).toMatchObject({ unitId: 'ca-app-pub-0000000000000000/1111111111', size: 'BANNER' });
     expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 0.5 });
 
-    act(() => (props.onError as Handler)({ nativeEvent: { message: 'no fill' } }));
+    const noFill = Object.assign(new Error('no fill'), { code: 'no-fill' });
+    act(() => (props.onAdFailedToLoad as Handler)(noFill));
     expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 0.5 });
-    act(() => (props.onLoad as Handler)({ nativeEvent: { ok: 1 } }));
-    act(() => (props.onPress as Handler)({ nativeEvent: {} }));
+    act(() => (props.onAdLoaded as Handler)({ width: 320, height: 50 }));
+    act(() => (props.onAdImpression as Handler)());
+    act(() => (props.onAdClicked as Handler)());
 
     expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 50 });
     expect(events).toEqual([
-      ['error', { message: 'no fill' }],
-      ['loaded', { ok: 1 }],
-      ['clicked', {}],
+      ['error', noFill],
+      ['loaded', { width: 320, height: 50 }],
+      ['impression', undefined],
+      ['clicked', undefined],
     ]);
   });
 });

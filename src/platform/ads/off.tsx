@@ -22,9 +22,6 @@ export const offAds: AdsService = {
   loadInterstitial(_adUnitId, callback) {
     runDetached(Promise.resolve().then(() => callback.onAdFailedToLoad(new Error(OFF_MESSAGE))));
   },
-  async startBannerAds() {
-    return false;
-  },
   Banner: OffBanner,
   InterstitialHost: () => null,
 };

@@ -33,7 +33,7 @@ function renderAds(service: AdsService, listener: BannerListener) {
       }}
     >
       <PortalHost>
-        <service.Banner placementId="1_2" listener={listener} />
+        <service.Banner adUnitId="ca-app-pub-0000000000000000/0000000000" listener={listener} />
         <service.InterstitialHost Page={SimulatedAdPage} />
       </PortalHost>
     </SafeAreaProvider>,
@@ -95,7 +95,7 @@ describe('simulated ads', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sample banner' }));
     act(() => jest.advanceTimersByTime(5000));
 
-    const value = JSON.stringify({ placementId: '1_2' });
+    const value = JSON.stringify({ adUnitId: 'ca-app-pub-0000000000000000/0000000000' });
     expect(events).toEqual([`loaded ${value}`, `impression ${value}`, `clicked ${value}`]);
   });
 });

@@ -51,7 +51,7 @@ export function createSimulatedAds({
     return current ? <Page onClose={() => show(null)} /> : null;
   }
 
-  function Banner({ placementId, listener }: BannerProps) {
+  function Banner({ adUnitId, listener }: BannerProps) {
     const [loaded, setLoaded] = useState(false);
     useEffect(() => {
       const timer = setTimeout(() => setLoaded(true), bannerDelayMs);
@@ -59,8 +59,8 @@ export function createSimulatedAds({
     }, []);
     useEffect(() => {
       if (!loaded) return;
-      listener.onLoaded({ placementId });
-      listener.onLoggingImpression({ placementId });
+      listener.onLoaded({ adUnitId });
+      listener.onLoggingImpression({ adUnitId });
       // Each event once, when the placeholder first shows.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [loaded]);
@@ -69,7 +69,7 @@ export function createSimulatedAds({
         {loaded && (
           <Pressable
             style={styles.banner}
-            onPress={() => listener.onClicked({ placementId })}
+            onPress={() => listener.onClicked({ adUnitId })}
             accessibilityRole="button"
             accessibilityLabel="Sample banner"
           >
@@ -84,9 +84,6 @@ export function createSimulatedAds({
     async initializeMobileAds() {},
     loadInterstitial(_adUnitId, callback) {
       setTimeout(() => callback.onAdLoaded(new SimulatedInterstitial()), interstitialDelayMs);
-    },
-    async startBannerAds() {
-      return true;
     },
     Banner,
     InterstitialHost,

@@ -24,7 +24,7 @@ export interface BannerListener {
 }
 
 export interface BannerProps {
-  placementId: string;
+  adUnitId: string;
   listener: BannerListener;
 }
 
@@ -39,12 +39,10 @@ export interface InterstitialHostProps {
 }
 
 export interface AdsService {
-  /** Starts the interstitial network; nothing waits for it. */
+  /** Starts the ad networks, the banner's and the interstitial's; nothing waits for it. */
   initializeMobileAds(): Promise<void>;
   /** Starts one interstitial load with an empty request and returns at once. */
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
-  /** Starts the banner network; answers false when the platform reports an error. */
-  startBannerAds(testingId: string): Promise<boolean>;
   Banner: ComponentType<BannerProps>;
   /** Where a shown interstitial appears, for networks that draw it inside the app. */
   InterstitialHost: ComponentType<InterstitialHostProps>;

@@ -1,12 +1,16 @@
-// The paraphrase service speaks plain HTTP, so the phone builds let clear text
-// through to that one host and to no other. With an https endpoint nothing is
-// added: both platforms then refuse clear text everywhere, as they do by default.
+// Clear text goes only where it must. The paraphrase service may speak plain
+// HTTP, so the phone builds let it through to that one host; with an https
+// endpoint it needs none. On Android, Meta's ads SDK (mediated by Google's)
+// also plays its media from a cache that it serves itself on 127.0.0.1 in clear
+// text, so the loopback address is allowed there, and nothing else is.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
 const CONFIG_NAME = 'network_security_config';
+// Loopback only: the cache listens on this address, never on a network interface.
+const AD_MEDIA_CACHE_HOST = '127.0.0.1';
 
 /** The host that needs clear text, or null when the endpoint uses TLS. */
 function cleartextHost(endpoint) {
@@ -20,13 +24,19 @@ function escapeXml(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-function releaseNetworkConfig(host) {
+/** The hosts an Android release build may reach in clear text: the ads' media cache, and an http paraphrase host. */
+function androidCleartextHosts(paraphraseHost) {
+  return [...new Set([AD_MEDIA_CACHE_HOST, ...(paraphraseHost === null ? [] : [paraphraseHost])])];
+}
+
+function releaseNetworkConfig(hosts) {
+  const domains = hosts.map((host) => `        <domain includeSubdomains="false">${escapeXml(host)}</domain>`);
   return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Clear text only to the paraphrase service's host; every other connection needs TLS. -->
+<!-- Clear text only to the ads' media cache on this device and the paraphrase service's host; every other connection needs TLS. -->
 <network-security-config>
     <base-config cleartextTrafficPermitted="false" />
     <domain-config cleartextTrafficPermitted="true">
-        <domain includeSubdomains="false">${escapeXml(host)}</domain>
+${domains.join('\n')}
     </domain-config>
 </network-security-config>
 `;
@@ -48,7 +58,7 @@ function writeFile(file, text) {
   fs.writeFileSync(file, text);
 }
 
-function withAndroidCleartext(config, host) {
+function withAndroidCleartext(config, hosts) {
   config = withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
     application.$['android:networkSecurityConfig'] = `@xml/${CONFIG_NAME}`;
@@ -58,7 +68,7 @@ function withAndroidCleartext(config, host) {
     'android',
     (config) => {
       const src = path.join(config.modRequest.platformProjectRoot, 'app/src');
-      writeFile(path.join(src, 'main/res/xml', `${CONFIG_NAME}.xml`), releaseNetworkConfig(host));
+      writeFile(path.join(src, 'main/res/xml', `${CONFIG_NAME}.xml`), releaseNetworkConfig(hosts));
       for (const variant of DEVELOPMENT_VARIANTS) {
         writeFile(path.join(src, variant, 'res/xml', `${CONFIG_NAME}.xml`), DEVELOPMENT_NETWORK_CONFIG);
       }
@@ -82,18 +92,20 @@ function addInsecureException(infoPlist, host) {
   };
 }
 
-function withParaphraseCleartext(config, { endpoint } = {}) {
-  if (!endpoint) throw new Error('with-paraphrase-cleartext needs the paraphrase endpoint');
+function withCleartextHosts(config, { endpoint } = {}) {
+  if (!endpoint) throw new Error('with-cleartext-hosts needs the paraphrase endpoint');
   const host = cleartextHost(endpoint);
+  config = withAndroidCleartext(config, androidCleartextHosts(host));
+  // On iOS the template's NSAllowsLocalNetworking already lets loopback connections through.
   if (host === null) return config;
-  config = withAndroidCleartext(config, host);
   return withInfoPlist(config, (config) => {
     config.modResults = addInsecureException(config.modResults, host);
     return config;
   });
 }
 
-module.exports = withParaphraseCleartext;
+module.exports = withCleartextHosts;
 module.exports.cleartextHost = cleartextHost;
+module.exports.androidCleartextHosts = androidCleartextHosts;
 module.exports.releaseNetworkConfig = releaseNetworkConfig;
 module.exports.addInsecureException = addInsecureException;

@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-const withParaphraseCleartext = require('./with-paraphrase-cleartext');
-const { addInsecureException, cleartextHost, releaseNetworkConfig } = withParaphraseCleartext;
+const withCleartextHosts = require('./with-cleartext-hosts');
+const { addInsecureException, androidCleartextHosts, cleartextHost, releaseNetworkConfig } = withCleartextHosts;
 
 const base: ExpoConfig = { name: 'Tarnwick', slug: 'tarnwick' };
 
@@ -15,27 +15,37 @@ describe('the clear-text exception for the paraphrase endpoint', () => {
     expect(cleartextHost(endpoint)).toBe(host);
   });
 
-  it('adds nothing at all for an https endpoint', () => {
-    const config = withParaphraseCleartext({ ...base }, { endpoint: 'https://p.example.com:3000/paraphrase.php' });
-    expect(config).toEqual(base);
+  it('leaves the iOS Info.plist alone for an https endpoint', () => {
+    const config = withCleartextHosts({ ...base }, { endpoint: 'https://p.example.com:3000/paraphrase.php' });
+    expect(Object.keys(config.mods.android).sort()).toEqual(['dangerous', 'manifest']);
+    expect(config.mods.ios).toBeUndefined();
   });
 
   it('changes the Android manifest, the Android resources and the iOS Info.plist for an http endpoint', () => {
-    const config = withParaphraseCleartext({ ...base }, { endpoint: 'http://p.example.com:3000/paraphrase.php' });
+    const config = withCleartextHosts({ ...base }, { endpoint: 'http://p.example.com:3000/paraphrase.php' });
     expect(Object.keys(config.mods.android).sort()).toEqual(['dangerous', 'manifest']);
     expect(Object.keys(config.mods.ios)).toEqual(['infoPlist']);
   });
 
   it('stops the build when the endpoint is missing', () => {
-    expect(() => withParaphraseCleartext({ ...base }, {})).toThrow(/endpoint/);
+    expect(() => withCleartextHosts({ ...base }, {})).toThrow(/endpoint/);
   });
 });
 
 describe('the Android network security config', () => {
-  it('allows clear text to that host alone, without its subdomains', () => {
-    const xml = releaseNetworkConfig('p.example.com');
+  it.each([
+    ['an http endpoint', 'p.example.com', ['127.0.0.1', 'p.example.com']],
+    ['an https endpoint', null, ['127.0.0.1']],
+    ['an http endpoint on loopback', '127.0.0.1', ['127.0.0.1']],
+  ])('with %s, allows clear text to the ads media cache on loopback and the paraphrase host', (_, host, hosts) => {
+    expect(androidCleartextHosts(host)).toEqual(hosts);
+  });
+
+  it('allows clear text to those hosts alone, without their subdomains', () => {
+    const xml = releaseNetworkConfig(['127.0.0.1', 'p.example.com']);
     expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
-    expect(xml.match(/<domain[ >]/g)).toHaveLength(1);
+    expect(xml.match(/<domain[ >]/g)).toHaveLength(2);
+    expect(xml).toContain('<domain includeSubdomains="false">127.0.0.1</domain>');
     expect(xml).toContain('<domain includeSubdomains="false">p.example.com</domain>');
   });
 });

@@ -1,0 +1,40 @@
+import path from 'node:path';
+
+import {
+  libraryProblems,
+  linkedFrameworks,
+  linkedLibraries,
+  reactNativeFrameworks,
+  type LinkedLibrary,
+  type Platform,
+} from './native-dependencies';
+import { ROOT } from './prebuild';
+import { prebuiltProject } from './variants';
+
+const REACT_NATIVE = path.join(ROOT, 'node_modules/react-native');
+const reactNativeVersion: string = require(path.join(REACT_NATIVE, 'package.json')).version;
+
+describe.each(['android', 'ios'] as Platform[])('every native library linked on %s', (platform) => {
+  let libraries: LinkedLibrary[];
+  beforeAll(async () => {
+    libraries = await linkedLibraries(prebuiltProject('http endpoint'), platform);
+  });
+
+  it('includes the ads SDK and its Meta adapter', () => {
+    const names = libraries.map((library) => library.name);
+    expect(names).toEqual(
+      expect.arrayContaining(['react-native-google-mobile-ads', '@react-native-google-mobile-ads/facebook']),
+    );
+  });
+
+  // A library that fails here fails the phone build: each line names it and why.
+  it('builds with React Native 0.86, Gradle 9, AndroidX and the pods it depends on', () => {
+    const appFrameworks = new Set([...reactNativeFrameworks(REACT_NATIVE), ...linkedFrameworks(libraries)]);
+    const problems = libraries.flatMap((library) =>
+      libraryProblems(library, { platform, reactNativeVersion, appFrameworks }).map(
+        (problem) => `${library.name}: ${problem}`,
+      ),
+    );
+    expect(problems).toEqual([]);
+  });
+});

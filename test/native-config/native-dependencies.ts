@@ -1,0 +1,315 @@
+// Whether each native library that autolinking links can build with the
+// generated projects: React Native 0.86 (New Architecture only), Gradle 9,
+// AndroidX, and CocoaPods that provide every header the library imports.
+// Nothing native compiles on these machines, so the check reads the
+// libraries' own build files and sources.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { npx } from './prebuild';
+
+const semver = require('semver');
+
+export type Platform = 'android' | 'ios';
+
+export interface LinkedLibrary {
+  name: string;
+  root: string;
+  /** The folders of its native sources on this platform. */
+  nativeDirs: string[];
+  /** Its podspecs, on iOS. */
+  podspecs: string[];
+}
+
+async function autolinking(dir: string, args: string[]) {
+  const result = await npx(['expo-modules-autolinking', ...args, '--json'], { cwd: dir, env: process.env });
+  if (!result.ok) throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${result.output}`);
+  return JSON.parse(result.output.slice(result.output.indexOf('{')));
+}
+
+/** The package folder that holds `dir`: the nearest folder above it with a package.json. */
+function packageRoot(dir: string) {
+  let at = dir;
+  while (!fs.existsSync(path.join(at, 'package.json')) && path.dirname(at) !== at) at = path.dirname(at);
+  return at;
+}
+
+/** Every library linked into the `platform` build of the project in `dir`: Expo modules and the others. */
+export async function linkedLibraries(dir: string, platform: Platform): Promise<LinkedLibrary[]> {
+  const [community, expo] = await Promise.all([
+    autolinking(dir, ['react-native-config', '--platform', platform]),
+    autolinking(dir, ['resolve', '--platform', platform === 'ios' ? 'apple' : 'android']),
+  ]);
+  const byName = new Map<string, LinkedLibrary>();
+  const add = (name: string, root: string, nativeDir?: string, podspec?: string) => {
+    const library = byName.get(name) ?? { name, root, nativeDirs: [], podspecs: [] };
+    if (nativeDir && !library.nativeDirs.includes(nativeDir)) library.nativeDirs.push(nativeDir);
+    if (podspec && !library.podspecs.includes(podspec)) library.podspecs.push(podspec);
+    byName.set(name, library);
+  };
+  for (const [name, entry] of Object.entries<any>(community.dependencies ?? {})) {
+    const native = entry.platforms?.[platform];
+    if (!native) continue;
+    if (platform === 'android') add(name, entry.root, native.sourceDir);
+    else add(name, entry.root, path.dirname(native.podspecPath), native.podspecPath);
+  }
+  for (const module of expo.modules ?? []) {
+    if (platform === 'android') {
+      for (const project of module.projects ?? [])
+        add(module.packageName, packageRoot(project.sourceDir), project.sourceDir);
+    } else {
+      for (const pod of module.pods ?? []) {
+        const podspec = path.join(pod.podspecDir, `${pod.podName}.podspec`);
+        add(module.packageName, packageRoot(pod.podspecDir), pod.podspecDir, podspec);
+      }
+    }
+  }
+  return [...byName.values()].sort((a, b) => a.name.localeCompare(b.name));
+}
+
+const readJson = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8'));
+
+const SKIPPED_FOLDERS = new Set(['node_modules', 'build', 'Tests', 'tests', '__tests__']);
+// Another platform's sources, which a podspec at the package's root would otherwise take in.
+const NOT_IOS_FOLDERS = new Set(['android', 'windows', 'macos-only', 'web']);
+
+/** The files under `dirs` whose names end in one of `extensions`, leaving out tests, build output and `skipped`. */
+function filesUnder(dirs: string[], extensions: string[], skipped: Set<string> = new Set()) {
+  const found = new Set<string>();
+  const walk = (dir: string) => {
+    if (!fs.existsSync(dir) || skipped.has(dir)) return;
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (!SKIPPED_FOLDERS.has(entry.name) && !skipped.has(file)) walk(file);
+      } else if (extensions.some((extension) => entry.name.endsWith(extension)) && !skipped.has(file)) found.add(file);
+    }
+  };
+  dirs.forEach(walk);
+  return [...found].sort();
+}
+
+/** Source text without its comments, for Gradle, Java, Kotlin, C and Objective-C alike. */
+function withoutComments(text: string) {
+  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:"'])\/\/.*$/gm, '$1');
+}
+
+const relative = (library: LinkedLibrary, file: string) => path.relative(library.root, file);
+
+/** The native view classes a library registers: the part of the old architecture the interop layer serves least well. */
+function nativeViewClasses(library: LinkedLibrary, platform: Platform) {
+  const names = new Set<string>();
+  const pattern =
+    platform === 'android'
+      ? /class\s+(\w+)[^{]*?(?:extends|:)\s*(?:Simple|Base)?View(?:Group)?Manager\b/g
+      : /@interface\s+(\w+)\s*:\s*RCTViewManager\b/g;
+  const extensions = platform === 'android' ? ['.java', '.kt'] : ['.h', '.m', '.mm'];
+  for (const file of filesUnder(library.nativeDirs, extensions)) {
+    const text = withoutComments(fs.readFileSync(file, 'utf8'));
+    for (const match of text.matchAll(pattern)) names.add(match[1]);
+  }
+  return [...names].sort();
+}
+
+/**
+ * React Native 0.86 runs the New Architecture only. An Expo module or a
+ * library with a codegen spec is built for it. A plain native module without
+ * views still works through the interop layer; old-architecture views depend
+ * on that layer matching their names exactly, which a view manager exported
+ * under another name than its JavaScript asks for (react-native-fbads's) defeats.
+ */
+function architectureProblems(library: LinkedLibrary, platform: Platform) {
+  if (fs.existsSync(path.join(library.root, 'expo-module.config.json'))) return [];
+  if (readJson(path.join(library.root, 'package.json')).codegenConfig) return [];
+  const views = nativeViewClasses(library, platform);
+  return views.length === 0
+    ? []
+    : [
+        `declares no New Architecture codegen spec and is no Expo module, yet registers old-architecture native views (${views.join(', ')})`,
+      ];
+}
+
+/** What Gradle 9 and an AndroidX project without Jetifier refuse. */
+function androidBuildProblems(library: LinkedLibrary) {
+  const problems: string[] = [];
+  const androidRoot = path.join(library.root, 'android');
+  const dirs = [androidRoot, ...library.nativeDirs];
+  for (const file of filesUnder(dirs, ['.gradle', '.gradle.kts'])) {
+    const text = withoutComments(fs.readFileSync(file, 'utf8'));
+    const where = relative(library, file);
+    if (/\bjcenter\s*\(/.test(text)) problems.push(`${where} uses jcenter(), which Gradle 9 removed`);
+    if (/^\s*(compile|testCompile|androidTestCompile|provided|apk)\b\s*[("']/m.test(text)) {
+      problems.push(`${where} declares dependencies in the compile configuration, which Gradle 7 removed`);
+    }
+    const support = /['"](com\.android\.support:[\w.-]+)/.exec(text);
+    if (support) problems.push(`${where} depends on ${support[1]}, the support library from before AndroidX`);
+  }
+  for (const file of filesUnder(library.nativeDirs, ['.java', '.kt'])) {
+    if (/^\s*import\s+android\.support\./m.test(fs.readFileSync(file, 'utf8'))) {
+      problems.push(`${relative(library, file)} imports android.support, the support library from before AndroidX`);
+    }
+  }
+  return [...new Set(problems)];
+}
+
+function peerRangeProblems(library: LinkedLibrary, reactNativeVersion: string) {
+  const range = readJson(path.join(library.root, 'package.json')).peerDependencies?.['react-native'];
+  if (range === undefined || semver.satisfies(reactNativeVersion, range, { includePrerelease: true })) return [];
+  return [`declares react-native ${range} as its peer, which the installed ${reactNativeVersion} is not`];
+}
+
+// Frameworks of Apple's SDKs that the linked libraries import.
+const APPLE_FRAMEWORKS = new Set(
+  [
+    'Accelerate AdSupport AppKit AppTrackingTransparency AudioToolbox AVFoundation AVKit CoreFoundation',
+    'CoreGraphics CoreImage CoreLocation CoreMedia CoreMotion CoreServices CoreTelephony CoreText CoreVideo',
+    'CommonCrypto Foundation ImageIO JavaScriptCore LocalAuthentication MachO MediaPlayer MessageUI Metal',
+    'MobileCoreServices Network Photos PhotosUI QuartzCore QuickLook SafariServices Security Speech StoreKit',
+    'SystemConfiguration UIKit UniformTypeIdentifiers UserNotifications WebKit XCTest dispatch mach objc os swift sys',
+  ]
+    .join(' ')
+    .split(' '),
+);
+
+// What the pods outside this repository provide, with the pods they depend on in turn, as their published
+// podspecs declare them. Needed because CocoaPods cannot be asked here.
+const POD_FRAMEWORKS: Record<string, string[]> = {
+  'Google-Mobile-Ads-SDK': ['GoogleMobileAds', 'UserMessagingPlatform'],
+  GoogleUserMessagingPlatform: ['UserMessagingPlatform'],
+  GoogleMobileAdsMediationFacebook: ['GoogleMobileAdsMediationFacebook', 'FBAudienceNetwork', 'GoogleMobileAds'],
+  FBAudienceNetwork: ['FBAudienceNetwork'],
+};
+
+/** The framework names React Native's own pods give their headers and modules; the app's Podfile depends on them all. */
+export function reactNativeFrameworks(reactNativeRoot: string) {
+  const names = new Set<string>();
+  for (const podspec of filesUnder([reactNativeRoot], ['.podspec'])) {
+    const text = fs.readFileSync(podspec, 'utf8');
+    for (const match of text.matchAll(/\b(?:header_dir|module_name)\s*=\s*['"]([A-Za-z0-9_]+)/g)) names.add(match[1]);
+    for (const match of text.matchAll(/\bs\.name\s*=\s*['"]([A-Za-z0-9_-]+)['"]/g))
+      names.add(match[1].replace(/-/g, '_'));
+  }
+  return names;
+}
+
+/**
+ * The pods a podspec depends on. A name may be a literal or a variable that
+ * the podspec reads out of its package.json, as in `pod = package['a']['b']`.
+ */
+export function podDependencies(podspec: string) {
+  const text = fs.readFileSync(podspec, 'utf8').replace(/#.*$/gm, '');
+  const assignments = new Map(
+    [...text.matchAll(/^\s*(\w+)\s*=\s*(.+?)\s*$/gm)].map((match) => [match[1], match[2]] as const),
+  );
+  const packageJson = readJson(path.join(packageRoot(path.dirname(podspec)), 'package.json'));
+  const evaluate = (expression: string, depth = 0): unknown => {
+    const literal = /^['"]([^'"]+)['"]$/.exec(expression);
+    if (literal) return literal[1];
+    if (/JSON\.parse\(File\.read\(.*package\.json/.test(expression)) return packageJson;
+    const indexed = /^(\w+)((?:\[['"][^'"]+['"]\])+)$/.exec(expression);
+    const base = indexed ? indexed[1] : /^\w+$/.test(expression) ? expression : null;
+    if (base === null || depth > 8) return undefined;
+    let value: any = assignments.has(base) ? evaluate(assignments.get(base)!, depth + 1) : undefined;
+    for (const key of indexed ? [...indexed[2].matchAll(/\[['"]([^'"]+)['"]\]/g)].map((m) => m[1]) : []) {
+      value = value?.[key];
+    }
+    return value;
+  };
+  const pods = new Set<string>();
+  for (const match of text.matchAll(/\.dependency\s*\(?\s*(['"][^'"]+['"]|\w+)/g)) {
+    const pod = evaluate(match[1]);
+    if (typeof pod === 'string') pods.add(pod.split('/')[0]);
+  }
+  return pods;
+}
+
+/** The lines that an iOS build compiles: those inside `#ifdef ANDROID` (and its like) are left out. */
+function iosLines(code: string) {
+  const skipping: boolean[] = [];
+  const kept: string[] = [];
+  for (const line of code.split('\n')) {
+    const directive = /^\s*#\s*(if|ifdef|ifndef|elif|else|endif)\b(.*)$/.exec(line);
+    if (directive) {
+      const [, keyword, condition] = directive;
+      const android = /\bANDROID\b/.test(condition) && !/!\s*defined|ifndef/.test(keyword + condition);
+      if (keyword.startsWith('if')) skipping.push(android);
+      else if (keyword === 'else' && skipping.length > 0) skipping.push(!skipping.pop());
+      else if (keyword === 'endif') skipping.pop();
+    } else if (!skipping.includes(true)) kept.push(line);
+  }
+  return kept.join('\n');
+}
+
+/** The frameworks whose headers a source file imports, leaving out those it imports only if present. */
+function importedFrameworks(text: string) {
+  const uncommented = withoutComments(text);
+  const code = iosLines(uncommented);
+  const optional = new Set([...uncommented.matchAll(/__has_include\s*\(\s*<(\w+)\//g)].map((match) => match[1]));
+  const frameworks = new Map<string, string>();
+  for (const match of code.matchAll(/^\s*#\s*(?:import|include)\s*<((\w+)\/[^>]+)>/gm)) {
+    if (!optional.has(match[2]) && !frameworks.has(match[2])) frameworks.set(match[2], match[1]);
+  }
+  for (const match of code.matchAll(/^\s*@import\s+(\w+)/gm)) {
+    if (!optional.has(match[1]) && !frameworks.has(match[1])) frameworks.set(match[1], match[1]);
+  }
+  return frameworks;
+}
+
+/** The files and folders a podspec leaves out of its sources (`exclude_files`), as paths. */
+function excludedFiles(podspec: string) {
+  const text = fs.readFileSync(podspec, 'utf8');
+  const list = /exclude_files\s*=\s*(\[[^\]]*\]|['"][^'"]+['"])/.exec(text)?.[1] ?? '';
+  return [...list.matchAll(/['"]([^'"*{]+)/g)].map((match) =>
+    path.join(path.dirname(podspec), match[1].replace(/\/$/, '')),
+  );
+}
+
+function headerProblems(library: LinkedLibrary, appFrameworks: Set<string>) {
+  const own = new Set<string>();
+  const skipped = new Set<string>();
+  for (const podspec of library.podspecs) {
+    if (!fs.existsSync(podspec)) continue;
+    for (const pod of podDependencies(podspec)) {
+      own.add(pod.replace(/-/g, '_'));
+      for (const framework of POD_FRAMEWORKS[pod] ?? []) own.add(framework);
+    }
+    for (const excluded of excludedFiles(podspec)) skipped.add(excluded);
+    for (const folder of NOT_IOS_FOLDERS) skipped.add(path.join(path.dirname(podspec), folder));
+  }
+  const problems = new Set<string>();
+  for (const file of filesUnder(library.nativeDirs, ['.h', '.m', '.mm', '.c', '.cpp'], skipped)) {
+    for (const [framework, header] of importedFrameworks(fs.readFileSync(file, 'utf8'))) {
+      if (APPLE_FRAMEWORKS.has(framework) || appFrameworks.has(framework) || own.has(framework)) continue;
+      problems.add(`${relative(library, file)} imports ${header}, which no pod it or the app depends on provides`);
+    }
+  }
+  return [...problems];
+}
+
+export interface CheckContext {
+  platform: Platform;
+  reactNativeVersion: string;
+  /** The frameworks the app's own pods provide, on iOS: React Native's and every linked library's. */
+  appFrameworks: Set<string>;
+}
+
+/** Why `library` cannot build with the generated project of `platform`; empty when it can. */
+export function libraryProblems(library: LinkedLibrary, context: CheckContext): string[] {
+  return [
+    ...architectureProblems(library, context.platform),
+    ...(context.platform === 'android'
+      ? androidBuildProblems(library)
+      : headerProblems(library, context.appFrameworks)),
+    ...peerRangeProblems(library, context.reactNativeVersion),
+  ];
+}
+
+/** The frameworks of every linked pod, as its module is named: the app's Podfile depends on each. */
+export function linkedFrameworks(libraries: LinkedLibrary[]) {
+  return new Set(
+    libraries.flatMap((library) => [
+      ...library.podspecs.map((podspec) => path.basename(podspec, '.podspec').replace(/-/g, '_')),
+      ...[readJson(path.join(library.root, 'package.json')).codegenConfig?.name].filter(Boolean),
+    ]),
+  );
+}

@@ -1,0 +1,46 @@
+import path from 'node:path';
+
+import { libraryProblems, reactNativeFrameworks, type LinkedLibrary, type Platform } from './native-dependencies';
+import { ROOT } from './prebuild';
+
+// A small library with every fault the check looks for, written as react-native-fbads 7.1.1 is.
+const FIXTURE = path.join(__dirname, 'fixtures/legacy-native-library');
+const context = (platform: Platform) => ({
+  platform,
+  reactNativeVersion: '0.86.3',
+  appFrameworks: reactNativeFrameworks(path.join(ROOT, 'node_modules/react-native')),
+});
+// As autolinking lists it: its Android sources, or the folder of its podspec.
+const legacy = (platform: Platform): LinkedLibrary => ({
+  name: 'legacy-native-library',
+  root: FIXTURE,
+  nativeDirs: [platform === 'android' ? path.join(FIXTURE, 'android') : FIXTURE],
+  podspecs: platform === 'ios' ? [path.join(FIXTURE, 'LegacyNativeLibrary.podspec')] : [],
+});
+
+const OLD_VIEWS =
+  'declares no New Architecture codegen spec and is no Expo module, yet registers old-architecture native views (LegacyBannerViewManager)';
+const PEER = 'declares react-native >=0.60 <0.80 as its peer, which the installed 0.86.3 is not';
+
+describe('the native-dependency check', () => {
+  it('names each fault of an old Android library, and no more', () => {
+    expect(libraryProblems(legacy('android'), context('android'))).toEqual([
+      OLD_VIEWS,
+      'android/build.gradle uses jcenter(), which Gradle 9 removed',
+      'android/build.gradle declares dependencies in the compile configuration, which Gradle 7 removed',
+      'android/build.gradle depends on com.android.support:recyclerview-v7, the support library from before AndroidX',
+      'android/src/main/java/com/example/legacy/LegacyBannerViewManager.java imports android.support, the support library from before AndroidX',
+      PEER,
+    ]);
+  });
+
+  // Its other imports come from its own pods, React Native or Apple, sit in a comment, or
+  // are compiled only where present or only for Android.
+  it('names the one header on iOS that no pod the library depends on provides', () => {
+    expect(libraryProblems(legacy('ios'), context('ios'))).toEqual([
+      OLD_VIEWS,
+      'ios/LegacyBannerViewManager.m imports FBSDKCoreKit/FBSDKSettings.h, which no pod it or the app depends on provides',
+      PEER,
+    ]);
+  });
+});
