@@ -50,6 +50,8 @@ for (const viewport of [
       page,
     }) => {
       await openHome(page);
+      // The banner moves the tiles down when it comes.
+      await expect(button(page, 'Sample banner')).toBeVisible();
       const tile = button(page, 'Paraphrase Text');
       const resting = await expectPressedState(page, 'tile', tile);
       // At rest a tile is the accent, at its edge as in its middle.
