@@ -11,10 +11,13 @@ import { Tappable } from '@/res/component/tappable';
 import { useScreenSize } from '@/res/screen_size';
 import { runDetached } from '@/utils/report';
 
+import { useDocumentRows } from './document_rows';
 import { leaveToHome } from './leave_to_home';
 
 const pdfImage = require('../../assets/pdf.png');
 const docxImage = require('../../assets/docx.png');
+
+const EMPTY_LIST_HINT = 'Tap + to add a PDF or Word document.';
 
 const FLOAT_MARGIN = 16;
 const FAB_SIZE = 56;
@@ -38,10 +41,11 @@ export function ImportText() {
   const insets = useSafeAreaInsets();
   const { W } = useScreenSize();
   const [lists, setLists] = useState(noDocuments);
+  const rows = useDocumentRows();
 
   const pickPdf = async () => {
     const picked = await documents.pickDocument();
-    if (!picked) return;
+    if (!picked || !rows.keep(picked)) return;
     // Name and path go in together, on top of whatever earlier picks added
     // meanwhile, so overlapping picks each keep their own row.
     setLists((current) => ({
@@ -64,7 +68,11 @@ export function ImportText() {
         <FlatList
           data={lists.fileNames}
           keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={{ paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom }}
+          contentContainerStyle={[
+            { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom },
+            lists.fileNames.length === 0 && styles.emptyList,
+          ]}
+          ListEmptyComponent={<Text style={styles.hint}>{EMPTY_LIST_HINT}</Text>}
           renderItem={({ item: fileName, index }) => (
             <Tappable
               on="light"
@@ -104,6 +112,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginRight: 16 },
   title: { flex: 1, fontSize: 16, color: colors.black },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+  hint: { textAlign: 'center', fontSize: 16, color: colors.black, paddingHorizontal: 24 },
   fab: {
     position: 'absolute',
     width: FAB_SIZE,

@@ -58,7 +58,7 @@ function buttonTapped(vm: ParaphraseViewModel, displayController: TextEditingCon
 export function ParaphraseText() {
   const { W, H, keyboardShown } = useScreenSize();
   const navigation = useNavigation();
-  const { context, host } = useSnackBar();
+  const { context, host, lowestControl } = useSnackBar();
   const vm = put(ParaphraseViewModel);
   // One per build: a rotation, a resize or the keyboard opening or closing
   // starts an empty one, while a reply still in flight writes into the one of
@@ -93,6 +93,7 @@ export function ParaphraseText() {
         </View>
         <Tappable
           on="accent"
+          ref={lowestControl}
           onPress={() => buttonTapped(vm, displayController, context)}
           accessibilityRole="button"
           style={[styles.button, { height: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}

@@ -5,6 +5,7 @@ import { colors } from '@/res/colors';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { SearchableSelector } from '@/res/component/custom_dropdown';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { PopupArea } from '@/res/component/popup_area';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Surface } from '@/res/component/surface';
 import { useScreenSize } from '@/res/screen_size';
@@ -45,54 +46,56 @@ export function TranslateText() {
   return (
     <View style={styles.page}>
       <FeatureAppBar title="Translate Text" titleScale={0.07} onBack={() => leave(translation, navigation)} />
-      <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Surface style={styles.selectorCard} elevation={1}>
-          <SearchableSelector
-            name="Source language"
-            labels={SOURCE_LABELS}
-            controller={sourceHolder}
-            hint="AutoDetect"
-            searchable={false}
-            fillColor={colors.white}
-          />
-        </Surface>
-        <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
-          <View style={styles.clip}>
-            <BoundTextField
-              controller={translation.inputController.value}
-              onChangeText={(text) => runDetached(translation.translate(text, context))}
-              accessibilityLabel="Text to translate"
-              multiline
-              numberOfLines={100}
-              textAlignVertical="top"
-              style={[styles.field, textStyle]}
+      <PopupArea style={styles.body}>
+        <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Surface style={styles.selectorCard} elevation={1}>
+            <SearchableSelector
+              name="Source language"
+              labels={SOURCE_LABELS}
+              controller={sourceHolder}
+              hint="AutoDetect"
+              searchable={false}
+              fillColor={colors.white}
             />
-          </View>
-        </Surface>
-        <View style={{ height: 0.02 * H }} />
-        <Surface style={styles.selectorCard} elevation={1}>
-          <Obx>{() => <DropDown controller={translation.languageController.value} screenContext={context} />}</Obx>
-        </Surface>
-        <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
-          <ScrollView
-            nestedScrollEnabled
-            style={styles.clip}
-            contentContainerStyle={styles.output}
-            // Read out, without interrupting, each time a reply changes it.
-            role="region"
-            aria-label="Translation"
-            aria-live="polite"
-          >
-            <Obx>
-              {() => (
-                <Text style={[styles.outputText, textStyle]} testID="translation">
-                  {translation.translatedText.value}
-                </Text>
-              )}
-            </Obx>
-          </ScrollView>
-        </Surface>
-      </ScrollView>
+          </Surface>
+          <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
+            <View style={styles.clip}>
+              <BoundTextField
+                controller={translation.inputController.value}
+                onChangeText={(text) => runDetached(translation.translate(text, context))}
+                accessibilityLabel="Text to translate"
+                multiline
+                numberOfLines={100}
+                textAlignVertical="top"
+                style={[styles.field, textStyle]}
+              />
+            </View>
+          </Surface>
+          <View style={{ height: 0.02 * H }} />
+          <Surface style={styles.selectorCard} elevation={1}>
+            <Obx>{() => <DropDown controller={translation.languageController.value} screenContext={context} />}</Obx>
+          </Surface>
+          <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
+            <ScrollView
+              nestedScrollEnabled
+              style={styles.clip}
+              contentContainerStyle={styles.output}
+              // Read out, without interrupting, each time a reply changes it.
+              role="region"
+              aria-label="Translation"
+              aria-live="polite"
+            >
+              <Obx>
+                {() => (
+                  <Text style={[styles.outputText, textStyle]} testID="translation">
+                    {translation.translatedText.value}
+                  </Text>
+                )}
+              </Obx>
+            </ScrollView>
+          </Surface>
+        </ScrollView>
+      </PopupArea>
       {host}
     </View>
   );
@@ -100,6 +103,7 @@ export function TranslateText() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
   column: { padding: 4 },
   selectorCard: { backgroundColor: colors.pageBackground, borderRadius: 12, margin: 4, padding: 8 },
   box: { backgroundColor: colors.white, borderRadius: 12, margin: 4 },

@@ -1,9 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { recognizedWords, speech, type Readiness, type RecognitionResult } from '@/platform/speech';
+import {
+  recognizedWords,
+  speech,
+  type ListenHandlers,
+  type Readiness,
+  type RecognitionResult,
+} from '@/platform/speech';
 import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
@@ -21,7 +27,6 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { leaveToHome } from './leave_to_home';
 
 const FLOAT_MARGIN = 16;
-const SNACK_BAR_GAP = 8;
 const GLOW_RADIUS = 0.19;
 const MIC_RADIUS = 0.09;
 const BOX_RADIUS = 12;
@@ -45,26 +50,49 @@ function writeRecognized(viewModel: ParaphraseViewModel, result: RecognitionResu
   viewModel.voiceText.value = words;
 }
 
-async function startListening(viewModel: ParaphraseViewModel, context: ScreenContext): Promise<void> {
-  if (viewModel.isListening.peek()) return;
-  // A release may come while this waits; listening still starts after it.
-  const readiness = await speech.initialize();
-  if (readiness !== 'ready') {
-    context.showSnackBar(WHY_NOT[readiness]);
-    return;
-  }
-  viewModel.isListening.value = true;
-  runDetached(
-    speech.listen({
+/** One opening of the screen: the recogniser's results reach its field until it closes. */
+class Dictation {
+  readonly handlers: ListenHandlers;
+  private closed = false;
+
+  constructor(
+    private readonly viewModel: ParaphraseViewModel,
+    private readonly context: ScreenContext,
+  ) {
+    this.handlers = {
       onResult: (result) => writeRecognized(viewModel, result),
       onRefused: () => context.showSnackBar(PERMISSION_NEEDED),
-    }),
-  );
-}
+    };
+  }
 
-function stopListening(viewModel: ParaphraseViewModel): void {
-  viewModel.isListening.value = false;
-  runDetached(() => speech.stop());
+  async start(): Promise<void> {
+    if (this.viewModel.isListening.peek()) return;
+    // A release may come while this waits; listening still starts after it, unless the screen has closed.
+    const readiness = await speech.initialize();
+    if (this.closed) return;
+    if (readiness !== 'ready') {
+      this.context.showSnackBar(WHY_NOT[readiness]);
+      return;
+    }
+    this.viewModel.isListening.value = true;
+    runDetached(speech.listen(this.handlers));
+  }
+
+  stop(): void {
+    this.viewModel.isListening.value = false;
+    runDetached(() => speech.stop());
+  }
+
+  opened(): void {
+    this.closed = false;
+  }
+
+  /** Nobody is left to hear: the microphone goes off, and the next opening starts idle. */
+  close(): void {
+    this.closed = true;
+    this.viewModel.isListening.value = false;
+    runDetached(speech.release(this.handlers));
+  }
 }
 
 function typed(viewModel: ParaphraseViewModel, text: string): void {
@@ -81,11 +109,16 @@ export function VoiceText() {
   const insets = useSafeAreaInsets();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
-  // Above the microphone and its glow, which takes up twice its end radius.
-  const { context, host } = useSnackBar(insets.bottom + FLOAT_MARGIN + 2 * GLOW_RADIUS * W + SNACK_BAR_GAP);
+  const { context, host, lowestControl } = useSnackBar();
+
+  const [dictation] = useState(() => new Dictation(viewModel, context));
 
   // Before the first paint, so the field never shows the last visit's text.
   useLayoutEffect(() => emptyField(viewModel), [viewModel]);
+  useEffect(() => {
+    dictation.opened();
+    return () => dictation.close();
+  }, [dictation]);
 
   return (
     <View style={styles.page}>
@@ -117,8 +150,10 @@ export function VoiceText() {
               const listening = viewModel.isListening.value;
               return (
                 <Pressable
-                  onPressIn={() => runDetached(startListening(viewModel, context))}
-                  onPressOut={() => stopListening(viewModel)}
+                  // Its box holds the glow around the microphone: the snack bar shows above both.
+                  ref={lowestControl}
+                  onPressIn={() => runDetached(dictation.start())}
+                  onPressOut={() => dictation.stop()}
                   accessibilityRole="button"
                   accessibilityLabel="Hold to dictate"
                   android_ripple={pressedRipple('accent', MIC_RADIUS * W)}
