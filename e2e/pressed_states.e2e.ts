@@ -10,7 +10,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 /**
  * Holds the pointer down on the middle of `control`: most of its pixels (in
  * `clip`, or its whole box) change while it is held (a layer over all of it,
- * not a line), and once let go it looks as before. The pointer slides far off
+ * not a line), and once let go it looks as before again. The pointer slides far off
  * before it lets go, so the press is cancelled and nothing is tapped. Answers
  * the pixels at rest.
  */
@@ -26,8 +26,10 @@ async function expectPressedState(page: Page, name: string, control: Locator, cl
   await expect.poll(changed, { message: `${name} while it is held`, timeout: 2000 }).toBeGreaterThan(0.5);
   await page.mouse.move(2, 2, { steps: 4 });
   await page.mouse.up();
-  // A press shows for a short while at least, even when let go at once.
-  await expect.poll(changed, { message: `${name} after it is let go`, timeout: 2000 }).toBe(0);
+  // A press shows for a short while at least, even when let go at once. A
+  // scaled icon's edge may come out a little otherwise from one frame to the
+  // next: a handful of pixels, where the layer changed all of them.
+  await expect.poll(changed, { message: `${name} after it is let go`, timeout: 2000 }).toBeLessThan(0.01);
   return resting;
 }
 
