@@ -108,7 +108,8 @@ const styles = StyleSheet.create({
   selectorCard: { backgroundColor: colors.pageBackground, borderRadius: 12, margin: 4, padding: 8 },
   box: { backgroundColor: colors.white, borderRadius: 12, margin: 4 },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black },
+  // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
+  field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black, borderRadius: 12 },
   output: { padding: 12 },
   outputText: { color: colors.black },
 });
