@@ -13,7 +13,8 @@
 //                its window metrics, which may ask the platform (the keyboard).
 //   components   src/res/component/: shared components. They use state and
 //                styling, and of the platform only what a control needs to be
-//                usable: keyboard focus and the hardware back button.
+//                usable: keyboard focus, the hardware back button and the
+//                browser's Back (history).
 //   navigation   src/utils/routes/{navigation,route_names,system_back}.ts: what
 //                a screen does to the stack. Imports no screen.
 //   view models  src/view_model/: state, settings, platform (the HTTP client
@@ -22,8 +23,9 @@
 //                styling, platform, settings.
 //   the app      src/main.tsx, src/bench_probe.ts and the route table
 //                (src/utils/routes/{routes,screens,navigator}) with the stack
-//                container (src/utils/routes/stack_container.*): the only files
-//                that import the screens.
+//                container (src/utils/routes/stack_container.*) and the error
+//                boundary around the pages (src/utils/routes/screen_error_boundary):
+//                the only files that import the screens.
 // Tests (*.test.ts(x) and test/) may import anything. The app itself imports
 // none of the tools: dev/ (the stand-in services, which the tools do use),
 // e2e/, bench/, scripts/ and test/.
@@ -38,7 +40,7 @@ const PLATFORM = '^src/platform/';
 const STATE = '^src/state/';
 const STYLING = '^src/res/[^/]+$';
 const COMPONENTS = '^src/res/component/';
-const CONTROL_SERVICES = '^src/platform/(focus|back_button)/';
+const CONTROL_SERVICES = '^src/platform/(focus|back_button|history)/';
 const NAVIGATION = '^src/utils/routes/(navigation|route_names|system_back)\\.';
 const VIEW_MODELS = '^src/view_model/';
 const SCREENS = '^src/views/';

@@ -3,6 +3,7 @@
 // development and tests, not a model of either real service.
 const http = require('node:http');
 
+const { listenOnFirstFree, portSetting, StartError } = require('./ports.js');
 const { standInEnv } = require('./stand-in-env.js');
 
 const CORS = {
@@ -53,8 +54,9 @@ function googleError(status, message, reason, statusText) {
   return { error: { code: status, message, errors: [{ message, domain: 'global', reason }], status: statusText } };
 }
 
-function createStandIn({ paraphraseKey, translateKey, latencyMs = 0 }) {
-  return http.createServer(async (req, res) => {
+/** Answers every request the way the two services would. */
+function standInRequests({ paraphraseKey, translateKey, latencyMs = 0 }) {
+  return async (req, res) => {
     const url = new URL(req.url, 'http://stand-in');
     if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
     const body = await readBody(req);
@@ -83,35 +85,51 @@ function createStandIn({ paraphraseKey, translateKey, latencyMs = 0 }) {
     }
 
     send(res, 404, 'text/plain; charset=utf-8', 'Not found');
-  });
+  };
 }
 
-/** Starts the stand-in on 127.0.0.1; port 0 picks a free port. */
-function startStandIn({ port = 3000, latencyMs = 0 } = {}) {
-  const env = standInEnv(port);
-  const server = createStandIn({
-    paraphraseKey: env.EXPO_PUBLIC_PARAPHRASE_KEY,
-    translateKey: env.EXPO_PUBLIC_TRANSLATE_KEY,
-    latencyMs,
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const actualPort = server.address().port;
-      resolve({
-        port: actualPort,
-        env: standInEnv(actualPort),
-        close: () => new Promise((done) => server.close(() => done())),
+/**
+ * Starts the stand-in on 127.0.0.1; port 0 picks a free port. With
+ * `nextFreeIfTaken`, a taken port moves it to the first free one after it.
+ */
+async function startStandIn({ port = 3000, latencyMs = 0, nextFreeIfTaken = false } = {}) {
+  const server = http.createServer();
+  const actualPort = nextFreeIfTaken
+    ? await listenOnFirstFree(server, port, '127.0.0.1', 'the stand-in services')
+    : await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => resolve(server.address().port));
       });
-    });
-  });
+  // The endpoints name the port it got.
+  const env = standInEnv(actualPort);
+  server.on(
+    'request',
+    standInRequests({
+      paraphraseKey: env.EXPO_PUBLIC_PARAPHRASE_KEY,
+      translateKey: env.EXPO_PUBLIC_TRANSLATE_KEY,
+      latencyMs,
+    }),
+  );
+  return {
+    port: actualPort,
+    env,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
 }
 
 module.exports = { startStandIn, paraphrases, standInTranslation };
 
 if (require.main === module) {
-  const port = Number(process.env.STAND_IN_PORT ?? 3000);
-  startStandIn({ port, latencyMs: Number(process.env.STAND_IN_LATENCY_MS ?? 0) }).then(({ port: p }) => {
-    console.log(`Stand-in services on http://127.0.0.1:${p} (paraphrase.php, language/translate/v2)`);
+  (async () => {
+    const port = portSetting(process.env, 'STAND_IN_PORT', 3000);
+    const latencyMs = Number(process.env.STAND_IN_LATENCY_MS ?? 0);
+    const standIn = await startStandIn({ port, latencyMs, nextFreeIfTaken: true });
+    const moved = standIn.port === port ? '' : ` (port ${port} is taken)`;
+    console.log(
+      `Stand-in services on http://127.0.0.1:${standIn.port}${moved} (paraphrase.php, language/translate/v2)`,
+    );
+  })().catch((error) => {
+    console.error(error instanceof StartError ? error.message : String(error));
+    process.exit(1);
   });
 }

@@ -29,3 +29,9 @@ export async function openFeature(page: Page, tile: string, { keepAd = false } =
 
 /** Simulated ads: each home page's interstitial has loaded this long after the page appears. */
 export const AD_LOADED_MS = 2500;
+
+/** The phone sizes the layout is held to: a common phone, and the smallest the app is made for. */
+export const PHONE_SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+] as const;

@@ -71,6 +71,18 @@ test('Rate Us opens the store listing in a new tab and leaves the home page as i
   await expect(page.getByText('Advertisement', { exact: true })).toBeHidden();
 });
 
+test('a double tap on Rate Us opens one store page', async ({ page, context }) => {
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store listing' }));
+  await openHome(page);
+  const listings: Page[] = [];
+  context.on('page', (opened) => listings.push(opened));
+  await tile(page, 'Rate Us').dblclick();
+  await expect.poll(() => listings.length).toBe(1);
+  // Long enough for a second page to have opened, had the second tap opened one.
+  await page.waitForTimeout(1000);
+  expect(listings).toHaveLength(1);
+});
+
 test('the shop leads to the offers, whose Back returns to the shop, whose Back starts a new home page', async ({
   page,
 }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AD_LOADED_MS, openFeature, openHome } from './app';
+import { AD_LOADED_MS, openFeature, openHome, PHONE_SIZES } from './app';
 
 const target = (page: Page) => page.getByRole('combobox', { name: 'Target language' });
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Target language' });
@@ -119,14 +119,91 @@ test.describe('the language list', () => {
   });
 });
 
-test.describe('the ad page', () => {
-  async function showAd(page: Page) {
-    await openHome(page);
-    await page.waitForTimeout(AD_LOADED_MS);
-    await openFeature(page, 'voice Text', { keepAd: true });
-    await expect(ad(page)).toBeVisible();
-  }
+async function showAd(page: Page, tile = 'voice Text') {
+  await openHome(page);
+  await page.waitForTimeout(AD_LOADED_MS);
+  await openFeature(page, tile, { keepAd: true });
+  await expect(ad(page)).toBeVisible();
+}
 
+for (const size of PHONE_SIZES) {
+  test.describe(`the last keyboard paths at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('Space opens a language selector as Enter does, and types nothing into the search', async ({ page }) => {
+      await openTranslate(page);
+      for (const [name, searchable] of [
+        ['Target language', true],
+        ['Source language', false],
+      ] as const) {
+        await page.getByRole('combobox', { name }).focus();
+        await page.keyboard.press('Space');
+        const list = page.getByRole('dialog', { name });
+        await expect(list).toBeVisible();
+        if (searchable) {
+          await expect(searchBox(page)).toBeFocused();
+          await expect(searchBox(page)).toHaveValue('');
+        }
+        await page.keyboard.press('Escape');
+        await expect(list).toBeHidden();
+        await expect(page.getByRole('combobox', { name })).toBeFocused();
+      }
+      // The page itself did not scroll, as Space on a page would have it.
+      expect(await page.getByRole('main').evaluate((main) => main.scrollTop)).toBe(0);
+    });
+
+    test("the browser's Back with the list open closes only the list; the next Back closes the page", async ({
+      page,
+    }) => {
+      const targets = recordTargets(page);
+      await openTranslate(page);
+      const url = page.url();
+      await target(page).click();
+      await expect(searchBox(page)).toBeFocused();
+      await page.keyboard.type('jap');
+      await expect(page.getByRole('option')).toHaveText(['Japanese']);
+
+      await page.goBack();
+      await expect(panel(page)).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'Translate Text' })).toBeVisible();
+      await expect(target(page)).toHaveText('English is select Automatically');
+      expect(page.url()).toBe(url);
+      // Still there once the browser has settled.
+      await page.waitForTimeout(300);
+      await expect(page.getByRole('heading', { name: 'Translate Text' })).toBeVisible();
+
+      // A list closed by a pick leaves no entry behind either.
+      await target(page).click();
+      await expect(searchBox(page)).toBeFocused();
+      await page.keyboard.type('jap');
+      await page.keyboard.press('Enter');
+      await expect(target(page)).toHaveText('Japanese');
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Translate Text', exact: true })).toBeVisible();
+      expect(targets).toEqual(['ja']);
+    });
+
+    test('when the sample ad closes, the focus goes to the first control of the page beneath', async ({ page }) => {
+      for (const [tile, close] of [
+        ['voice Text', 'Close'],
+        ['Translate Text', 'Escape'],
+        ['Paraphrase Text', 'Back'],
+      ] as const) {
+        await showAd(page, tile);
+        if (close === 'Close') await ad(page).getByRole('button', { name: 'Close', exact: true }).click();
+        else if (close === 'Escape') await page.keyboard.press('Escape');
+        else await page.goBack();
+        await expect(ad(page)).toBeHidden();
+        await expect(page.getByRole('banner').getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(page.getByRole('button', { name: tile, exact: true })).toBeVisible();
+      }
+    });
+  });
+}
+
+test.describe('the ad page', () => {
   test('is a modal dialog with the focus on a Close of at least 48 by 48, which Tab never leaves', async ({ page }) => {
     await showAd(page);
     await expect(ad(page)).toHaveAttribute('aria-modal', 'true');

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { exposeBenchProbe } from '@/bench_probe';
@@ -13,33 +14,51 @@ import { PortalHost } from '@/res/component/portal';
 import { ScreenColumn } from '@/res/component/screen_column';
 import { theme } from '@/res/theme';
 import { benchBuild } from '@/settings';
+import { put } from '@/state';
 import { runDetached } from '@/utils/report';
 import { AppNavigator } from '@/utils/routes/navigator';
 import { StackContainer } from '@/utils/routes/stack_container';
 import type { StackParams } from '@/utils/routes/route_names';
+import { ScreenErrorBoundary } from '@/utils/routes/screen_error_boundary';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
 /** The root component: theme, locale and the one navigator. */
 export function MyApp() {
+  // Once for the app's life: a navigator built again after a failure keeps the same listener.
+  useEffect(() => browserHistory.attach(systemBack), []);
   return (
     <SafeAreaProvider>
       <ScreenColumn>
-        <PortalHost>
-          <PagesBehindModals>
-            <StackContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              onReady={() => browserHistory.attach(() => navigationRef.canGoBack() && navigationRef.goBack())}
-              onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
-            >
-              <AppNavigator />
-            </StackContainer>
-          </PagesBehindModals>
-        </PortalHost>
+        <ScreenErrorBoundary onStartAgain={startingAgain}>
+          {(restarted) => (
+            <PortalHost>
+              <PagesBehindModals>
+                <StackContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  onReady={() => browserHistory.stackChanged(navigationRef.getRootState()?.routes.length ?? 1)}
+                  onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
+                >
+                  <AppNavigator initialRouteName={restarted ? 'HomeScreen' : 'SplashScreen'} />
+                </StackContainer>
+              </PagesBehindModals>
+            </PortalHost>
+          )}
+        </ScreenErrorBoundary>
       </ScreenColumn>
     </SafeAreaProvider>
   );
+}
+
+function systemBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+// Starting again is a way back home like the others: the new home page loads its own ad.
+function startingAgain(): void {
+  put(ParaphraseViewModel).adReady.value = false;
 }
 
 const navigationTheme = {

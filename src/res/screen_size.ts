@@ -43,3 +43,12 @@ export function useScreenSize(): { W: number; H: number; keyboardShown: boolean 
   const keyboardShown = useSyncExternalStore(keyboard.subscribe, keyboard.isShown);
   return { W: width, H: height, keyboardShown };
 }
+
+/**
+ * How much of the window's bottom the on-screen keyboard covers: a phone's
+ * window keeps its size under the keyboard, so what floats over the screen
+ * must leave this much free. A browser's window shrinks instead, and this is 0.
+ */
+export function useKeyboardHeight(): number {
+  return useSyncExternalStore(keyboard.subscribe, keyboard.height);
+}

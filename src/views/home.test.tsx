@@ -219,14 +219,40 @@ describe('Share and Rate Us', () => {
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
-  it('each tap on Rate Us checks and opens the listing again', async () => {
-    renderRoute('HomeScreen');
-    act(() => {
-      tap('Rate Us');
-      tap('Rate Us');
+  describe.each([
+    ['Rate Us', () => fakeOutreach.opened],
+    ['Share', () => fakeOutreach.shares],
+  ])('%s', (title, calls) => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('does nothing on a second tap while the first is opening, or just after it opened', async () => {
+      renderRoute('HomeScreen');
+      fakeOutreach.holdOpen = true;
+      act(() => tap(title));
+      await settle();
+      act(() => tap(title));
+      await settle();
+      expect(calls()).toHaveLength(1);
+
+      await act(async () => fakeOutreach.finishWaiting());
+      act(() => jest.advanceTimersByTime(300));
+      act(() => tap(title));
+      await settle();
+      expect(calls()).toHaveLength(1);
     });
-    await settle();
-    expect(fakeOutreach.canOpenChecks).toEqual([settings.storeUrl, settings.storeUrl]);
-    expect(fakeOutreach.opened).toEqual([settings.storeUrl, settings.storeUrl]);
+
+    it('opens again on a later gesture, after a failure too', async () => {
+      fakeOutreach.canOpen = false;
+      fakeOutreach.shareError = new Error('sheet unavailable');
+      renderRoute('HomeScreen');
+      act(() => tap(title));
+      await settle();
+      act(() => jest.advanceTimersByTime(1000));
+      act(() => tap(title));
+      await settle();
+      expect(calls()).toHaveLength(title === 'Share' ? 2 : 0);
+      expect(fakeOutreach.canOpenChecks).toHaveLength(title === 'Rate Us' ? 2 : 0);
+    });
   });
 });

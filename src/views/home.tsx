@@ -41,7 +41,7 @@ const rows: Tile[][] = [
 /** The hub: a banner, then the tiles that open every feature. */
 export function Home() {
   const navigation = useNavigation();
-  const { context, host } = useSnackBar();
+  const { context, host, lowestControl } = useSnackBar();
   const [state] = useState(() => new HomeState(navigation, context));
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
@@ -84,7 +84,12 @@ export function Home() {
               style={[styles.row, row.length === 1 && styles.centred, index > 0 && { marginTop: 0.02 * H }]}
             >
               {row.map((tile, place) => (
-                <View key={tile.title} style={[styles.row, place > 0 && { marginLeft: 0.03 * W }]}>
+                <View
+                  key={tile.title}
+                  // The last row's tile is the lowest: "Link copied" shows above it.
+                  ref={index === rows.length - 1 ? lowestControl : undefined}
+                  style={[styles.row, place > 0 && { marginLeft: 0.03 * W }]}
+                >
                   <HomeViews
                     imagePath={tile.imagePath}
                     title={tile.title}

@@ -9,6 +9,8 @@ import { pushNamed } from '@/utils/routes/navigation';
 import type { ScreenContext } from '@/utils/screen_context';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
+import { OncePerGesture } from './once_per_gesture';
+
 const SHARE_SUBJECT = 'Tarnwick!';
 const LINK_COPIED = 'Link copied';
 
@@ -22,6 +24,9 @@ export class HomeState {
   interstitialAd: InterstitialAd | null = null;
   readonly viewModel = put(ParaphraseViewModel);
   private started = false;
+  // One share sheet and one store page per gesture, however many taps it makes.
+  private readonly sharing = new OncePerGesture();
+  private readonly rating = new OncePerGesture();
 
   constructor(
     private readonly navigation: Navigation,
@@ -58,14 +63,16 @@ export class HomeState {
   }
 
   share(): void {
-    runDetached(async () => {
-      const outcome = await outreach.share(settings.storeUrl, SHARE_SUBJECT);
-      if (outcome === 'copied') this.screen.showSnackBar(LINK_COPIED);
-    });
+    runDetached(
+      this.sharing.run(async () => {
+        const outcome = await outreach.share(settings.storeUrl, SHARE_SUBJECT);
+        if (outcome === 'copied') this.screen.showSnackBar(LINK_COPIED);
+      }),
+    );
   }
 
   rateApp(): void {
-    runDetached(() => this._launchStoreRating());
+    runDetached(this.rating.run(() => this._launchStoreRating()));
   }
 
   private async _launchStoreRating(): Promise<void> {

@@ -55,6 +55,19 @@ describe('the import text screen', () => {
     expect(rows()).toHaveLength(0);
   });
 
+  it('says what the + does while the list is empty, and no more once a document is in it', async () => {
+    const { navigation } = openImportText();
+    const hint = 'Tap + to add a PDF or Word document.';
+    expect(screen.getByText(hint)).toBeTruthy();
+    await pick(null);
+    expect(screen.getByText(hint)).toBeTruthy();
+    await pick(letter);
+    expect(screen.queryByText(hint)).toBeNull();
+    act(() => navigation.goBack());
+    act(() => pushNamed(navigation, 'ImportText'));
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
   it('leaves the list as it was when the picker is cancelled, even as the first action', async () => {
     openImportText();
     await pick(null);
@@ -124,14 +137,32 @@ describe('the import text screen', () => {
     log.mockRestore();
   });
 
-  it('clears adReady only through its back arrow', async () => {
+  it('clears adReady only through its back arrow, which leaves one new home page', async () => {
     const { navigation, stack } = openImportText();
     put(ParaphraseViewModel).adReady.value = true;
     act(() => navigation.goBack());
     expect(put(ParaphraseViewModel).adReady.peek()).toBe(true);
     act(() => pushNamed(navigation, 'ImportText'));
+    const oldHome = navigation.getRootState()!.routes[0].key;
     fireEvent.press(screen.getByLabelText('Back'));
     expect(stack()).toEqual(['HomeScreen']);
+    // A new home page, not the old one shown again by a pop.
+    expect(navigation.getRootState()!.routes[0].key).not.toBe(oldHome);
     expect(put(ParaphraseViewModel).adReady.peek()).toBe(false);
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the system back', (navigation: ReturnType<typeof openImportText>['navigation']) => navigation.goBack()],
+  ])('lets go of every picked document when %s closes it, and of a later pick at once', async (_, leave) => {
+    const { navigation } = openImportText();
+    await pick(report);
+    await pick(letter);
+    await tapAdd();
+    expect(documents.released).toEqual([]);
+    act(() => leave(navigation));
+    expect(documents.released).toEqual([report.path, letter.path]);
+    await finishPick(2, report);
+    expect(documents.released).toEqual([report.path, letter.path, report.path]);
   });
 });

@@ -1,19 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { documents } from '@/platform/documents';
 import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { Tappable } from '@/res/component/tappable';
 import { useScreenSize } from '@/res/screen_size';
 import { runDetached } from '@/utils/report';
 
+import { useDocumentRows } from './document_rows';
 import { leaveToHome } from './leave_to_home';
 
 const pdfImage = require('../../assets/pdf.png');
 const docxImage = require('../../assets/docx.png');
+
+const EMPTY_LIST_HINT = 'Tap + to add a PDF or Word document.';
 
 const FLOAT_MARGIN = 16;
 const FAB_SIZE = 56;
@@ -37,10 +41,11 @@ export function ImportText() {
   const insets = useSafeAreaInsets();
   const { W } = useScreenSize();
   const [lists, setLists] = useState(noDocuments);
+  const rows = useDocumentRows();
 
   const pickPdf = async () => {
     const picked = await documents.pickDocument();
-    if (!picked) return;
+    if (!picked || !rows.keep(picked)) return;
     // Name and path go in together, on top of whatever earlier picks added
     // meanwhile, so overlapping picks each keep their own row.
     setLists((current) => ({
@@ -63,13 +68,18 @@ export function ImportText() {
         <FlatList
           data={lists.fileNames}
           keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={{ paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom }}
+          contentContainerStyle={[
+            { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom },
+            lists.fileNames.length === 0 && styles.emptyList,
+          ]}
+          ListEmptyComponent={<Text style={styles.hint}>{EMPTY_LIST_HINT}</Text>}
           renderItem={({ item: fileName, index }) => (
-            <Pressable
+            <Tappable
+              on="light"
               onPress={() => openFile(lists.filePaths[index])}
               accessibilityRole="button"
               testID="document-row"
-              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              style={styles.row}
             >
               <Image
                 source={avatarFor(fileName)}
@@ -79,17 +89,18 @@ export function ImportText() {
                 aria-hidden
               />
               <Text style={styles.title}>{fileName}</Text>
-            </Pressable>
+            </Tappable>
           )}
         />
-        <Pressable
+        <Tappable
+          on="accent"
           onPress={() => runDetached(addDocument)}
           accessibilityRole="button"
           accessibilityLabel="Add document"
           style={[styles.fab, { bottom: insets.bottom + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
         >
           <AppIcon name="plus" size={0.08 * W} color={colors.white} />
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -99,9 +110,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
-  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginRight: 16 },
   title: { flex: 1, fontSize: 16, color: colors.black },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+  hint: { textAlign: 'center', fontSize: 16, color: colors.black, paddingHorizontal: 24 },
   fab: {
     position: 'absolute',
     width: FAB_SIZE,

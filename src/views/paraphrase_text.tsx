@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
+import { Tappable } from '@/res/component/tappable';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
@@ -15,6 +16,8 @@ import { alternativesIn } from '@/view_model/paraphrase_client';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from './leave_to_home';
+
+const BOX_RADIUS = 16;
 
 /**
  * Shows the next alternative: with the index at i, the one at position i + 1
@@ -53,7 +56,7 @@ function buttonTapped(vm: ParaphraseViewModel, context: ScreenContext): void {
 export function ParaphraseText() {
   const { W, H } = useScreenSize();
   const navigation = useNavigation();
-  const { context, host } = useSnackBar();
+  const { context, host, lowestControl } = useSnackBar();
   const vm = put(ParaphraseViewModel);
 
   return (
@@ -82,7 +85,9 @@ export function ParaphraseText() {
             )}
           </Obx>
         </View>
-        <Pressable
+        <Tappable
+          on="accent"
+          ref={lowestControl}
           onPress={() => buttonTapped(vm, context)}
           accessibilityRole="button"
           style={[styles.button, { height: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
@@ -105,7 +110,7 @@ export function ParaphraseText() {
               )
             }
           </Obx>
-        </Pressable>
+        </Tappable>
       </ScrollView>
       {host}
     </View>
@@ -114,8 +119,9 @@ export function ParaphraseText() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  box: { backgroundColor: colors.white, borderRadius: 16, padding: 12 },
-  field: { flex: 1, textAlignVertical: 'top', color: colors.black },
+  box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS },
+  // The whole box, with its corners, so the focus ring runs round the box's edge, and the padding keeps it off the text.
+  field: { flex: 1, textAlignVertical: 'top', color: colors.black, padding: 12, borderRadius: BOX_RADIUS },
   button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.white },

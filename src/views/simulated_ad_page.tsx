@@ -1,11 +1,10 @@
-import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/platform/focus';
-import { browserHistory } from '@/platform/history';
 import { AppIcon } from '@/res/component/app_icon';
-import { useModalLayer } from '@/res/component/modal_layer';
+import { focusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
 import { Portal } from '@/res/component/portal';
 
 // The least a control should offer a finger.
@@ -18,9 +17,7 @@ const CLOSE_SIZE = 48;
  */
 export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
   const page = useRef<View>(null);
-  const close = useEffectEvent(onClose);
   useModalLayer(true, page, onClose);
-  useEffect(() => browserHistory.openLayer(() => close()), []);
   return (
     <Portal>
       <AdDialog page={page} onClose={onClose} />
@@ -31,8 +28,12 @@ export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
 function AdDialog({ page, onClose }: { page: RefObject<View | null>; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const closeButton = useRef<View>(null);
-  // Here, not in the page above: a portal's content mounts after the page that asked for it.
-  useEffect(() => moveFocus(closeButton.current), []);
+  // Here, not in the page above: a portal's content mounts after the page that
+  // asked for it, and goes after it, taking the focus with it.
+  useEffect(() => {
+    moveFocus(closeButton.current);
+    return focusPageBeneath;
+  }, []);
   return (
     <View
       ref={page}

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../../test/render';
@@ -25,10 +26,10 @@ describe('the splash screen', () => {
   });
 
   it('does not navigate when its page is gone before the timer fires', () => {
-    const { unmount, navigation } = renderRoute('SplashScreen');
-    const dispatch = jest.spyOn(navigation, 'dispatch');
-    unmount();
+    const { navigation, stack } = renderRoute('SplashScreen');
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Shop' }] })));
     act(() => jest.advanceTimersByTime(5000));
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['Shop']);
   });
 });

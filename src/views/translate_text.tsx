@@ -5,6 +5,7 @@ import { colors } from '@/res/colors';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { SearchableSelector } from '@/res/component/custom_dropdown';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { PopupArea } from '@/res/component/popup_area';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Surface } from '@/res/component/surface';
 import { webTextDirection } from '@/res/component/text_direction';
@@ -47,58 +48,60 @@ export function TranslateText() {
   return (
     <View style={styles.page}>
       <FeatureAppBar title="Translate Text" titleScale={0.07} onBack={() => leave(translation, navigation)} />
-      <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Surface style={styles.selectorCard} elevation={1}>
-          <SearchableSelector
-            name="Source language"
-            labels={SOURCE_LABELS}
-            controller={sourceHolder}
-            hint="AutoDetect"
-            searchable={false}
-            fillColor={colors.white}
-          />
-        </Surface>
-        <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
-          <View style={styles.clip}>
-            <BoundTextField
-              controller={translation.inputController.value}
-              onChangeText={(text) => runDetached(translation.translate(text, context))}
-              accessibilityLabel="Text to translate"
-              multiline
-              numberOfLines={100}
-              textAlignVertical="top"
-              style={[styles.field, textStyle]}
+      <PopupArea style={styles.body}>
+        <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Surface style={styles.selectorCard} elevation={1}>
+            <SearchableSelector
+              name="Source language"
+              labels={SOURCE_LABELS}
+              controller={sourceHolder}
+              hint="AutoDetect"
+              searchable={false}
+              fillColor={colors.white}
             />
-          </View>
-        </Surface>
-        <View style={{ height: 0.02 * H }} />
-        <Surface style={styles.selectorCard} elevation={1}>
-          <Obx>{() => <DropDown controller={translation.languageController.value} screenContext={context} />}</Obx>
-        </Surface>
-        <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
-          <ScrollView
-            nestedScrollEnabled
-            style={styles.clip}
-            contentContainerStyle={styles.output}
-            // Read out, without interrupting, each time a reply changes it.
-            role="region"
-            aria-label="Translation"
-            aria-live="polite"
-          >
-            <Obx>
-              {() => {
-                const translated = translation.translatedText.value;
-                const runs = textRuns(translated);
-                return (
-                  <Text style={[styles.outputText, textStyle]} testID="translation" {...webTextDirection(translated)}>
-                    {runs.length === 1 ? translated : runs.map((run, i) => <Text key={i}>{run}</Text>)}
-                  </Text>
-                );
-              }}
-            </Obx>
-          </ScrollView>
-        </Surface>
-      </ScrollView>
+          </Surface>
+          <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
+            <View style={styles.clip}>
+              <BoundTextField
+                controller={translation.inputController.value}
+                onChangeText={(text) => runDetached(translation.translate(text, context))}
+                accessibilityLabel="Text to translate"
+                multiline
+                numberOfLines={100}
+                textAlignVertical="top"
+                style={[styles.field, textStyle]}
+              />
+            </View>
+          </Surface>
+          <View style={{ height: 0.02 * H }} />
+          <Surface style={styles.selectorCard} elevation={1}>
+            <Obx>{() => <DropDown controller={translation.languageController.value} screenContext={context} />}</Obx>
+          </Surface>
+          <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
+            <ScrollView
+              nestedScrollEnabled
+              style={styles.clip}
+              contentContainerStyle={styles.output}
+              // Read out, without interrupting, each time a reply changes it.
+              role="region"
+              aria-label="Translation"
+              aria-live="polite"
+            >
+              <Obx>
+                {() => {
+                  const translated = translation.translatedText.value;
+                  const runs = textRuns(translated);
+                  return (
+                    <Text style={[styles.outputText, textStyle]} testID="translation" {...webTextDirection(translated)}>
+                      {runs.length === 1 ? translated : runs.map((run, i) => <Text key={i}>{run}</Text>)}
+                    </Text>
+                  );
+                }}
+              </Obx>
+            </ScrollView>
+          </Surface>
+        </ScrollView>
+      </PopupArea>
       {host}
     </View>
   );
@@ -106,11 +109,13 @@ export function TranslateText() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  body: { flex: 1 },
   column: { padding: 4 },
   selectorCard: { backgroundColor: colors.pageBackground, borderRadius: 12, margin: 4, padding: 8 },
   box: { backgroundColor: colors.white, borderRadius: 12, margin: 4 },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black },
+  // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
+  field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black, borderRadius: 12 },
   output: { padding: 12 },
   outputText: { color: colors.black },
 });

@@ -220,8 +220,41 @@ describe('the voice text screen', () => {
     expect(viewModel().adReady.peek()).toBe(true);
 
     act(() => pushNamed(navigation, 'VoiceText'));
+    const oldHome = navigation.getRootState()!.routes[0].key;
     fireEvent.press(screen.getByLabelText('Back'));
     expect(stack()).toEqual(['HomeScreen']);
+    // A new home page, not the old one shown again by a pop.
+    expect(navigation.getRootState()!.routes[0].key).not.toBe(oldHome);
     expect(viewModel().adReady.peek()).toBe(false);
+  });
+
+  describe.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the system back', (navigation: ReturnType<typeof openVoiceText>['navigation']) => navigation.goBack()],
+  ])('closed by %s', (_, leave) => {
+    it('detaches its handlers and ends the listening, and the next opening starts idle', async () => {
+      const { navigation } = openVoiceText();
+      pressDown();
+      await initialisationAnswers('ready');
+      recognise(['heard']);
+      act(() => leave(navigation));
+      expect(speech.calls).toEqual(['initialize', 'listen', 'release']);
+      recognise(['too late'], true);
+      expect(viewModel().voiceText.peek()).toBe('heard');
+      expect(viewModel().isListening.peek()).toBe(false);
+
+      act(() => pushNamed(navigation, 'VoiceText'));
+      pressDown();
+      expect(speech.waitingInitializations).toBe(1);
+    });
+
+    it('does not start listening when its initialisation answers after it closed', async () => {
+      const { navigation } = openVoiceText();
+      pressDown();
+      act(() => leave(navigation));
+      await initialisationAnswers('ready');
+      expect(speech.calls).toEqual(['initialize']);
+      expect(viewModel().isListening.peek()).toBe(false);
+    });
   });
 });

@@ -1,15 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { recognizedWords, speech, type Readiness, type RecognitionResult } from '@/platform/speech';
+import {
+  recognizedWords,
+  speech,
+  type ListenHandlers,
+  type Readiness,
+  type RecognitionResult,
+} from '@/platform/speech';
 import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
 import { useSnackBar } from '@/res/component/snack_bar';
+import { PressedLayer, pressedRipple } from '@/res/component/tappable';
 import { useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
@@ -20,8 +27,9 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { leaveToHome } from './leave_to_home';
 
 const FLOAT_MARGIN = 16;
-const SNACK_BAR_GAP = 8;
 const GLOW_RADIUS = 0.19;
+const MIC_RADIUS = 0.09;
+const BOX_RADIUS = 12;
 
 const PERMISSION_NEEDED = 'Microphone permission is needed to dictate.';
 const NOT_AVAILABLE = 'Dictation is not available on this device.';
@@ -42,26 +50,49 @@ function writeRecognized(viewModel: ParaphraseViewModel, result: RecognitionResu
   viewModel.voiceText.value = words;
 }
 
-async function startListening(viewModel: ParaphraseViewModel, context: ScreenContext): Promise<void> {
-  if (viewModel.isListening.peek()) return;
-  // A release may come while this waits; listening still starts after it.
-  const readiness = await speech.initialize();
-  if (readiness !== 'ready') {
-    context.showSnackBar(WHY_NOT[readiness]);
-    return;
-  }
-  viewModel.isListening.value = true;
-  runDetached(
-    speech.listen({
+/** One opening of the screen: the recogniser's results reach its field until it closes. */
+class Dictation {
+  readonly handlers: ListenHandlers;
+  private closed = false;
+
+  constructor(
+    private readonly viewModel: ParaphraseViewModel,
+    private readonly context: ScreenContext,
+  ) {
+    this.handlers = {
       onResult: (result) => writeRecognized(viewModel, result),
       onRefused: () => context.showSnackBar(PERMISSION_NEEDED),
-    }),
-  );
-}
+    };
+  }
 
-function stopListening(viewModel: ParaphraseViewModel): void {
-  viewModel.isListening.value = false;
-  runDetached(() => speech.stop());
+  async start(): Promise<void> {
+    if (this.viewModel.isListening.peek()) return;
+    // A release may come while this waits; listening still starts after it, unless the screen has closed.
+    const readiness = await speech.initialize();
+    if (this.closed) return;
+    if (readiness !== 'ready') {
+      this.context.showSnackBar(WHY_NOT[readiness]);
+      return;
+    }
+    this.viewModel.isListening.value = true;
+    runDetached(speech.listen(this.handlers));
+  }
+
+  stop(): void {
+    this.viewModel.isListening.value = false;
+    runDetached(() => speech.stop());
+  }
+
+  opened(): void {
+    this.closed = false;
+  }
+
+  /** Nobody is left to hear: the microphone goes off, and the next opening starts idle. */
+  close(): void {
+    this.closed = true;
+    this.viewModel.isListening.value = false;
+    runDetached(speech.release(this.handlers));
+  }
 }
 
 function typed(viewModel: ParaphraseViewModel, text: string): void {
@@ -78,11 +109,16 @@ export function VoiceText() {
   const insets = useSafeAreaInsets();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
-  // Above the microphone and its glow, which takes up twice its end radius.
-  const { context, host } = useSnackBar(insets.bottom + FLOAT_MARGIN + 2 * GLOW_RADIUS * W + SNACK_BAR_GAP);
+  const { context, host, lowestControl } = useSnackBar();
+
+  const [dictation] = useState(() => new Dictation(viewModel, context));
 
   // Before the first paint, so the field never shows the last visit's text.
   useLayoutEffect(() => emptyField(viewModel), [viewModel]);
+  useEffect(() => {
+    dictation.opened();
+    return () => dictation.close();
+  }, [dictation]);
 
   return (
     <View style={styles.page}>
@@ -109,20 +145,42 @@ export function VoiceText() {
         </ScrollView>
         <View style={[styles.float, { bottom: insets.bottom + FLOAT_MARGIN }]} pointerEvents="box-none">
           <Obx>
-            {() => (
-              <Pressable
-                onPressIn={() => runDetached(startListening(viewModel, context))}
-                onPressOut={() => stopListening(viewModel)}
-                accessibilityRole="button"
-                accessibilityLabel="Hold to dictate"
-              >
-                <PulsingGlow animate={viewModel.isListening.value} endRadius={GLOW_RADIUS * W} color={colors.accent}>
-                  <View style={[styles.mic, { width: 0.18 * W, height: 0.18 * W, borderRadius: 0.09 * W }]}>
-                    <AppIcon name="mic" size={0.15 * W} color={colors.white} />
-                  </View>
-                </PulsingGlow>
-              </Pressable>
-            )}
+            {() => {
+              // Read here, in the region itself: the press detector draws its content later, outside the region.
+              const listening = viewModel.isListening.value;
+              return (
+                <Pressable
+                  // Its box holds the glow around the microphone: the snack bar shows above both.
+                  ref={lowestControl}
+                  onPressIn={() => runDetached(dictation.start())}
+                  onPressOut={() => dictation.stop()}
+                  accessibilityRole="button"
+                  accessibilityLabel="Hold to dictate"
+                  android_ripple={pressedRipple('accent', MIC_RADIUS * W)}
+                  // Round, so its focus ring is a circle round the glow rather than a square.
+                  style={{ borderRadius: GLOW_RADIUS * W }}
+                >
+                  {({ pressed }) => (
+                    <PulsingGlow
+                      animate={listening}
+                      startRadius={MIC_RADIUS * W}
+                      endRadius={GLOW_RADIUS * W}
+                      color={colors.accent}
+                    >
+                      <View
+                        style={[
+                          styles.mic,
+                          { width: 2 * MIC_RADIUS * W, height: 2 * MIC_RADIUS * W, borderRadius: MIC_RADIUS * W },
+                        ]}
+                      >
+                        <AppIcon name="mic" size={0.15 * W} color={colors.white} />
+                        <PressedLayer pressed={pressed} on="accent" />
+                      </View>
+                    </PulsingGlow>
+                  )}
+                </Pressable>
+              );
+            }}
           </Obx>
         </View>
       </View>
@@ -134,8 +192,9 @@ export function VoiceText() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
-  box: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  field: { flex: 1, padding: 12, fontSize: 16, borderWidth: 0 },
+  box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS, overflow: 'hidden' },
+  // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
+  field: { flex: 1, padding: 12, fontSize: 16, borderWidth: 0, borderRadius: BOX_RADIUS },
   float: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  mic: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  mic: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -4,13 +4,14 @@ export type { Documents, PickedDocument, StoragePermission } from './types';
 
 /**
  * Documents for tests. Each pick waits until the test finishes it, in any
- * order; permission requests answer what the test set; opened paths are
- * recorded.
+ * order; permission requests answer what the test set; opened and released
+ * paths are recorded.
  */
 export class FakeDocuments implements Documents {
   permission: StoragePermission = 'granted';
   permissionRequests = 0;
   opened: string[] = [];
+  released: string[] = [];
   openFails = false;
   private picks: ((picked: PickedDocument | null) => void)[] = [];
 
@@ -26,6 +27,10 @@ export class FakeDocuments implements Documents {
   async openInViewer(path: string): Promise<void> {
     this.opened.push(path);
     if (this.openFails) throw new Error(`No app can open ${path}`);
+  }
+
+  release(path: string): void {
+    this.released.push(path);
   }
 
   /** The picks opened so far, finished or not. */
@@ -44,6 +49,7 @@ export class FakeDocuments implements Documents {
     this.permission = 'granted';
     this.permissionRequests = 0;
     this.opened = [];
+    this.released = [];
     this.openFails = false;
     this.picks = [];
   }

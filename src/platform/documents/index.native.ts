@@ -38,4 +38,6 @@ export const documents: Documents = {
   // readable after the picker has gone.
   pickDocument: async () => pickedDocument(await getDocumentAsync({ type: DOCUMENT_TYPES, multiple: false })),
   openInViewer,
+  // The picker's copies stay in the cache, which the system empties when it needs the room.
+  release: () => {},
 };

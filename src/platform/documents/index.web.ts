@@ -14,4 +14,8 @@ export const documents: Documents = {
   openInViewer: async (path) => {
     window.open(path, '_blank', 'noopener');
   },
+  // The object URL holds the whole file in memory until it is revoked.
+  release: (path) => {
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+  },
 };

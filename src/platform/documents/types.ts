@@ -15,4 +15,6 @@ export interface Documents {
   pickDocument(): Promise<PickedDocument | null>;
   /** Opens the document at `path` in the system's default viewer, which chooses its type. */
   openInViewer(path: string): Promise<void>;
+  /** Lets go of a picked document that the app no longer shows: after this its path may not open. */
+  release(path: string): void;
 }

@@ -17,6 +17,9 @@ export const useKeyDown: FocusService['useKeyDown'] = () => {};
 
 export const cycleFocus: FocusService['cycleFocus'] = () => {};
 
+// A screen reader puts its focus back on the page by itself when a layer goes.
+export const focusFirst: FocusService['focusFirst'] = () => {};
+
 export const coverView: FocusService['coverView'] = () => {};
 
 export const dismissKeyboard: FocusService['dismissKeyboard'] = () => Keyboard.dismiss();

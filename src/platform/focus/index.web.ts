@@ -28,18 +28,25 @@ export const useKeyDown: FocusService['useKeyDown'] = (active: boolean, onKey: K
   }, [active]);
 };
 
-export const cycleFocus: FocusService['cycleFocus'] = (container, backwards) => {
+// The views inside `container` that Tab stops at and that show, in page order.
+function tabStops(container: unknown): HTMLElement[] {
   const root = element(container);
-  if (!root) return;
-  const stops = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+  if (!root) return [];
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (stop) => stop.tabIndex >= 0 && !stop.matches(':disabled') && stop.getClientRects().length > 0,
   );
+}
+
+export const cycleFocus: FocusService['cycleFocus'] = (container, backwards) => {
+  const stops = tabStops(container);
   if (stops.length === 0) return;
   const at = stops.indexOf(document.activeElement as HTMLElement);
   const step = backwards ? -1 : 1;
   const next = at === -1 ? (backwards ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
   stops[next].focus();
 };
+
+export const focusFirst: FocusService['focusFirst'] = (container) => tabStops(container)[0]?.focus();
 
 export const coverView: FocusService['coverView'] = (node, covered) => {
   const view = element(node);

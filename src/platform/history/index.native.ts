@@ -2,7 +2,9 @@ import type { BrowserHistory } from './types';
 
 // Phones have a system back of their own, which the navigator already handles.
 export const browserHistory: BrowserHistory = {
-  attach() {},
+  attach() {
+    return () => {};
+  },
   stackChanged() {},
   openLayer() {
     return () => {};

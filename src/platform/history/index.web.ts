@@ -44,8 +44,8 @@ function sync(): void {
 
 export const browserHistory: BrowserHistory = {
   attach(goBack) {
-    window.history.replaceState({ tarnwick: 0, load } satisfies EntryState, '');
-    window.addEventListener('popstate', (event) => {
+    window.history.replaceState({ tarnwick: entriesAbove, load } satisfies EntryState, '');
+    const onPopState = (event: PopStateEvent) => {
       if (traversing) {
         traversing = false;
         sync();
@@ -74,7 +74,9 @@ export const browserHistory: BrowserHistory = {
       goBack();
       // A page that refused to close and stayed put needs its entry back.
       setTimeout(sync, 0);
-    });
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
   },
   stackChanged(depth) {
     pagesAbove = Math.max(0, depth - 1);

@@ -5,21 +5,24 @@ export type { OnScreenKeyboard } from './types';
 /** A keyboard that a test opens and closes. */
 class FakeKeyboard implements OnScreenKeyboard {
   private shown = false;
+  private coveredHeight = 0;
   private readonly listeners = new Set<() => void>();
 
   isShown = (): boolean => this.shown;
+
+  height = (): number => this.coveredHeight;
 
   subscribe = (onChange: () => void): (() => void) => {
     this.listeners.add(onChange);
     return () => this.listeners.delete(onChange);
   };
 
-  show(): void {
-    this.set(true);
+  show(height = 300): void {
+    this.set(true, height);
   }
 
   hide(): void {
-    this.set(false);
+    this.set(false, 0);
   }
 
   get listenerCount(): number {
@@ -28,11 +31,13 @@ class FakeKeyboard implements OnScreenKeyboard {
 
   reset(): void {
     this.shown = false;
+    this.coveredHeight = 0;
     this.listeners.clear();
   }
 
-  private set(shown: boolean): void {
+  private set(shown: boolean, height: number): void {
     this.shown = shown;
+    this.coveredHeight = height;
     this.listeners.forEach((listener) => listener());
   }
 }

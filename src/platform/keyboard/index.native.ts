@@ -8,6 +8,8 @@ export type { OnScreenKeyboard } from './types';
 // keyboard's own events are the only word of it.
 export const keyboard: OnScreenKeyboard = {
   isShown: () => Keyboard.isVisible(),
+  // The keyboard's own record of its last showing, which it updates before any listener hears of it.
+  height: () => (Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0),
   subscribe(onChange) {
     const subscriptions = [
       Keyboard.addListener('keyboardDidShow', onChange),

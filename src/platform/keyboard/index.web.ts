@@ -6,5 +6,6 @@ export type { OnScreenKeyboard } from './types';
 // shows, and the window metrics follow that already.
 export const keyboard: OnScreenKeyboard = {
   isShown: () => false,
+  height: () => 0,
   subscribe: () => () => {},
 };

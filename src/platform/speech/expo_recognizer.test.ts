@@ -23,6 +23,7 @@ function stubModule(available = true) {
     stop() {
       stub.stops += 1;
     },
+    listenerCount: () => listeners.result.size + listeners.error.size,
     emit<Name extends keyof Events>(name: Name, event: Events[Name]) {
       listeners[name].forEach((listener) => (listener as (event: Events[Name]) => void)(event));
     },
@@ -116,5 +117,28 @@ describe('the speech recogniser', () => {
     expect(first.onRefused).not.toHaveBeenCalled();
     expect(second.onResult).toHaveBeenCalledTimes(1);
     expect(second.onRefused).toHaveBeenCalledTimes(1);
+  });
+
+  it("detaches a closed screen's handlers and ends its listening, but leaves a later listening alone", async () => {
+    const module = stubModule();
+    const { speech } = recognizer(module);
+    const closed = handlers();
+    const other = handlers();
+    await speech.initialize();
+    await speech.listen(closed);
+    await speech.release(closed);
+    expect(module.stops).toBe(1);
+    expect(module.listenerCount()).toBe(0);
+    module.emit('result', { isFinal: true, results: alternatives('too late') });
+    module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
+    expect(closed.onResult).not.toHaveBeenCalled();
+    expect(closed.onRefused).not.toHaveBeenCalled();
+
+    await speech.listen(other);
+    await speech.release(closed);
+    expect(module.stops).toBe(1);
+    module.emit('result', { isFinal: true, results: alternatives('still heard') });
+    expect(other.onResult).toHaveBeenCalledTimes(1);
+    expect(module.listenerCount()).toBe(2);
   });
 });

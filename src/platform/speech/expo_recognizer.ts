@@ -29,6 +29,7 @@ function toResult(event: ExpoSpeechRecognitionResultEvent): RecognitionResult {
 export class ExpoRecognizer implements SpeechRecognizer {
   private readiness: Readiness = 'unavailable';
   private subscriptions: { remove(): void }[] = [];
+  private listening: ListenHandlers | null = null;
 
   constructor(private readonly platform: Platform) {}
 
@@ -39,12 +40,14 @@ export class ExpoRecognizer implements SpeechRecognizer {
     return this.readiness;
   }
 
-  async listen({ onResult, onRefused }: ListenHandlers): Promise<void> {
+  async listen(handlers: ListenHandlers): Promise<void> {
+    const { onResult, onRefused } = handlers;
     const module = this.readiness === 'ready' ? await this.platform.module() : null;
     if (!module) throw new Error('Speech recognition was not initialised');
     // One set of handlers at a time: each press's results, the late final one
     // too, go to the handlers of the latest press.
-    this.subscriptions.forEach((subscription) => subscription.remove());
+    this.detach();
+    this.listening = handlers;
     this.subscriptions = [
       module.addListener('result', (event) => onResult(toResult(event))),
       module.addListener('error', (event) => {
@@ -64,5 +67,17 @@ export class ExpoRecognizer implements SpeechRecognizer {
 
   async stop(): Promise<void> {
     (await this.platform.module())?.stop();
+  }
+
+  async release(handlers: ListenHandlers): Promise<void> {
+    if (this.listening !== handlers) return;
+    this.detach();
+    await this.stop();
+  }
+
+  private detach(): void {
+    this.subscriptions.forEach((subscription) => subscription.remove());
+    this.subscriptions = [];
+    this.listening = null;
   }
 }

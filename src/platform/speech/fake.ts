@@ -1,12 +1,12 @@
 import type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
 
 export { recognizedWords } from './recognized_words';
-export type { Readiness, RecognitionResult, SpeechRecognizer } from './types';
+export type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
 
 /**
  * A recogniser for tests. Initialisations wait until the test answers them,
  * every call is recorded, and the test delivers results and refusals to the
- * handlers that the latest `listen` registered.
+ * handlers that the latest `listen` registered, until they are released.
  */
 export class FakeSpeechRecognizer implements SpeechRecognizer {
   calls: string[] = [];
@@ -35,6 +35,12 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
 
   async stop(): Promise<void> {
     this.calls.push('stop');
+  }
+
+  async release(handlers: ListenHandlers): Promise<void> {
+    if (this.handlers !== handlers) return;
+    this.calls.push('release');
+    this.handlers = null;
   }
 
   /** Answers the oldest initialisation still waiting. */

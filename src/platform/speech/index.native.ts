@@ -4,7 +4,7 @@ import { ExpoRecognizer, type RecognitionModule } from './expo_recognizer';
 import type { SpeechRecognizer } from './types';
 
 export { recognizedWords } from './recognized_words';
-export type { Readiness, RecognitionResult, SpeechRecognizer } from './types';
+export type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
 
 // The module looks up its native half as soon as it loads, so it loads on
 // first use: an app built without that half still starts, and dictation says

@@ -4,7 +4,7 @@ import { ExpoRecognizer, type RecognitionModule } from './expo_recognizer';
 import type { SpeechRecognizer } from './types';
 
 export { recognizedWords } from './recognized_words';
-export type { Readiness, RecognitionResult, SpeechRecognizer } from './types';
+export type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
 
 /** The one recogniser of the page, on the browser's speech recognition. */
 export const speech: SpeechRecognizer = new ExpoRecognizer({

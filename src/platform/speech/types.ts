@@ -33,4 +33,9 @@ export interface SpeechRecognizer {
   listen(handlers: ListenHandlers): Promise<void>;
   /** Ends the listening; a final result may still follow. */
   stop(): Promise<void>;
+  /**
+   * Detaches `handlers` when they are the latest listening's, and ends that
+   * listening: nothing reaches them any more. Other handlers are left alone.
+   */
+  release(handlers: ListenHandlers): Promise<void>;
 }

@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { theme } from '@/res/theme';
 import { TextEditingController } from '@/state';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
+import { pressBack } from '../../../test/back_handler';
+import { layOutWindow } from '../../../test/window_layout';
 import { placePanel, SearchableSelector } from './custom_dropdown';
+import { PopupArea } from './popup_area';
 import { PortalHost } from './portal';
+
+jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../../test/back_handler'));
 
 const LANGUAGES = TranslationViewModel.languages;
 
@@ -18,19 +25,24 @@ function renderSelector({
   const onChanged = jest.fn();
   render(
     <PortalHost>
-      <SearchableSelector
-        name="Language"
-        labels={labels}
-        controller={controller}
-        hint="Pick one"
-        onChanged={onChanged}
-        searchable={searchable}
-        fillColor="#FFFFFF"
-      />
+      <PopupArea>
+        <SearchableSelector
+          name="Language"
+          labels={labels}
+          controller={controller}
+          hint="Pick one"
+          onChanged={onChanged}
+          searchable={searchable}
+          fillColor="#FFFFFF"
+        />
+      </PopupArea>
     </PortalHost>,
   );
   return { controller, onChanged };
 }
+
+beforeEach(() => fakeKeyboard.reset());
+afterEach(() => jest.restoreAllMocks());
 
 const field = () => screen.getByRole('combobox', { name: 'Language' });
 const openList = () => fireEvent.press(field());
@@ -201,25 +213,102 @@ describe('picking', () => {
 
 describe('where the panel opens', () => {
   const field = { x: 10, y: 300, width: 370, height: 48 };
+  // Below an app bar 64 tall, on a window 844 tall.
+  const page = { top: 64, bottom: 844 };
 
-  it('opens below the field when the room below is enough, no taller than it needs', () => {
-    expect(placePanel(field, 844, 400)).toEqual({
-      frame: { position: 'absolute', left: 10, width: 370, top: 348 },
-      maxHeight: 400,
-    });
+  it('opens below the field when the room below is enough, as tall as it needs', () => {
+    expect(placePanel(field, page, 400)).toEqual({ position: 'absolute', left: 10, width: 370, top: 348, height: 400 });
   });
 
-  it('opens above the field, against its top edge, when the room below is short', () => {
-    const low = { ...field, y: 600 };
-    expect(placePanel(low, 844, 400)).toEqual({
-      frame: { position: 'absolute', left: 10, width: 370, top: 8, height: 592, justifyContent: 'flex-end' },
-      maxHeight: 400,
-    });
+  it('opens above the field, its bottom against the field, when the room below is short', () => {
+    expect(placePanel({ ...field, y: 600 }, page, 400)).toMatchObject({ top: 200, height: 400 });
+  });
+
+  it.each([
+    ['a short window', { ...field, y: 391 }, { top: 64, bottom: 640 }],
+    ['a field high on the page', { ...field, y: 200 }, { top: 64, bottom: 300 }],
+  ])('above the field on %s, it stops short of the app bar and takes the room there is', (_, low, room) => {
+    const placed = placePanel(low, room, 400);
+    expect(placed.top).toBe(room.top + 8);
+    expect(Number(placed.top) + Number(placed.height)).toBe(low.y);
   });
 
   it('stays below when neither side has the room and below has more', () => {
-    const placement = placePanel({ ...field, y: 100 }, 600, 1000);
-    expect(placement.frame).toMatchObject({ top: 148 });
-    expect(placement.maxHeight).toBe(444);
+    expect(placePanel({ ...field, y: 100 }, { top: 0, bottom: 600 }, 1000)).toMatchObject({ top: 148, height: 444 });
+  });
+
+  it('leaves out the part of the window a keyboard covers, which may send it above', () => {
+    const keyboardTop = 844 - 300;
+    expect(placePanel(field, { ...page, bottom: keyboardTop }, 400)).toMatchObject({ top: 72, height: 228 });
+  });
+});
+
+describe('the open panel on a phone', () => {
+  // The test runner's window is 750 by 1334; the page under its app bar starts at 64.
+  const WINDOW_HEIGHT = 1334;
+  const area = { x: 0, y: 64, width: 750, height: WINDOW_HEIGHT - 64 };
+  let fieldBox = { x: 16, y: 700, width: 718, height: 48 };
+  beforeEach(() => {
+    fieldBox = { x: 16, y: 700, width: 718, height: 48 };
+  });
+  const placed = () => screen.getByTestId('selector-frame');
+  const settle = () => act(async () => {});
+
+  function layOutPage() {
+    return layOutWindow((props) => {
+      if (props.testID === 'popup-area') return area;
+      if (props.accessibilityLabel === 'Language' && props.role === 'combobox') return fieldBox;
+      return undefined;
+    });
+  }
+
+  it('is placed again when the keyboard shows or hides, and not while a search narrows the list', async () => {
+    const measured = layOutPage();
+    renderSelector();
+    openList();
+    await settle();
+    expect(placed()).toHaveStyle({ top: 748, height: 400 });
+    const measuredOnOpening = measured.mock.calls.length;
+
+    search('ger');
+    await settle();
+    expect(measured).toHaveBeenCalledTimes(measuredOnOpening);
+    expect(placed()).toHaveStyle({ top: 748, height: 400 });
+
+    // Its lower rows would sit under a keyboard 400 tall: it goes above the field instead.
+    act(() => fakeKeyboard.show(400));
+    await settle();
+    expect(placed()).toHaveStyle({ top: 300, height: 400 });
+
+    act(() => fakeKeyboard.hide());
+    await settle();
+    expect(placed()).toHaveStyle({ top: 748, height: 400 });
+  });
+
+  it('opened over a keyboard, takes only the room it leaves, and all it needs once the keyboard hides', async () => {
+    layOutPage();
+    fieldBox.y = 300;
+    fakeKeyboard.show(WINDOW_HEIGHT - 700);
+    renderSelector();
+    openList();
+    await settle();
+    // Below the field 700 - 348 - 8 is free, more than above it (300 - 64 - 8).
+    expect(placed()).toHaveStyle({ top: 348, height: 344 });
+    act(() => fakeKeyboard.hide());
+    await settle();
+    expect(placed()).toHaveStyle({ top: 348, height: 400 });
+  });
+
+  it("closes on Android's back button, which then leaves the page alone", async () => {
+    const { controller } = renderSelector({ text: 'Greek' });
+    openList();
+    let taken = false;
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(panelIsOpen()).toBe(false);
+    expect(controller.text).toBe('Greek');
+    expect(pressBack()).toBe(false);
   });
 });

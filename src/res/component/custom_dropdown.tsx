@@ -1,19 +1,22 @@
 import { useEffect, useEffectEvent, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput, type ViewStyle } from 'react-native';
 
-import { useBackButton } from '@/platform/back_button';
 import { dismissKeyboard, moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
-import { useScreenFrame } from '@/res/screen_size';
+import { useKeyboardHeight, useScreenFrame } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import type { TextEditingController } from '@/state';
+import { runDetached } from '@/utils/report';
 
 import { AppIcon } from './app_icon';
 import { useModalLayer } from './modal_layer';
+import { usePopupArea } from './popup_area';
 import { Portal } from './portal';
 import { SEARCH_BOX_HEIGHT, SearchBox } from './search_box';
 import { Surface } from './surface';
+import { Tappable } from './tappable';
 import { webOnlyAria } from './web_aria';
+import { frameInWindow, type WindowFrame } from './window_frame';
 
 const ROW_HEIGHT = 48;
 const HEAD_HEIGHT = 48;
@@ -21,33 +24,32 @@ const SEARCH_HEIGHT = 64;
 const VISIBLE_ROWS = 6;
 const EDGE_MARGIN = 8;
 
-export interface FieldFrame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+/** The field's box, across from the left edge of the app's part of the window. */
+export type FieldFrame = WindowFrame;
+
+/** The top and bottom edges, in window coordinates, of the part of the screen the open panel may cover. */
+export interface PanelRoom {
+  top: number;
+  bottom: number;
 }
 
-export interface PanelPlacement {
-  /** The absolutely placed box the panel sits in. */
-  frame: ViewStyle;
-  /** The most the panel may take up; its list scrolls beyond that. */
-  maxHeight: number;
-}
-
-/** Where the open panel goes: in the room below the field, or above it when that room is short. */
-export function placePanel(field: FieldFrame, windowHeight: number, wantedHeight: number): PanelPlacement {
+/**
+ * Where the open panel goes, and how tall it is: in the room below the field,
+ * or above it when that room is short. Its height is fixed here, so that a
+ * search that narrows the list moves nothing: the rows left sit at its top.
+ */
+export function placePanel(field: FieldFrame, room: PanelRoom, wantedHeight: number): ViewStyle {
   const fieldBottom = field.y + field.height;
-  const roomBelow = Math.max(windowHeight - fieldBottom - EDGE_MARGIN, 0);
-  const roomAbove = Math.max(field.y - EDGE_MARGIN, 0);
-  const across = { position: 'absolute', left: field.x, width: field.width } as const;
-  if (roomBelow >= wantedHeight || roomBelow >= roomAbove) {
-    return { frame: { ...across, top: fieldBottom }, maxHeight: Math.min(roomBelow, wantedHeight) };
-  }
-  // A column that ends at the field's top edge, so a panel shortened by a search stays against the field.
+  const roomBelow = Math.max(room.bottom - fieldBottom - EDGE_MARGIN, 0);
+  const roomAbove = Math.max(field.y - room.top - EDGE_MARGIN, 0);
+  const below = roomBelow >= wantedHeight || roomBelow >= roomAbove;
+  const height = Math.min(wantedHeight, below ? roomBelow : roomAbove);
   return {
-    frame: { ...across, top: EDGE_MARGIN, height: roomAbove, justifyContent: 'flex-end' },
-    maxHeight: Math.min(roomAbove, wantedHeight),
+    position: 'absolute',
+    left: field.x,
+    width: field.width,
+    top: below ? fieldBottom : field.y - height,
+    height,
   };
 }
 
@@ -105,23 +107,46 @@ export function SearchableSelector({
   fillColor,
 }: SelectorProps) {
   const screen = useScreenFrame();
+  const keyboardHeight = useKeyboardHeight();
+  const popupArea = usePopupArea();
   const picked = useSyncExternalStore(controller.subscribe, controller.getText);
   const field = useRef<View>(null);
   const panel = useRef<View>(null);
   const panelId = useId();
   const [open, setOpen] = useState(false);
-  const [frame, setFrame] = useState<FieldFrame | null>(null);
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const [placement, setPlacement] = useState<ViewStyle | null>(null);
   const [search, setSearch] = useState('');
   const wasOpen = useRef(false);
 
   useReportedPicks(controller, onChanged);
 
-  // Measured on opening and again whenever the window changes (the keyboard, a rotation).
-  // The panel is placed within the app's part of the window, which may be a column in its middle.
+  const wantedHeight =
+    HEAD_HEIGHT + (searchable ? SEARCH_HEIGHT : 0) + Math.min(Math.max(labels.length, 1), VISIBLE_ROWS) * ROW_HEIGHT;
+
+  // Placed when it opens, and again only when the window changes (a rotation, a
+  // phone's keyboard showing or hiding): never while a search narrows the list.
+  // It stays clear of the app bar and of the keyboard, within the app's part of
+  // the window, which may be a column in its middle.
   useEffect(() => {
-    if (!open) return;
-    field.current?.measureInWindow((x, y, width, height) => setFrame({ x: x - screen.x, y, width, height }));
-  }, [open, screen.x, screen.width, screen.height]);
+    if (!open) return undefined;
+    let current = true;
+    runDetached(async () => {
+      const [fieldFrame, areaFrame] = await Promise.all([
+        frameInWindow(field.current),
+        frameInWindow(popupArea?.current ?? null),
+      ]);
+      if (!current || !fieldFrame) return;
+      const room = {
+        top: areaFrame?.y ?? 0,
+        bottom: Math.min(areaFrame ? areaFrame.y + areaFrame.height : screen.height, screen.height - keyboardHeight),
+      };
+      setPlacement(placePanel({ ...fieldFrame, x: fieldFrame.x - screen.x }, room, wantedHeight));
+    });
+    return () => {
+      current = false;
+    };
+  }, [open, popupArea, screen.x, screen.width, screen.height, keyboardHeight, wantedHeight]);
 
   useEffect(() => {
     if (wasOpen.current && !open) moveFocus(field.current);
@@ -133,15 +158,21 @@ export function SearchableSelector({
     setOpen(false);
   };
 
-  // Escape, and the Android back button before it may close the page, close an open list.
+  // Escape, the browser's Back and Android's back button close an open list, not the page under it.
   useModalLayer(open, panel, close);
-  useBackButton(open, () => setOpen(false));
 
   const openPanel = () => {
     setSearch('');
-    setFrame(null);
+    setPlacement(null);
     setOpen(true);
   };
+
+  // Space opens the list as Enter does; the browser gives buttons alone that key.
+  useKeyDown(fieldFocused && !open, ({ key }) => {
+    if (key !== ' ') return false;
+    openPanel();
+    return true;
+  });
 
   const choose = (label: string) => {
     writeHolder(controller, label);
@@ -149,19 +180,15 @@ export function SearchableSelector({
   };
 
   const hintColor = theme.colors.onSurfaceVariant;
-  const wantedHeight =
-    HEAD_HEIGHT + (searchable ? SEARCH_HEIGHT : 0) + Math.min(Math.max(labels.length, 1), VISIBLE_ROWS) * ROW_HEIGHT;
-  // Until the field's place is known the panel is laid out but not seen, so it never flashes in the wrong place.
-  const placement = frame
-    ? placePanel(frame, screen.height, wantedHeight)
-    : { frame: styles.unplaced, maxHeight: wantedHeight };
-  const listMaxHeight = Math.max(placement.maxHeight - HEAD_HEIGHT - (searchable ? SEARCH_HEIGHT : 0), ROW_HEIGHT);
 
   return (
     <>
-      <Pressable
+      <Tappable
+        on="light"
         ref={field}
         onPress={openPanel}
+        onFocus={() => setFieldFocused(true)}
+        onBlur={() => setFieldFocused(false)}
         role="combobox"
         aria-label={name}
         aria-expanded={open}
@@ -172,7 +199,7 @@ export function SearchableSelector({
           {picked || hint}
         </Text>
         <AppIcon name="chevron-down" size={24} color={hintColor} />
-      </Pressable>
+      </Tappable>
       {open && (
         <Portal>
           <Pressable
@@ -183,7 +210,12 @@ export function SearchableSelector({
             // For pointers only: the keyboard closes the list with Escape.
             tabIndex={-1}
           />
-          <View style={placement.frame} pointerEvents="box-none">
+          <View
+            // Until the field's place is known the panel is laid out but not seen, so it never flashes in the wrong place.
+            style={placement ?? [styles.unplaced, { height: wantedHeight }]}
+            pointerEvents="box-none"
+            testID="selector-frame"
+          >
             <Surface style={[styles.panel, { backgroundColor: fillColor }]} elevation={3} testID="selector-panel">
               <SelectorPanel
                 panel={panel}
@@ -194,7 +226,6 @@ export function SearchableSelector({
                 head={picked || hint}
                 headColor={picked ? colors.black : hintColor}
                 search={searchable ? { value: search, onChange: setSearch } : null}
-                listMaxHeight={listMaxHeight}
                 onChoose={choose}
                 onClose={close}
               />
@@ -219,7 +250,6 @@ interface PanelProps {
   head: string;
   headColor: string;
   search: { value: string; onChange: (text: string) => void } | null;
-  listMaxHeight: number;
   onChoose: (label: string) => void;
   onClose: () => void;
 }
@@ -230,19 +260,7 @@ interface PanelProps {
  * through the rows, and Enter picks the row in focus or, from the search box,
  * the only match.
  */
-function SelectorPanel({
-  panel,
-  id,
-  name,
-  shown,
-  picked,
-  head,
-  headColor,
-  search,
-  listMaxHeight,
-  onChoose,
-  onClose,
-}: PanelProps) {
+function SelectorPanel({ panel, id, name, shown, picked, head, headColor, search, onChoose, onClose }: PanelProps) {
   const searchBox = useRef<TextInput>(null);
   const rows = useRef<(View | null)[]>([]);
   const focusAt = useRef(ELSEWHERE);
@@ -287,17 +305,12 @@ function SelectorPanel({
 
   return (
     <View ref={panel} nativeID={id} role="dialog" aria-modal aria-label={name} style={styles.clip}>
-      <Pressable
-        onPress={onClose}
-        role="button"
-        aria-expanded
-        style={({ pressed }) => [styles.head, pressed && styles.pressed]}
-      >
+      <Tappable on="light" onPress={onClose} role="button" aria-expanded style={styles.head}>
         <Text style={[styles.fieldText, { color: headColor }]} numberOfLines={1}>
           {head}
         </Text>
         <AppIcon name="chevron-up" size={24} color={theme.colors.onSurfaceVariant} />
-      </Pressable>
+      </Tappable>
       {search && (
         <View style={styles.search}>
           <SearchBox
@@ -312,12 +325,13 @@ function SelectorPanel({
       {shown.length > 0 ? (
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          style={{ maxHeight: listMaxHeight }}
+          style={styles.list}
           {...webOnlyAria({ role: 'listbox' })}
           aria-label={name}
         >
           {shown.map((label, index) => (
-            <Pressable
+            <Tappable
+              on="light"
               key={label}
               ref={(node) => {
                 rows.current[index] = node;
@@ -331,12 +345,11 @@ function SelectorPanel({
               role="option"
               aria-selected={label === picked}
               tabIndex={index === tabStop ? 0 : -1}
-              style={({ pressed }) => pressed && styles.pressed}
             >
               <Text style={styles.row} numberOfLines={1}>
                 {label}
               </Text>
-            </Pressable>
+            </Tappable>
           ))}
         </ScrollView>
       ) : (
@@ -356,10 +369,10 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, fontSize: 16, color: colors.black },
   unplaced: { position: 'absolute', left: 0, right: 0, opacity: 0 },
-  panel: { borderRadius: 8 },
-  clip: { borderRadius: 8, overflow: 'hidden' },
+  panel: { flex: 1, borderRadius: 8 },
+  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  list: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', height: HEAD_HEIGHT, paddingHorizontal: 12 },
   search: { marginHorizontal: 8, marginBottom: SEARCH_HEIGHT - SEARCH_BOX_HEIGHT },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   row: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 16, fontSize: 16, color: colors.black },
 });

@@ -1,7 +1,16 @@
-import { useLayoutEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { coverView, cycleFocus, useKeyDown } from '@/platform/focus';
+import { useBackButton } from '@/platform/back_button';
+import { coverView, cycleFocus, focusFirst, useKeyDown } from '@/platform/focus';
+import { browserHistory } from '@/platform/history';
 
 // The layers open over the pages (an open list, a shown ad), and the view that holds the pages.
 let openLayers = 0;
@@ -22,9 +31,12 @@ const covered = () => openLayers > 0;
 
 /**
  * While `active`, the view in `layer` is modal: the pages behind it cannot be
- * reached at all, Tab goes round the controls inside it, and Escape dismisses it.
+ * reached at all, Tab goes round the controls inside it, and Escape, the
+ * browser's Back and Android's back button dismiss it, and only it: the page
+ * under it stays.
  */
 export function useModalLayer(active: boolean, layer: RefObject<View | null>, onDismiss: () => void): void {
+  const dismiss = useEffectEvent(onDismiss);
   useLayoutEffect(() => {
     if (!active) return undefined;
     openLayers += 1;
@@ -35,12 +47,20 @@ export function useModalLayer(active: boolean, layer: RefObject<View | null>, on
     };
   }, [active]);
 
+  useEffect(() => (active ? browserHistory.openLayer(() => dismiss()) : undefined), [active]);
+  useBackButton(active, onDismiss);
+
   useKeyDown(active, ({ key, shiftKey }) => {
     if (key === 'Escape') onDismiss();
     else if (key === 'Tab') cycleFocus(layer.current, shiftKey);
     else return false;
     return true;
   });
+}
+
+/** Gives the keyboard focus to the first control of the page on top, for a layer that closed with the focus inside it. */
+export function focusPageBeneath(): void {
+  focusFirst(pages);
 }
 
 /** Holds the app's pages, which any open modal layer takes out of reach. */

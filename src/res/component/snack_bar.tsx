@@ -1,12 +1,31 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
+import { useKeyboardHeight, useScreenFrame } from '@/res/screen_size';
 import { theme } from '@/res/theme';
+import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
+
+import { frameInWindow, type WindowFrame } from './window_frame';
 
 const SNACK_BAR_MS = 4000;
 const SWIPE_DISMISS_PX = 24;
 const BOTTOM = 16;
+const GAP = 8;
+
+/**
+ * How far above the page's bottom edge the bar sits: just above the page's
+ * lowest control while that shows on the page, so that the bar never covers
+ * it; at the bottom when there is none, or it is scrolled out of sight below.
+ * `visibleBottom` is where the page stops showing (a phone's keyboard covers the rest).
+ */
+export function snackBarBottom(page: WindowFrame, control: WindowFrame | null, visibleBottom: number): number {
+  const pageBottom = page.y + page.height;
+  const shownBottom = Math.min(pageBottom, visibleBottom);
+  const below = pageBottom - shownBottom;
+  if (!control || control.y >= shownBottom) return below + BOTTOM;
+  return Math.max(below + BOTTOM, pageBottom - control.y + GAP);
+}
 
 /** Connects a screen's handlers to its own host; inert once the host is gone. */
 class SnackBarChannel implements ScreenContext {
@@ -22,18 +41,58 @@ class SnackBarChannel implements ScreenContext {
 }
 
 /**
- * A screen's snack-bar host. The host keeps its own state, so showing a
- * message never rebuilds the screen around it. `bottom` lifts the bar above
- * what the screen keeps at its bottom edge.
+ * A screen's snack-bar host, to be placed last on the page it covers. The host
+ * keeps its own state, so showing a message never rebuilds the screen around
+ * it. A screen with a control at its foot (a button, a floating button) hands
+ * `lowestControl` to it, and the bar shows above that control.
  */
-export function useSnackBar(bottom = BOTTOM): { context: ScreenContext; host: ReactElement } {
+export function useSnackBar(): {
+  context: ScreenContext;
+  host: ReactElement;
+  lowestControl: RefObject<View | null>;
+} {
   const [channel] = useState(() => new SnackBarChannel());
-  return { context: channel, host: <SnackBarHost channel={channel} bottom={bottom} /> };
+  const lowestControl = useRef<View>(null);
+  return {
+    context: channel,
+    host: <SnackBarHost channel={channel} lowestControl={lowestControl} />,
+    lowestControl,
+  };
 }
 
-function SnackBarHost({ channel, bottom }: { channel: SnackBarChannel; bottom: number }) {
+/** Where the bar goes, measured each time it shows and whenever the window changes; nothing until then. */
+function useBarBottom(
+  shown: unknown,
+  page: RefObject<View | null>,
+  lowestControl: RefObject<View | null>,
+): number | null {
+  const screen = useScreenFrame();
+  const keyboardHeight = useKeyboardHeight();
+  const [placed, setPlaced] = useState<{ shown: unknown; bottom: number } | null>(null);
+  useEffect(() => {
+    if (!shown) return undefined;
+    let current = true;
+    runDetached(async () => {
+      const [pageFrame, controlFrame] = await Promise.all([
+        frameInWindow(page.current),
+        frameInWindow(lowestControl.current),
+      ]);
+      if (!current || !pageFrame) return;
+      setPlaced({ shown, bottom: snackBarBottom(pageFrame, controlFrame, screen.height - keyboardHeight) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [shown, page, lowestControl, screen.width, screen.height, keyboardHeight]);
+  // A new message is placed afresh; a change of window moves the one showing.
+  return placed && placed.shown === shown ? placed.bottom : null;
+}
+
+function SnackBarHost({ channel, lowestControl }: { channel: SnackBarChannel; lowestControl: RefObject<View | null> }) {
   const [shown, setShown] = useState<{ message: string; id: number } | null>(null);
   const [drag] = useState(() => new Animated.Value(0));
+  const page = useRef<View>(null);
+  const bottom = useBarBottom(shown, page, lowestControl);
 
   useEffect(() => {
     let id = 0;
@@ -64,15 +123,27 @@ function SnackBarHost({ channel, bottom }: { channel: SnackBarChannel; bottom: n
 
   if (!shown) return null;
   return (
-    <Animated.View
-      {...swipe.panHandlers}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID="snack-bar"
-      style={[styles.bar, { bottom, backgroundColor: theme.colors.inverseSurface, transform: [{ translateY: drag }] }]}
-    >
-      <Text style={[styles.text, { color: theme.colors.inverseOnSurface }]}>{shown.message}</Text>
-    </Animated.View>
+    // Across the whole page, so that the bar can be placed against the page's own edges.
+    <View ref={page} collapsable={false} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View
+        {...swipe.panHandlers}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="snack-bar"
+        style={[
+          styles.bar,
+          {
+            bottom: bottom ?? BOTTOM,
+            // Laid out but not seen until it is placed, so it never flashes over the control.
+            opacity: bottom === null ? 0 : 1,
+            backgroundColor: theme.colors.inverseSurface,
+            transform: [{ translateY: drag }],
+          },
+        ]}
+      >
+        <Text style={[styles.text, { color: theme.colors.inverseOnSurface }]}>{shown.message}</Text>
+      </Animated.View>
+    </View>
   );
 }
 

@@ -1,0 +1,137 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openFeature, openHome, PHONE_SIZES } from './app';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
+const meet = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const appBar = (page: Page) => page.getByRole('banner');
+const target = (page: Page) => page.getByRole('combobox', { name: 'Target language' });
+const panel = (page: Page) => page.getByTestId('selector-panel');
+const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+
+/** The snack bar once it has been placed and shows. */
+async function placedSnackBar(page: Page, message: string): Promise<Box> {
+  await expect(snackBar(page)).toHaveText(message);
+  await expect(snackBar(page)).toHaveCSS('opacity', '1');
+  return boxOf(snackBar(page));
+}
+
+for (const size of PHONE_SIZES) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the language list opens in one place, keeps it and its size while a search narrows it, clear of the app bar', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await openFeature(page, 'Translate Text');
+      const field = await boxOf(target(page));
+      await target(page).click();
+      await expect(searchBox(page)).toBeFocused();
+      const opened = { panel: await boxOf(panel(page)), search: await boxOf(searchBox(page)) };
+      const bar = await boxOf(appBar(page));
+
+      // Beside the field, on the side with the room, and never over the bar and its back arrow.
+      const below = opened.panel.y >= field.y + field.height - 1;
+      const above = opened.panel.y + opened.panel.height <= field.y + 1;
+      expect(below || above).toBe(true);
+      expect(opened.panel.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(opened.panel.y + opened.panel.height).toBeLessThanOrEqual(size.height);
+
+      for (const typed of ['ger', 'xyz', '']) {
+        await searchBox(page).fill(typed);
+        if (typed === 'ger') await expect(page.getByRole('option')).toHaveText(['German']);
+        if (typed === 'xyz') await expect(page.getByText('No result found.', { exact: true })).toBeVisible();
+        if (typed === '') await expect(page.getByRole('option')).toHaveCount(30);
+        const search = await boxOf(searchBox(page));
+        expect(Math.abs(search.y - opened.search.y), `search box after "${typed}"`).toBeLessThanOrEqual(2);
+        expect(Math.abs(search.x - opened.search.x)).toBeLessThanOrEqual(2);
+        expect(await boxOf(panel(page)), `panel after "${typed}"`).toEqual(opened.panel);
+      }
+
+      // What a search leaves shows at the top of the list, right under the search box.
+      await searchBox(page).fill('ger');
+      const first = await boxOf(page.getByRole('option').first());
+      const list = await boxOf(page.getByRole('listbox'));
+      expect(first.y).toBeCloseTo(list.y, 0);
+      expect(list.y).toBeGreaterThanOrEqual(opened.search.y + opened.search.height);
+    });
+
+    test('a snack bar shows above the paraphrase button', async ({ page }) => {
+      await page.route('**/paraphrase.php', (route) => route.abort('connectionrefused'));
+      await openHome(page);
+      await openFeature(page, 'Paraphrase Text');
+      await page.getByPlaceholder('Write Your Text Here . . .').fill('hello');
+      const button = page.getByRole('button', { name: 'Paraphrase', exact: true });
+      await button.click();
+      const bar = await placedSnackBar(page, 'Please Try Again!');
+      const control = await boxOf(button);
+      expect(meet(bar, control)).toBe(false);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(control.y);
+    });
+
+    test('a snack bar shows above the microphone and its glow', async ({ page }) => {
+      await page.addInitScript(() => {
+        delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
+        delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
+      });
+      await openHome(page);
+      await openFeature(page, 'voice Text');
+      const mic = page.getByRole('button', { name: 'Hold to dictate' });
+      await mic.hover();
+      await page.mouse.down();
+      const bar = await placedSnackBar(page, 'Dictation is not available on this device.');
+      await page.mouse.up();
+      const control = await boxOf(mic);
+      expect(meet(bar, control)).toBe(false);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(control.y);
+    });
+
+    test('"Link copied" shows above the Share tile', async ({ page, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+      await openHome(page);
+      const share = page.getByRole('button', { name: 'Share', exact: true });
+      await share.click();
+      const bar = await placedSnackBar(page, 'Link copied');
+      const control = await boxOf(share);
+      expect(meet(bar, control)).toBe(false);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(control.y);
+    });
+
+    test('a snack bar on the translate screen leaves the language selector free', async ({ page }) => {
+      await page.route('**/language/translate/v2?**', (route) => route.abort('connectionreset'));
+      await openHome(page);
+      await openFeature(page, 'Translate Text');
+      await page.getByLabel('Text to translate').pressSequentially('a');
+      const bar = await placedSnackBar(page, 'Please Try Again!');
+      expect(meet(bar, await boxOf(target(page)))).toBe(false);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(size.height);
+    });
+
+    test('the empty document list says what the + does, until a document is in it', async ({ page }) => {
+      await openHome(page);
+      await openFeature(page, 'Import Text');
+      const hint = page.getByRole('main').getByText('Tap + to add a PDF or Word document.', { exact: true });
+      await expect(hint).toBeVisible();
+      const add = page.getByRole('button', { name: 'Add document' });
+      expect(meet(await boxOf(hint), await boxOf(add))).toBe(false);
+      // One line, within the page.
+      const line = await hint.evaluate((text) => parseFloat(getComputedStyle(text).lineHeight) || 0);
+      const { height, width, x } = await boxOf(hint);
+      if (line > 0) expect(height).toBeLessThanOrEqual(line + 1);
+      expect(x + width).toBeLessThanOrEqual(size.width);
+
+      const chooser = page.waitForEvent('filechooser');
+      await add.click();
+      await (await chooser).setFiles({ name: 'minutes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+      await expect(page.getByRole('button', { name: 'minutes.pdf', exact: true })).toBeVisible();
+      await expect(hint).toBeHidden();
+    });
+  });
+}

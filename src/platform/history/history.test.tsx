@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigationRef, MyApp } from '@/main';
+import { resetRegistry } from '@/state';
+
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
+jest.mock('@/platform/history', () => require('@/platform/history/index.web'));
+const shopFailure: { error: Error | null } = { error: null };
+jest.mock('@/views/shop', () => ({
+  Shop: () => {
+    if (shopFailure.error) throw shopFailure.error;
+    return null;
+  },
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+jest.mock('react-native-safe-area-context', () => {
+  const actual = jest.requireActual('react-native-safe-area-context');
+  return {
+    ...actual,
+    SafeAreaProvider: ({ children }: { children: React.ReactNode }) => (
+      <actual.SafeAreaProvider initialMetrics={metrics}>{children}</actual.SafeAreaProvider>
+    ),
+  };
+});
+
+type Listener = (event: { state: unknown }) => void;
+
+// The test runtime's window has no history: a small one that keeps its entries' states.
+function browserWindow() {
+  const popstate = new Set<Listener>();
+  const entries: unknown[] = [null];
+  let at = 0;
+  const history = {
+    get state() {
+      return entries[at];
+    },
+    replaceState: (state: unknown) => void (entries[at] = state),
+    pushState: (state: unknown) => {
+      entries.splice(at + 1, entries.length, state);
+      at += 1;
+    },
+    go: (steps: number) => {
+      at += steps;
+      setTimeout(() => popstate.forEach((listener) => listener({ state: entries[at] })), 0);
+    },
+    back: () => history.go(-1),
+  };
+  Object.assign(window, {
+    history,
+    addEventListener: (type: string, listener: Listener) => type === 'popstate' && popstate.add(listener),
+    removeEventListener: (type: string, listener: Listener) => type === 'popstate' && popstate.delete(listener),
+  });
+  return { popstate, history };
+}
+
+let browser: ReturnType<typeof browserWindow>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRegistry();
+  shopFailure.error = null;
+  browser = browserWindow();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  for (const name of ['history', 'addEventListener', 'removeEventListener']) delete (window as never)[name];
+});
+
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const tap = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+
+describe("the browser's Back", () => {
+  it('has one listener for the life of the app, through a start again after a failure, and none after', () => {
+    const app = render(<MyApp />);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(browser.popstate.size).toBe(1);
+
+    shopFailure.error = new Error('the shop could not draw');
+    tap('Shop');
+    shopFailure.error = null;
+    tap('Start again');
+    act(() => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(browser.popstate.size).toBe(1);
+
+    tap('Import Text');
+    expect(stack()).toEqual(['HomeScreen', 'ImportText']);
+    act(() => browser.history.back());
+    act(() => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['HomeScreen']);
+
+    app.unmount();
+    expect(browser.popstate.size).toBe(0);
+  });
+});
