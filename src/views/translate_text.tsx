@@ -8,6 +8,8 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PopupArea } from '@/res/component/popup_area';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Surface } from '@/res/component/surface';
+import { webTextDirection } from '@/res/component/text_direction';
+import { textRuns } from '@/res/component/text_runs';
 import { useScreenSize } from '@/res/screen_size';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -86,11 +88,15 @@ export function TranslateText() {
               aria-live="polite"
             >
               <Obx>
-                {() => (
-                  <Text style={[styles.outputText, textStyle]} testID="translation">
-                    {translation.translatedText.value}
-                  </Text>
-                )}
+                {() => {
+                  const translated = translation.translatedText.value;
+                  const runs = textRuns(translated);
+                  return (
+                    <Text style={[styles.outputText, textStyle]} testID="translation" {...webTextDirection(translated)}>
+                      {runs.length === 1 ? translated : runs.map((run, i) => <Text key={i}>{run}</Text>)}
+                    </Text>
+                  );
+                }}
               </Obx>
             </ScrollView>
           </Surface>
