@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { launchChromium, VIEWPORT } from './lib/browser.mjs';
 import { BARE_TEXT } from './lib/build.mjs';
+import { measureLargeReplies, replySizeLimit } from './lib/large_reply.mjs';
 import { buildPlan, reusableBuilds, runBuilds, saveManifest, weights } from './lib/plan.mjs';
 import { rows } from './lib/rows.mjs';
 import { HOME_TEXT, screenIsBuilt } from './lib/screens.mjs';
@@ -99,6 +100,16 @@ async function main() {
     const ready = built.translate && built.paraphrase;
     const notBuilt = { unavailable: 'the translate or paraphrase screen is not built yet' };
     const typing = ready ? await attempt('typing', () => measureTyping(browser, urls)) : notBuilt;
+    const largeReplies = ready
+      ? await attempt('replies at the size limit', async () => {
+          const { context, page } = await newPage(browser, urls['app-bench']);
+          try {
+            return await measureLargeReplies(page, replySizeLimit(repoRoot));
+          } finally {
+            await context.close();
+          }
+        })
+      : notBuilt;
 
     log('counting renders, heap and listeners');
     const [renders, longUse] = await Promise.all([
@@ -118,6 +129,7 @@ async function main() {
       weight,
       start,
       typing,
+      largeReplies,
       renders,
       longUse,
     };

@@ -1,5 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { startHostileServer } from '../test/hostile_server';
+import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
+
 import { openHome } from './app';
 
 const HINT = 'Write Your Text Here . . .';
@@ -77,18 +80,137 @@ test('a second tap while the reply is on its way sends nothing, and the reply sh
   await expect(field(page)).toHaveValue('In other words, only once');
 });
 
-test('an unreachable service says Please Try Again!, and the next tap sends the text again', async ({ page }) => {
-  await page.route(SERVICE, (route) => route.abort('connectionrefused'));
+const CORS = { 'access-control-allow-origin': '*' };
+
+/** Takes the first request to the service and answers it with `fail`; the later ones reach the stand-in. */
+async function failFirst(page: Page, fail: (route: Route) => Promise<void>) {
+  let first = true;
+  await page.route(SERVICE, async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    return fail(route);
+  });
+}
+
+test.describe('after a failed request the next tap sends again and shows what a first reply shows', () => {
+  const failures: [string, (route: Route) => Promise<void>][] = [
+    ['a dropped connection', (route) => route.abort('connectionreset')],
+    ['a 500', (route) => route.fulfill({ status: 500, headers: CORS, body: 'Internal error' })],
+    [
+      'an empty array',
+      (route) => route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: '[]' }),
+    ],
+  ];
+  for (const [what, fail] of failures) {
+    test(what, async ({ page }) => {
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/paraphrase.php')) sent.push(request.postData() ?? '');
+      });
+      await failFirst(page, fail);
+      await openParaphrase(page);
+      await field(page).fill('are you there');
+      await paraphraseButton(page).click();
+
+      await expect(page.getByText('Please Try Again!', { exact: true })).toBeVisible();
+      await expect(paraphraseButton(page)).toBeVisible();
+      await expect(field(page)).toHaveValue('are you there');
+
+      await paraphraseButton(page).click();
+      await expect(field(page)).toHaveValue('Put simply, are you there');
+      await paraphraseButton(page).click();
+      await expect(field(page)).toHaveValue('In other words, are you there');
+      expect(sent).toEqual(Array(2).fill('key=stand-inkey-00000-00000-00000&phrase=are+you+there'));
+    });
+  }
+});
+
+test('an edit at the end of a shown alternative stays in the field and is what the next tap sends', async ({
+  page,
+}) => {
   await openParaphrase(page);
-  await field(page).fill('are you there');
+  await field(page).fill('some text');
   await paraphraseButton(page).click();
+  await expect(field(page)).toHaveValue('Put simply, some text');
 
-  await expect(page.getByText('Please Try Again!', { exact: true })).toBeVisible();
-  await expect(paraphraseButton(page)).toBeVisible();
-  await expect(field(page)).toHaveValue('are you there');
+  await field(page).click();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type(' tweaked', { delay: 30 });
+  await expect(field(page)).toHaveValue('Put simply, some text tweaked');
 
-  await page.unroute(SERVICE);
+  const sent = page.waitForRequest(SERVICE);
   await paraphraseButton(page).click();
-  // The failed tap moved the index on by one, so this reply shows the piece after the second string.
-  await expect(field(page)).toHaveValue(',');
+  expect((await sent).postData()).toBe('key=stand-inkey-00000-00000-00000&phrase=Put+simply%2C+some+text+tweaked');
+  await expect(field(page)).toHaveValue('Put simply, Put simply, some text tweaked');
+});
+
+test('a shown alternative survives a resize, both ways', async ({ page }) => {
+  await openParaphrase(page);
+  await field(page).fill('resize me');
+  await paraphraseButton(page).click();
+  await expect(field(page)).toHaveValue('Put simply, resize me');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(200);
+  await expect(field(page)).toHaveValue('Put simply, resize me');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(200);
+  await expect(field(page)).toHaveValue('Put simply, resize me');
+  await paraphraseButton(page).click();
+  await expect(field(page)).toHaveValue('In other words, resize me');
+});
+
+test.describe('the size limit of a reply', () => {
+  /** A JSON array of one string, `bytes` long in all. */
+  const replyOf = (bytes: number) => `["${'a'.repeat(bytes - 4)}"]`;
+
+  test('a reply of exactly the limit shows, in a field with a set direction', async ({ page }) => {
+    await page.route(SERVICE, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: CORS,
+        contentType: 'application/json',
+        body: replyOf(REPLY_SIZE_LIMIT_BYTES),
+      }),
+    );
+    await openParaphrase(page);
+    await field(page).fill('long');
+    await paraphraseButton(page).click();
+    await expect(field(page)).toHaveValue('a'.repeat(REPLY_SIZE_LIMIT_BYTES - 4));
+    await expect(field(page)).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('one byte past it says Please Try Again! and keeps the text', async ({ page }) => {
+    await page.route(SERVICE, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: CORS,
+        contentType: 'application/json',
+        body: replyOf(REPLY_SIZE_LIMIT_BYTES + 1),
+      }),
+    );
+    await openParaphrase(page);
+    await field(page).fill('too long');
+    await paraphraseButton(page).click();
+    await expect(page.getByText('Please Try Again!', { exact: true })).toBeVisible();
+    await expect(field(page)).toHaveValue('too long');
+  });
+});
+
+test('a content type sent twice is read as a browser reads it: the charset carries over', async ({ page }) => {
+  const service = await startHostileServer();
+  try {
+    service.behave({
+      kind: 'reply',
+      contentType: ['application/json; charset=utf-8', 'application/json'],
+      body: new TextEncoder().encode('["caf\u00e9 one","café two"]'),
+    });
+    await page.route(SERVICE, (route) => route.continue({ url: service.url('/paraphrase.php') }));
+    await openParaphrase(page);
+    await field(page).fill('coffee');
+    await paraphraseButton(page).click();
+    await expect(field(page)).toHaveValue('café two');
+    expect(service.received).toHaveLength(1);
+  } finally {
+    await service.close();
+  }
 });

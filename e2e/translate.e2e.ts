@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
+
 import { openHome } from './app';
 
 const TYPED = "It's 5% & ok";
@@ -107,4 +109,48 @@ test('a translation that fails says Please Try Again! and leaves no translation 
   await page.unroute('**/language/translate/v2?**');
   await input(page).press('Backspace');
   await expect(output(page)).toHaveText('[en] hi');
+});
+
+test.describe('replies read as a browser reads them', () => {
+  const SERVICE = '**/language/translate/v2?**';
+  const CORS = { 'access-control-allow-origin': '*' };
+  const replyOf = (translatedText: string) => `{"data":{"translations":[{"translatedText":"${translatedText}"}]}}`;
+  const utf8 = (text: string) => Buffer.from(text, 'utf8');
+
+  /** Types one letter and gives what the page then shows of the reply `body`. */
+  async function translateWith(page: Page, body: Buffer, headers: Record<string, string>) {
+    await page.route(SERVICE, (route) => route.fulfill({ status: 200, headers: { ...CORS, ...headers }, body }));
+    await openHome(page);
+    await openTranslate(page);
+    await input(page).pressSequentially('x');
+  }
+
+  test('a UTF-8 byte-order mark before the JSON is skipped', async ({ page }) => {
+    const body = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), utf8(replyOf('café'))]);
+    await translateWith(page, body, { 'content-type': 'application/json; charset=UTF-8' });
+    await expect(output(page)).toHaveText('café');
+  });
+
+  test('a reply of exactly the size limit shows, with a direction set from its text', async ({ page }) => {
+    const room = REPLY_SIZE_LIMIT_BYTES - replyOf('').length;
+    const translated = 'ordinary words '.repeat(room / 15 + 1).slice(0, room);
+    const body = utf8(replyOf(translated));
+    expect(body.length).toBe(REPLY_SIZE_LIMIT_BYTES);
+    await translateWith(page, body, { 'content-type': 'application/json' });
+    await expect.poll(() => output(page).evaluate((node) => node.textContent)).toBe(translated);
+    await expect(output(page)).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('a right-to-left translation reads right to left', async ({ page }) => {
+    await translateWith(page, utf8(replyOf('مرحبا بك')), { 'content-type': 'application/json' });
+    await expect(output(page)).toHaveText('مرحبا بك');
+    await expect(output(page)).toHaveAttribute('dir', 'rtl');
+  });
+
+  test('one byte past the size limit says Please Try Again!', async ({ page }) => {
+    const body = utf8(replyOf('a'.repeat(REPLY_SIZE_LIMIT_BYTES + 1 - replyOf('').length)));
+    await translateWith(page, body, { 'content-type': 'application/json' });
+    await expect(page.getByText('Please Try Again!', { exact: true })).toBeVisible();
+    await expect(output(page)).toHaveText('');
+  });
 });

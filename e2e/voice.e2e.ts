@@ -139,3 +139,55 @@ test('a blocked microphone says that the permission is needed, and a press with 
   await emit(page, '', true);
   await expect(field).toHaveValue('typed before');
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the glow shows at every frame of its pulse, out to 19% of the width, once every 1.1 s`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.addInitScript(installSpeechStandIn);
+    await openVoiceText(page);
+    await page.getByRole('button', { name: 'Hold to dictate' }).hover();
+    await page.mouse.down();
+    await expect(page.locator('[data-testid="glow-ring"]')).toHaveCount(2);
+
+    // Every frame for three cycles: how far the widest ring that is drawn strongly
+    // enough to see reaches beyond the microphone's circle (9% of the width).
+    const frames = await page.evaluate(
+      () =>
+        new Promise<{ at: number; beyond: number; widest: number }[]>((resolve) => {
+          const seen: { at: number; beyond: number; widest: number }[] = [];
+          const micRadius = 0.09 * window.innerWidth;
+          const start = performance.now();
+          const sample = (now: number) => {
+            const radii = [...document.querySelectorAll('[data-testid="glow-ring"]')].map((ring) => ({
+              radius: ring.getBoundingClientRect().width / 2,
+              opacity: Number(getComputedStyle(ring).opacity),
+            }));
+            const drawn = radii.filter(({ opacity }) => opacity >= 0.2).map(({ radius }) => radius - micRadius);
+            seen.push({
+              at: now - start,
+              beyond: Math.max(-Infinity, ...drawn),
+              widest: Math.max(...radii.map(({ radius }) => radius)),
+            });
+            if (now - start < 3300) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    await page.mouse.up();
+
+    // Clearly drawn at every frame: a band of at least 4 px round the circle.
+    expect(Math.min(...frames.map(({ beyond }) => beyond))).toBeGreaterThanOrEqual(4);
+    expect(Math.max(...frames.map(({ widest }) => widest))).toBeCloseTo(0.19 * viewport.width, 0);
+    // A cycle starts where the widest ring shrinks back; they come 1 s plus the 0.1 s pause apart.
+    const starts = frames.filter((frame, index) => index > 0 && frame.widest < frames[index - 1].widest - 1);
+    const gaps = starts.slice(1).map((frame, index) => frame.at - starts[index].at);
+    expect(gaps.length).toBeGreaterThanOrEqual(1);
+    for (const gap of gaps) expect(Math.abs(gap - 1100)).toBeLessThan(150);
+  });
+}

@@ -3,11 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 /** How the server answers every request, until told otherwise. */
 export type Behaviour =
-  | { kind: 'reply'; status?: number; contentType?: string; body: string | Uint8Array }
+  /** A content type given as several sends the header once for each. */
+  | { kind: 'reply'; status?: number; contentType?: string | string[]; body: string | Uint8Array }
+  /** Sends a body without a declared length that never ends, for as long as the client reads it. */
+  | { kind: 'flood'; contentType: string }
   /** Takes the request and never answers. */
   | { kind: 'hang' }
-  /** Sends the headers and the start of the body, then nothing more. */
-  | { kind: 'stall'; contentType: string; start: string }
+  /** Sends the headers and the start of the body, then nothing more; the length declared is `length`, or 1000 more than the start. */
+  | { kind: 'stall'; contentType: string; start: string; length?: number }
   /** Sends the headers and the start of the body, then resets the connection. */
   | { kind: 'reset'; contentType: string; start: string }
   /** Sends a redirect elsewhere. */
@@ -62,7 +65,11 @@ function answer(res: http.ServerResponse, behaviour: Behaviour): void {
   switch (behaviour.kind) {
     case 'reply': {
       const body = Buffer.from(behaviour.body);
-      const headers: Record<string, string | number> = { 'content-length': body.length };
+      // Readable by a page of any origin, as the paraphrase service's replies are.
+      const headers: Record<string, string | string[] | number> = {
+        'content-length': body.length,
+        'access-control-allow-origin': '*',
+      };
       if (behaviour.contentType !== undefined) headers['content-type'] = behaviour.contentType;
       res.writeHead(behaviour.status ?? 200, headers);
       res.end(body);
@@ -70,10 +77,22 @@ function answer(res: http.ServerResponse, behaviour: Behaviour): void {
     }
     case 'hang':
       return;
+    case 'flood': {
+      res.writeHead(200, { 'content-type': behaviour.contentType });
+      res.on('error', () => undefined);
+      const chunk = Buffer.alloc(64 * 1024, 'a');
+      const more = () => {
+        while (!res.destroyed && res.write(chunk));
+      };
+      res.on('drain', more);
+      more();
+      return;
+    }
     case 'stall':
     case 'reset': {
       const start = Buffer.from(behaviour.start);
-      res.writeHead(200, { 'content-type': behaviour.contentType, 'content-length': start.length + 1000 });
+      const length = behaviour.kind === 'stall' ? behaviour.length : undefined;
+      res.writeHead(200, { 'content-type': behaviour.contentType, 'content-length': length ?? start.length + 1000 });
       // The reset waits until the start of the body is out, so it breaks off the body, not the headers.
       res.write(start, () => {
         if (behaviour.kind === 'reset') setTimeout(() => res.socket?.resetAndDestroy(), 20);

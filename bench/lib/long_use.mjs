@@ -56,9 +56,10 @@ export async function paraphraseRequests(page, count) {
     const request = page.waitForRequest((sentRequest) => new URL(sentRequest.url()).pathname === PARAPHRASE_PATH);
     await tap(paraphraseButton(page));
     // The reply is in once the field shows the alternative of the text this tap sent. Any
-    // alternative would not do: the letter just typed lands in the one still shown, which
-    // keeps its start until the field's next frame swaps in the input. An edit before the
-    // reply would be a different flow (it drops the reply, and a tap meanwhile sends nothing).
+    // alternative would not do: the letter just typed lands in the one shown, which with it
+    // becomes the text sent, so the field shows an alternative before the reply is in. An
+    // edit before the reply would be a different flow (it drops the reply, and a tap
+    // meanwhile sends nothing).
     const phrase = new URLSearchParams((await request).postData()).get('phrase');
     await page.waitForFunction(
       ({ hint, shown }) => document.querySelector(`[placeholder="${hint}"]`)?.value === shown,

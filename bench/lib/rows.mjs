@@ -6,7 +6,7 @@ import { KEYSTROKES, LOADS, LONG_EDITS, LONG_PARAPHRASES, SCREEN_CYCLES, SPLASH_
 const shakingLabel = (on) => (on ? 'tree shaking on' : 'tree shaking off');
 
 export function rows(results) {
-  const { weight, start, typing, renders, longUse, builds } = results;
+  const { weight, start, typing, largeReplies, renders, longUse, builds } = results;
   const firstPaint = (id) => median(start[id]?.loads.map((load) => load.firstPaint) ?? []);
   const splashToHome = median(start.app?.loads.map((load) => load.nextPaint - load.firstPaint) ?? []);
   const perEdit = typing?.requests !== undefined ? typing.requests / typing.keystrokes : null;
@@ -111,6 +111,7 @@ export function rows(results) {
       ratio: '',
       met: typeof renders?.reply?.fieldRegions === 'number' ? renders.reply.fieldRegions === 1 : null,
     },
+    ...largeReplyRows(largeReplies),
     {
       figure: `heap growth after ${LONG_EDITS} edits + ${LONG_PARAPHRASES} paraphrases`,
       app: mb(heapGrowth),
@@ -141,4 +142,27 @@ export function rows(results) {
       met: null,
     },
   ];
+}
+
+/** A reply at the size limit against a small one of the same words, the median of each. */
+function largeReplyRows(largeReplies) {
+  const limit = kb(largeReplies?.limitBytes) ?? 'the limit';
+  const cases = [
+    ['paraphrase', 'tap', 'latin', 'words'],
+    ['paraphrase', 'tap', 'arabic', 'Arabic words'],
+    ['translate', 'keystroke', 'latin', 'words'],
+    ['translate', 'keystroke', 'arabic', 'Arabic words'],
+  ];
+  return cases.map(([feature, asked, script, what]) => {
+    const measured = largeReplies?.[feature]?.[script];
+    const atLimit = median(measured?.limit ?? []);
+    const small = median(measured?.small ?? []);
+    return {
+      figure: `${feature}: ${asked} → a reply of ${limit} of ${what} shown (median)`,
+      app: ms(atLimit),
+      reference: `${ms(small) ?? '?'} for ${kb(largeReplies?.smallBytes) ?? '1 KB'} / < 1000 ms`,
+      ratio: times(ratio(atLimit, small)),
+      met: typeof atLimit === 'number' ? atLimit < TARGETS.largeReplyMs : null,
+    };
+  });
 }

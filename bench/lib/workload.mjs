@@ -13,4 +13,5 @@ export const TARGETS = {
   keystrokeP95Ms: 4,
   rendersPerKeystroke: 3,
   heapGrowthBytes: 5e6,
+  largeReplyMs: 1000,
 };

@@ -7,6 +7,7 @@ import { withNodeFetch } from '../../test/node_fetch';
 import { ParaphraseViewModel } from './paraphrase_view_model';
 import { TranslationViewModel } from './translation_view_model';
 import { itemsOf } from '../../test/list_items';
+import { REPLY_SIZE_LIMIT_BYTES } from './reply_size_limit';
 
 // Both service clients against a service that misbehaves. A row either shows
 // the strings it names, or fails the way a request without a reply fails.
@@ -54,20 +55,29 @@ const paraphrase: Service = {
     vm.replyTimeLimitMs = limitMs;
     vm.results.add('earlier');
     const showSnackBar = jest.fn();
-    const failed = await vm.paraphraseApi('hello', { showSnackBar }).then(
+    const done = vm.paraphraseApi('hello', { showSnackBar });
+    // As a tap does while its request is on its way.
+    vm.resultIndex.value = 2;
+    const failed = await done.then(
       () => false,
       () => true,
     );
-    const state = { loading: vm.loading.peek(), inputChanged: vm.inputChanged.peek(), results: itemsOf(vm.results) };
+    const state = {
+      loading: vm.loading.peek(),
+      inputChanged: vm.inputChanged.peek(),
+      results: itemsOf(vm.results),
+      resultIndex: vm.resultIndex.peek(),
+    };
     return { failed, state, showSnackBar };
   },
   shows: (strings) => ({
     loading: false,
     inputChanged: false,
     results: ['[', ...strings.flatMap((string, i) => (i === 0 ? [string] : [',', string])), ']'],
+    resultIndex: 2,
   }),
-  // Ready to send the text again, and nothing of the earlier reply lost.
-  failure: { loading: false, inputChanged: true, results: ['earlier'] },
+  // Ready to send the text again, nothing of the earlier reply lost, and the stepping where it was.
+  failure: { loading: false, inputChanged: true, results: ['earlier'], resultIndex: 1 },
 };
 
 const translation: Service = {
@@ -98,8 +108,10 @@ type Row = [
   shown: string[] | null,
 ];
 
+const withBom = (text: string) => new Uint8Array([0xef, 0xbb, 0xbf, ...utf8(text)]);
+
 const json =
-  (contentType: string, literals: string[], encode = utf8) =>
+  (contentType: string | string[], literals: string[], encode = utf8) =>
   (body: (l: string[]) => string) =>
     ({ kind: 'reply', contentType, body: encode(body(literals)) }) as const;
 
@@ -137,6 +149,22 @@ const ROWS: Row[] = [
   ['UTF-8 named UTF8 with a blank and quotes', json('text/plain; charset= "UTF8"', ['über']), ['über']],
   ['ISO-8859-1 as text without a charset', json('text/plain', ['über'], latin1), ['über']],
   ['UTF-8 as text without a charset, read byte by byte', json('text/plain', ['über']), ['Ã¼ber']],
+  [
+    'the content type sent twice, the second without a charset',
+    json(['application/json; charset=utf-8', 'application/json'], ['über']),
+    ['über'],
+  ],
+  ['the same bare content type sent twice', json(['application/json', 'application/json'], ['über']), ['über']],
+  [
+    'two content types: the last one decides',
+    json(['text/plain; charset=utf-8', 'text/plain; charset=iso-8859-1'], ['über'], latin1),
+    ['über'],
+  ],
+  [
+    'a charset carried over to a repeat of its type only',
+    json(['text/plain; charset=utf-8', 'application/json; charset=utf-8', 'text/plain'], ['über']),
+    ['Ã¼ber'],
+  ],
 ];
 
 describe.each([paraphrase, translation])('the $name client', (client) => {
@@ -154,5 +182,51 @@ describe.each([paraphrase, translation])('the $name client', (client) => {
       // Given up, not left to hold a connection that later requests would queue behind.
       if (['hang', 'stall'].includes(behaviour(client.body).kind)) await service.received[0].closed;
     }
+  });
+});
+
+// Browsers decode a body that begins with one as UTF-8, and JSON readers may skip it.
+describe('the translate client and a UTF-8 byte-order mark', () => {
+  it.each([
+    ['a JSON type', 'application/json'],
+    ['a charset that says otherwise', 'text/plain; charset=iso-8859-1'],
+  ])('skips it before the JSON under %s', async (_, contentType) => {
+    service.behave(json(contentType, ['über'], withBom)(translation.body));
+    const { failed, state } = await translation.call(30_000);
+    expect({ failed, state }).toEqual({ failed: false, state: translation.shows(['über']) });
+  });
+});
+
+// With the time limit far off, so that only the size limit can end these.
+describe.each([paraphrase, translation])('the $name client and the size limit', (client) => {
+  /** A reply of exactly `bytes` bytes, its one string as long as that allows. */
+  const sized = (bytes: number) => {
+    const string = 'a'.repeat(bytes - client.body(['']).length);
+    return { string, body: client.body([string]) };
+  };
+
+  it('shows a reply of exactly the limit', async () => {
+    const { string, body } = sized(REPLY_SIZE_LIMIT_BYTES);
+    service.behave({ kind: 'reply', contentType: 'application/json', body });
+    const { failed, state } = await client.call(30_000);
+    expect({ failed, state }).toEqual({ failed: false, state: client.shows([string]) });
+  });
+
+  it.each<[string, Behaviour]>([
+    [
+      'one byte past it',
+      { kind: 'reply', contentType: 'application/json', body: sized(REPLY_SIZE_LIMIT_BYTES + 1).body },
+    ],
+    [
+      'a declared length past it, before any of the body comes',
+      { kind: 'stall', contentType: 'application/json', start: '', length: REPLY_SIZE_LIMIT_BYTES + 1 },
+    ],
+    ['a body without a declared length that never ends', { kind: 'flood', contentType: 'text/plain' }],
+  ])('stops reading a reply %s, and fails as one without a reply', async (_, behaviour) => {
+    service.behave(behaviour);
+    const { failed, state, showSnackBar } = await client.call(30_000);
+    expect({ failed, state }).toEqual({ failed: true, state: client.failure });
+    expect(showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
+    await service.received[0].closed;
   });
 });

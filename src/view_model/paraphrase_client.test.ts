@@ -102,8 +102,9 @@ describe('the pieces of a reply', () => {
     ['a JSON array laid out over lines', '[\n  "a",\n  "b"\n]\n', ['[\n  ', 'a', ',\n  ', 'b', '\n]\n']],
     ['an empty JSON array', '[]', ['[]']],
     ['a JSON array of one empty string', '[""]', ['[', '', ']']],
-    ['an array with something other than a string, cut at every quote', '["a\\"b", 1]', ['[', 'a\\', 'b', ', 1]']],
-    ['a JSON object, cut at every quote', '{"a":"b"}', ['{', 'a', ':', 'b', '}']],
+    ['an array with something other than a string, one piece', '["a\\"b", 1]', ['["a\\"b", 1]']],
+    ['a JSON object, one piece', '{"a":"b"}', ['{"a":"b"}']],
+    ['a JSON string, one piece', '"a"', ['"a"']],
     ['a broken array, cut at every quote', '["say \\"hi\\"', ['[', 'say \\', 'hi\\', '']],
     ['an empty body', '', ['']],
   ])('of %s', (_, text, pieces) => {

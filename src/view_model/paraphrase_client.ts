@@ -2,6 +2,7 @@
 import { http, type HttpReply } from '@/platform/http';
 
 import { percentEncode } from './percent_encoding';
+import { REPLY_SIZE_LIMIT_BYTES } from './reply_size_limit';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -13,13 +14,15 @@ function paraphraseForm(key: string, phrase: string): string {
 
 /**
  * Posts one text and reads the whole reply. Throws when no complete reply
- * came within `timeLimitMs`, or the service answered with a redirect.
+ * came within `timeLimitMs`, the service answered with a redirect, or the
+ * reply is longer than the size limit.
  */
 export function postParaphrase(endpoint: string, key: string, phrase: string, timeLimitMs: number): Promise<HttpReply> {
   return http.post(endpoint, {
     headers: { 'content-type': FORM_CONTENT_TYPE },
     body: paraphraseForm(key, phrase),
     timeLimitMs,
+    maxReplyBytes: REPLY_SIZE_LIMIT_BYTES,
   });
 }
 
@@ -28,30 +31,36 @@ export function cutAtQuotes(text: string): string[] {
   return text.split('"');
 }
 
-/** The strings of a text that is a JSON array of strings, or null for any other text. */
-function stringsOf(text: string): string[] | null {
+const NOT_JSON = Symbol('not JSON');
+
+function parsedJson(text: string): unknown {
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
+    return JSON.parse(text);
   } catch {
-    return null;
+    return NOT_JSON;
   }
 }
+
+const isStringArray = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /**
  * The alternatives of a reply, at the odd positions, and what stands between
  * them at the even ones. A JSON array of strings gives the pieces that cutting
  * it at its quotes would give if its strings held no escapes: each string
  * whole, with its escapes decoded, and the brackets, commas and blanks between
- * them as they came. Any other text is cut at every double quote.
+ * them as they came. Any other JSON (`null`, a bare string, numbers, nested
+ * arrays) offers no alternative: it is one piece. Any other text is cut at
+ * every double quote.
  */
 export function replyPieces(text: string): string[] {
-  const strings = stringsOf(text);
-  if (strings === null) return cutAtQuotes(text);
+  const json = parsedJson(text);
+  if (json === NOT_JSON) return cutAtQuotes(text);
+  if (!isStringArray(json)) return [text];
   const pieces: string[] = [];
   let between = 0;
   // Outside its strings, JSON holds no double quote; inside one, every escape is a backslash and one more character.
-  for (const string of strings) {
+  for (const string of json) {
     const open = text.indexOf('"', between);
     let close = open + 1;
     while (text[close] !== '"') close += text[close] === '\\' ? 2 : 1;
@@ -61,3 +70,15 @@ export function replyPieces(text: string): string[] {
   pieces.push(text.slice(between));
   return pieces;
 }
+
+/** The pieces at the odd positions: what a person may be shown. */
+export function alternativesIn(pieces: { readonly length: number; at(index: number): string | undefined }): string[] {
+  const alternatives: string[] = [];
+  for (let i = 1; i < pieces.length; i += 2) alternatives.push(pieces.at(i) ?? '');
+  return alternatives;
+}
+
+/** A reply whose alternatives are all empty has nothing to show either. */
+export const offersAlternative = (pieces: string[]) => alternativesIn(pieces).some((alternative) => alternative !== '');
+
+export class NoAlternativeError extends Error {}

@@ -1,10 +1,11 @@
 import { settings } from '@/settings';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
-import { refusedUrl, startRecordingServer, type Reply } from '../../test/recording_server';
+import { refusedUrl, startRecordingServer, type HeldRequest, type Reply } from '../../test/recording_server';
 import { withNodeFetch } from '../../test/node_fetch';
 
 import { ParaphraseViewModel } from './paraphrase_view_model';
+import { NoAlternativeError } from './paraphrase_client';
 import { ReplyDecodingError } from './reply_text';
 import { itemsOf } from '../../test/list_items';
 
@@ -79,8 +80,6 @@ describe('paraphraseApi with a successful reply', () => {
   });
 
   it.each([
-    ['an empty body', '', ['']],
-    ['a body without a double quote', 'plain text', ['plain text']],
     ['a JSON array with an escaped double quote', '["say \\"hi\\""]', ['[', 'say "hi"', ']']],
     ['an unclosed JSON array with an escaped double quote', '["say \\"hi\\"', ['[', 'say \\', 'hi\\', '']],
   ])('keeps every piece of %s', async (_, body, pieces) => {
@@ -99,58 +98,70 @@ describe('paraphraseApi with a successful reply', () => {
   });
 });
 
-describe('paraphraseApi when the service says no', () => {
-  it.each([201, 204, 403, 500])('treats status %i as a failure: Please Try Again!, results kept', async (status) => {
-    const { vm, context, outcome } = await call({
-      status,
-      contentType: JSON_UTF8,
-      body: status === 204 ? '' : '["x"]',
-    });
-    expect(flags(vm)).toEqual({ loading: false, inputChanged: false, results: ['earlier'] });
-    expect(context.showSnackBar).toHaveBeenCalledTimes(1);
-    expect(context.showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
-    expect(outcome).toEqual({ value: vm.results });
-  });
-});
-
-describe('paraphraseApi when no reply can be read', () => {
-  async function expectReadyToSendAgain(done: Promise<unknown>, vm: ParaphraseViewModel, showSnackBar: jest.Mock) {
-    await expect(done).rejects.toThrow();
-    expect(flags(vm)).toEqual({ loading: false, inputChanged: true, results: ['earlier'] });
-    expect(showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
-  }
-
-  function withEarlierResults() {
+// Every failure ends the same way: Please Try Again!, and everything as it
+// was when the text was sent, ready to send it again.
+describe('paraphraseApi when a request fails', () => {
+  /** Sends with the index at 1 and moves it on, as a tap does, then answers. */
+  async function fail(answer: (request: HeldRequest) => void, endpoint = server.url()) {
+    jest.replaceProperty(settings, 'paraphraseEndpoint', endpoint);
     const vm = new ParaphraseViewModel();
     vm.results.add('earlier');
-    return { vm, context: { showSnackBar: jest.fn() } };
+    const context = { showSnackBar: jest.fn() };
+    const arrived = endpoint === server.url() ? server.nextRequest() : null;
+    const done = vm.paraphraseApi('hello', context);
+    vm.resultIndex.value = 2;
+    if (arrived) answer(await arrived);
+    const outcome = await done.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    expect({ ...flags(vm), resultIndex: vm.resultIndex.peek() }).toEqual({
+      loading: false,
+      inputChanged: true,
+      results: ['earlier'],
+      resultIndex: 1,
+    });
+    expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
+    return outcome;
   }
 
-  it('when the connection is refused: Please Try Again!, the flags ready to send again, results kept', async () => {
-    jest.replaceProperty(settings, 'paraphraseEndpoint', await refusedUrl());
-    const { vm, context } = withEarlierResults();
-    await expectReadyToSendAgain(vm.paraphraseApi('hello', context), vm, context.showSnackBar);
+  it.each([201, 204, 403, 500])('with status %i: it completes with nothing to show', async (status) => {
+    const outcome = await fail((request) =>
+      request.answer({ status, contentType: JSON_UTF8, body: status === 204 ? '' : '["x"]' }),
+    );
+    expect(outcome).toEqual({ value: undefined });
   });
 
-  it('when the reply is not HTTP: the same', async () => {
-    const { vm, context } = withEarlierResults();
-    const arrived = server.nextRequest();
-    const done = vm.paraphraseApi('hello', context);
-    (await arrived).answer({ garbled: true });
-    await expectReadyToSendAgain(done, vm, context.showSnackBar);
+  it('when the connection is refused: it rejects, for the log', async () => {
+    expect(await fail(() => undefined, await refusedUrl())).toEqual({ error: expect.any(Error) });
   });
-});
 
-describe('paraphraseApi with a successful reply that is not readable text', () => {
+  it('when the reply is not HTTP: it rejects', async () => {
+    expect(await fail((request) => request.answer({ garbled: true }))).toEqual({ error: expect.any(Error) });
+  });
+
   it.each([
     ['invalid UTF-8', 'text/plain; charset=UTF-8', new Uint8Array([0x5b, 0x22, 0xc3, 0x28])],
     ['a byte above 127 under US-ASCII', 'text/plain; charset=us-ascii', new Uint8Array([0xe9])],
     ['an unreadable content type', 'nonsense', new Uint8Array([0x61])],
-  ])('with %s: Please Try Again!, the flags cleared, results kept', async (_, contentType, body) => {
-    const { vm, context, outcome } = await call({ contentType, body });
-    expect(flags(vm)).toEqual({ loading: false, inputChanged: false, results: ['earlier'] });
-    expect(context.showSnackBar).toHaveBeenCalledWith(PLEASE_TRY_AGAIN);
+  ])('with a 200 of %s: it rejects', async (_, contentType, body) => {
+    const outcome = await fail((request) => request.answer({ contentType, body }));
     expect(outcome).toEqual({ error: expect.any(ReplyDecodingError) });
+  });
+
+  it.each([
+    ['an empty array', '[]'],
+    ['null', 'null'],
+    ['numbers', '[1,2,3]'],
+    ['a JSON string', '"only a string"'],
+    ['an empty body', ''],
+    ['a text without quotes', 'no quotes here'],
+    ['nested arrays', '[["a","b"],["c"]]'],
+    ['strings mixed with numbers', '["a",1]'],
+    ['only empty strings', '["",""]'],
+  ])('with a 200 of %s, which holds no alternative: it rejects', async (_, body) => {
+    const outcome = await fail((request) => request.answer(json(body)));
+    expect(outcome).toEqual({ error: expect.any(NoAlternativeError) });
   });
 });
 
@@ -164,7 +175,7 @@ describe('paraphraseApi when the text is edited while its reply is on its way', 
     const context = { showSnackBar: jest.fn() };
     const arrived = server.nextRequest();
     const done = vm.paraphraseApi('sent', context);
-    vm.inputEdited();
+    vm.inputEdited('edited');
     (await arrived).answer(reply);
     const outcome = await done.then(
       (value) => (value === undefined ? 'completes' : value),

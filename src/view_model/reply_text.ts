@@ -1,5 +1,6 @@
 // Turns a reply's body bytes into text by the character set its content type
 // names (or, for JSON, implies), the way both service clients read their replies.
+import { extractMediaType, type MediaType } from './content_type';
 
 // `utf8` is not a registered alias, but servers send it and browsers take it.
 const UTF8 = ['utf-8', 'csutf8', 'utf8'];
@@ -38,35 +39,19 @@ const charsets = new Map<string, Charset>([
 
 export class ReplyDecodingError extends Error {}
 
-const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
-
-interface MediaType {
-  /** `type/subtype` in lower case. */
-  essence: string;
-  /** The charset parameter as written, or null when there is none. */
-  charset: string | null;
-}
-
-/** The media type and charset of a content type. A header that is not a media type at all cannot be read and throws. */
+/** The media type of a content type. A header in which no part is a media type cannot be read and throws. */
 function mediaTypeOf(contentType: string): MediaType {
-  const [mediaType, ...params] = contentType.split(';');
-  const [type, subtype, extra] = mediaType.trim().split('/');
-  if (!type || !subtype || extra !== undefined || !TOKEN.test(type) || !TOKEN.test(subtype)) {
-    throw new ReplyDecodingError('The reply has an unreadable content type');
-  }
-  const essence = `${type}/${subtype}`.toLowerCase();
-  for (const param of params) {
-    const eq = param.indexOf('=');
-    if (eq < 0) continue;
-    if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    const charset = param
-      .slice(eq + 1)
-      .trim()
-      .replace(/^"(.*)"$/, '$1');
-    return { essence, charset };
-  }
-  return { essence, charset: null };
+  const mediaType = extractMediaType(contentType);
+  if (mediaType === null) throw new ReplyDecodingError('The reply has an unreadable content type');
+  return mediaType;
 }
+
+// Servers write the name with blanks or quotes around it that a strict reading would keep.
+const charsetName = (written: string) =>
+  written
+    .trim()
+    .replace(/^"(.*)"$/, '$1')
+    .toLowerCase();
 
 // JSON has no charset parameter of its own: it is UTF-8 (RFC 8259), and so is every `+json` type.
 function isJson(essence: string): boolean {
@@ -77,7 +62,7 @@ function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'iso-8859-1';
   const { essence, charset } = mediaTypeOf(contentType);
   if (charset === null) return isJson(essence) ? 'utf-8' : 'iso-8859-1';
-  return charsets.get(charset.toLowerCase()) ?? 'iso-8859-1';
+  return charsets.get(charsetName(charset)) ?? 'iso-8859-1';
 }
 
 // Code units are turned into text a slice at a time, to stay clear of argument-count limits.
@@ -117,4 +102,16 @@ export function decodeReply(bytes: Uint8Array, contentType: string | null): stri
     throw new ReplyDecodingError('The reply is not valid US-ASCII');
   }
   return latin1(bytes);
+}
+
+const UTF8_BOM = [0xef, 0xbb, 0xbf];
+
+/**
+ * Decodes a body that is to be read as JSON. A leading UTF-8 byte-order mark
+ * settles the character set and is dropped, as browsers decode text and as
+ * JSON readers may; without one, as `decodeReply`.
+ */
+export function decodeJsonReply(bytes: Uint8Array, contentType: string | null): string {
+  if (UTF8_BOM.every((byte, i) => bytes[i] === byte)) return utf8(bytes.subarray(UTF8_BOM.length));
+  return decodeReply(bytes, contentType);
 }

@@ -4,15 +4,16 @@ import { decodeCharacterReferences } from '@/platform/html_text';
 import { http, type HttpReply } from '@/platform/http';
 
 import { percentEncode } from './percent_encoding';
+import { REPLY_SIZE_LIMIT_BYTES } from './reply_size_limit';
 
 /** The service takes its three parameters in the query string, in this order, and nothing in the body. */
 export function translationUrl(endpoint: string, key: string, text: string, target: string): string {
   return `${endpoint}?key=${key}&q=${percentEncode(text)}&target=${target}`;
 }
 
-/** A bare POST of the built URL: no headers of the app's own and no body. */
+/** A bare POST of the built URL: no headers of the app's own and no body. Throws as `postParaphrase` does. */
 export function postTranslation(url: string, timeLimitMs: number): Promise<HttpReply> {
-  return http.post(url, { timeLimitMs });
+  return http.post(url, { timeLimitMs, maxReplyBytes: REPLY_SIZE_LIMIT_BYTES });
 }
 
 class TranslationReplyError extends Error {}

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { documents } from '@/platform/documents';
 import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { Tappable } from '@/res/component/tappable';
 import { useScreenSize } from '@/res/screen_size';
 import { runDetached } from '@/utils/report';
 
@@ -73,11 +74,12 @@ export function ImportText() {
           ]}
           ListEmptyComponent={<Text style={styles.hint}>{EMPTY_LIST_HINT}</Text>}
           renderItem={({ item: fileName, index }) => (
-            <Pressable
+            <Tappable
+              on="light"
               onPress={() => openFile(lists.filePaths[index])}
               accessibilityRole="button"
               testID="document-row"
-              style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+              style={styles.row}
             >
               <Image
                 source={avatarFor(fileName)}
@@ -87,17 +89,18 @@ export function ImportText() {
                 aria-hidden
               />
               <Text style={styles.title}>{fileName}</Text>
-            </Pressable>
+            </Tappable>
           )}
         />
-        <Pressable
+        <Tappable
+          on="accent"
           onPress={() => runDetached(addDocument)}
           accessibilityRole="button"
           accessibilityLabel="Add document"
           style={[styles.fab, { bottom: insets.bottom + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
         >
           <AppIcon name="plus" size={0.08 * W} color={colors.white} />
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
@@ -107,7 +110,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
-  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, marginRight: 16 },
   title: { flex: 1, fontSize: 16, color: colors.black },
   emptyList: { flexGrow: 1, justifyContent: 'center' },

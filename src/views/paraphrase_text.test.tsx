@@ -115,25 +115,16 @@ describe('stepping through the alternatives', () => {
     expect(sentPhrases()).toEqual(['hello world']);
   });
 
-  it('with one string: the reply shows the closing bracket, then taps show s1, "]", s1', async () => {
-    renderRoute('ParaphraseText');
-    type('one');
-    await tap();
-    await answer(json('["only"]'), 4);
-    expect(shown()).toBe(']');
-    expect(await tapsShow(3)).toEqual(['only', ']', 'only']);
-  });
-
   it.each([
-    ['an empty body', '', ['', '']],
-    ['a body without a double quote', 'plain', ['', 'plain', 'plain']],
-  ])('with %s: the typed text is gone and the pieces show as the index allows', async (_, body, taps) => {
+    ['one string', '["only one"]', ['only one', 'only one', 'only one', 'only one']],
+    ['two strings', '[ "s1" , "s2" ]', ['s2', 's1', 's2', 's1']],
+    ['quoted stretches in a text that is not JSON', 'a "s1" b "s2" c', ['s2', 's1', 's2', 's1']],
+  ])('with %s: the reply and every tap show an alternative, never what stands between them', async (_, body, seen) => {
     renderRoute('ParaphraseText');
-    type('typed');
+    type('few');
     await tap();
-    await answer({ contentType: 'text/plain', body });
-    expect(shown()).toBe('');
-    expect(await tapsShow(taps.length)).toEqual(taps);
+    await answer(json(body), 4);
+    expect([shown(), ...(await tapsShow(3))]).toEqual(seen);
   });
 
   it.each([
@@ -169,21 +160,25 @@ describe('stepping through the alternatives', () => {
     expect(sentPhrases()).toEqual(['first', 'second']);
   });
 
-  it('an edit while an alternative shows brings back the text that was sent, and the next tap sends it again', async () => {
+  it('an edit of the alternative shown keeps every keystroke, and the next tap sends the edited text', async () => {
     renderRoute('ParaphraseText');
     type('sent text');
     await tap();
     await answer(json(THREE), 4);
-    type('s2 edited');
+    type('s2 ');
+    type('s2 e');
     await nextFrame();
-    expect(shown()).toBe('sent text');
+    type('s2 ed');
+    await nextFrame();
+    expect(shown()).toBe('s2 ed');
     expect(vm().results.isEmpty).toBe(true);
     await tap();
-    await answer(json(THREE));
-    expect(sentPhrases()).toEqual(['sent text', 'sent text']);
+    await answer(json(THREE), 4);
+    expect(sentPhrases()).toEqual(['sent text', 's2 ed']);
+    expect(shown()).toBe('s2');
   });
 
-  it('leaving and opening the screen again: the field is empty, and the next tap shows s1', async () => {
+  it('leaving and opening the screen again: the alternative still shows, and the next tap shows s1', async () => {
     const { navigation } = renderRoute('HomeScreen');
     act(() => pushNamed(navigation, 'ParaphraseText'));
     type('come back');
@@ -192,8 +187,20 @@ describe('stepping through the alternatives', () => {
     act(() => navigation.goBack());
     act(() => pushNamed(navigation, 'ParaphraseText'));
     await nextFrame();
-    expect(shown()).toBe('');
+    expect(shown()).toBe('s2');
     expect(await tapsShow(1)).toEqual(['s1']);
+  });
+
+  it('a reply that lands while the screen is closed shows when it is opened again', async () => {
+    const { navigation } = renderRoute('HomeScreen');
+    act(() => pushNamed(navigation, 'ParaphraseText'));
+    type('while away');
+    await tap();
+    act(() => navigation.goBack());
+    await answer(json(THREE), 4);
+    act(() => pushNamed(navigation, 'ParaphraseText'));
+    await nextFrame();
+    expect(shown()).toBe('s2');
   });
 });
 
@@ -216,7 +223,7 @@ describe('a new build of the screen', () => {
   ];
 
   it.each(metricsChanges)(
-    'on %s while an alternative shows, empties the field; the next tap shows the next alternative',
+    'on %s while an alternative shows, keeps it; the next tap shows the next alternative',
     async (_, before, change) => {
       before();
       renderRoute('ParaphraseText');
@@ -226,24 +233,21 @@ describe('a new build of the screen', () => {
       expect(shown()).toBe('s2');
       change();
       await nextFrame();
-      expect(shown()).toBe('');
+      expect(shown()).toBe('s2');
       expect(await tapsShow(1)).toEqual(['s1']);
     },
   );
 
-  it.each(metricsChanges)(
-    'on %s while a request is in flight: the reply goes to the earlier build, so the field stays empty until a tap',
-    async (_, before, change) => {
-      before();
-      renderRoute('ParaphraseText');
-      type('in flight');
-      await tap();
-      change();
-      await answer(json(THREE), 4);
-      expect(shown()).toBe('');
-      expect(await tapsShow(1)).toEqual(['s1']);
-    },
-  );
+  it.each(metricsChanges)('on %s while a request is in flight: the reply shows', async (_, before, change) => {
+    before();
+    renderRoute('ParaphraseText');
+    type('in flight');
+    await tap();
+    change();
+    await answer(json(THREE), 4);
+    expect(shown()).toBe('s2');
+    expect(await tapsShow(1)).toEqual(['s1']);
+  });
 
   it('keeps the alternative when the keyboard reports no change, and stops listening when the screen closes', async () => {
     const { navigation } = renderRoute('HomeScreen');
@@ -260,20 +264,34 @@ describe('a new build of the screen', () => {
   });
 });
 
+// Each failure says Please Try Again!, keeps the text, and the next tap sends
+// it again and shows what a first reply shows.
 describe('when the paraphrase fails', () => {
-  it('says Please Try Again! on another status, and taps send nothing until the text is edited', async () => {
+  const failures: [string, Reply][] = [
+    ['a refusing status', { status: 403, body: 'Forbidden' }],
+    ['a reply that is not HTTP', { garbled: true }],
+    ['a reply it cannot decode', { contentType: 'text/plain; charset=utf-8', body: new Uint8Array([0x22, 0xff]) }],
+    ['an empty array', json('[]')],
+    ['a JSON string', json('"a string"')],
+    ['an empty body', { contentType: 'text/plain', body: '' }],
+  ];
+
+  it.each(failures)('after %s, the next tap sends again and shows s2', async (_, reply) => {
     renderRoute('ParaphraseText');
-    type('refused');
+    type('retry');
     await tap();
-    await answer({ status: 403, body: 'Forbidden' }, 3);
+    await answer(reply, 1);
     expect(screen.getByText(PLEASE_TRY_AGAIN)).toBeTruthy();
-    expect([shown(), screen.queryByText('Paraphrase')]).toEqual(['refused', expect.anything()]);
+    expect([shown(), screen.queryByText('Paraphrase'), vm().inputChanged.peek()]).toEqual([
+      'retry',
+      expect.anything(),
+      true,
+    ]);
     await tap();
-    expect(server.received).toHaveLength(1);
-    type('refused again');
-    await tap();
-    await answer({ status: 500 });
-    expect(sentPhrases()).toEqual(['refused', 'refused again']);
+    await answer(json(THREE), 4);
+    expect(shown()).toBe('s2');
+    expect(await tapsShow(2)).toEqual(['s1', 's2']);
+    expect(sentPhrases()).toEqual(['retry', 'retry']);
   });
 
   it('says Please Try Again! when the service cannot be reached, logs it, and keeps the text', async () => {
@@ -283,32 +301,8 @@ describe('when the paraphrase fails', () => {
     await tap();
     await waitFor(() => expect(screen.getByText(PLEASE_TRY_AGAIN)).toBeTruthy());
     expect(screen.getByText('Paraphrase')).toBeTruthy();
-    expect([shown(), vm().inputChanged.peek(), vm().resultIndex.peek()]).toEqual(['offline', true, 2]);
+    expect([shown(), vm().inputChanged.peek(), vm().resultIndex.peek()]).toEqual(['offline', true, 1]);
     expect(uncaught).toHaveBeenCalledTimes(1);
-  });
-
-  it('sends the text again on the next tap after a reply that could not be read', async () => {
-    renderRoute('ParaphraseText');
-    type('retry');
-    await tap();
-    await answer({ garbled: true });
-    expect(screen.getByText(PLEASE_TRY_AGAIN)).toBeTruthy();
-    await tap();
-    await answer(json(THREE), 5);
-    expect(shown()).toBe(',');
-    expect(sentPhrases()).toEqual(['retry', 'retry']);
-  });
-
-  it('says Please Try Again! on a reply it cannot decode, logs it, and keeps showing the input', async () => {
-    renderRoute('ParaphraseText');
-    type('garbled');
-    await tap();
-    await answer({ contentType: 'text/plain; charset=utf-8', body: new Uint8Array([0x22, 0xff]) });
-    expect(screen.getByText(PLEASE_TRY_AGAIN)).toBeTruthy();
-    expect([shown(), vm().resultIndex.peek(), vm().inputChanged.peek()]).toEqual(['garbled', 2, false]);
-    expect(uncaught).toHaveBeenCalledTimes(1);
-    await tap();
-    expect(server.received).toHaveLength(1);
   });
 });
 
@@ -330,13 +324,13 @@ describe('leaving the screen', () => {
     expect([stack(), vm().adReady.peek()]).toEqual([['HomeScreen'], true]);
   });
 
-  it('before the reply comes: the reply still clears the flags and shows nothing, without an error', async () => {
+  it('before a refusing reply comes: the reply ends Processing, ready to send again, and shows nothing, without an error', async () => {
     renderRoute('ParaphraseText');
     type('gone');
     await tap();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await answer({ status: 403 });
-    expect([vm().loading.peek(), vm().inputChanged.peek()]).toEqual([false, false]);
+    expect([vm().loading.peek(), vm().inputChanged.peek(), vm().resultIndex.peek()]).toEqual([false, true, 1]);
     expect(screen.queryByText(PLEASE_TRY_AGAIN)).toBeNull();
     expect(uncaught).not.toHaveBeenCalled();
   });

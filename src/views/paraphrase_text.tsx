@@ -1,67 +1,63 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
+import { Tappable } from '@/res/component/tappable';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
-import { Obx, put, TextEditingController } from '@/state';
+import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
+import { alternativesIn } from '@/view_model/paraphrase_client';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from './leave_to_home';
 
+const BOX_RADIUS = 16;
+
 /**
- * Shows the alternative after the one at `resultIndex`, moving the index on by
- * two. Past the end of `results` it stops at once and leaves the field as it is.
+ * Shows the next alternative: with the index at i, the one at position i + 1
+ * of `results`, and moves the index on by two. A reply with fewer alternatives
+ * than that shows its last one, so the field never shows what stands between
+ * them. Before any reply there is nothing to show: the index moves on by one
+ * and the field keeps the input.
  */
-function changeIndexValue(vm: ParaphraseViewModel, displayController: TextEditingController): void {
-  const step = (): boolean => {
-    const i = vm.resultIndex.peek();
+function changeIndexValue(vm: ParaphraseViewModel): void {
+  const i = vm.resultIndex.peek();
+  const alternatives = alternativesIn(vm.results);
+  if (alternatives.length === 0) {
     vm.resultIndex.value = i + 1;
-    if (i >= vm.results.length) return false;
-    displayController.text = vm.results.at(i) ?? '';
-    return true;
-  };
-  if (step()) step();
+    return;
+  }
+  vm.resultIndex.value = i + 2;
+  vm.displayController.text = alternatives[Math.min(Math.floor(i / 2), alternatives.length - 1)];
 }
 
-// An edit by the user starts over: the next tap sends the text again.
-function textChanged(vm: ParaphraseViewModel): void {
-  vm.inputEdited();
-}
-
-function buttonTapped(vm: ParaphraseViewModel, displayController: TextEditingController, context: ScreenContext): void {
+function buttonTapped(vm: ParaphraseViewModel, context: ScreenContext): void {
   // The reply on its way decides what shows next; another tap would only send the same text again.
   if (vm.loading.peek()) return;
   if (vm.inputChanged.peek()) {
     const sent = vm.paraphraseApi(vm.inputController.peek().text, context);
     runDetached(
       sent.then((results) => {
-        // No results: the text was edited while its reply was on its way, and the field shows the edit.
-        if (results) changeIndexValue(vm, displayController);
+        // No results: the request failed and put the index back, or the text was edited meanwhile.
+        if (results) changeIndexValue(vm);
       }),
     );
   }
   if (vm.resultIndex.peek() === 4) vm.resultIndex.value = 0;
-  changeIndexValue(vm, displayController);
+  changeIndexValue(vm);
 }
 
 export function ParaphraseText() {
-  const { W, H, keyboardShown } = useScreenSize();
+  const { W, H } = useScreenSize();
   const navigation = useNavigation();
   const { context, host, lowestControl } = useSnackBar();
   const vm = put(ParaphraseViewModel);
-  // One per build: a rotation, a resize or the keyboard opening or closing
-  // starts an empty one, while a reply still in flight writes into the one of
-  // the build that sent it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- new metrics are exactly what makes a new one
-  const displayController = useMemo(() => new TextEditingController(), [W, H, keyboardShown]);
 
   return (
     <View style={styles.page}>
@@ -71,8 +67,9 @@ export function ParaphraseText() {
           <Obx>
             {() => (
               <BoundTextField
-                controller={vm.results.isEmpty ? vm.inputController.value : displayController}
-                onChangeText={() => textChanged(vm)}
+                controller={vm.results.isEmpty ? vm.inputController.value : vm.displayController}
+                // Every keystroke is kept, an edit of the alternative shown too: it becomes the input.
+                onChangeText={(text) => vm.inputEdited(text)}
                 placeholder="Write Your Text Here . . ."
                 accessibilityLabel="Write Your Text Here . . ."
                 placeholderTextColor={theme.colors.onSurfaceVariant}
@@ -88,9 +85,10 @@ export function ParaphraseText() {
             )}
           </Obx>
         </View>
-        <Pressable
+        <Tappable
+          on="accent"
           ref={lowestControl}
-          onPress={() => buttonTapped(vm, displayController, context)}
+          onPress={() => buttonTapped(vm, context)}
           accessibilityRole="button"
           style={[styles.button, { height: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
         >
@@ -112,7 +110,7 @@ export function ParaphraseText() {
               )
             }
           </Obx>
-        </Pressable>
+        </Tappable>
       </ScrollView>
       {host}
     </View>
@@ -121,8 +119,9 @@ export function ParaphraseText() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  box: { backgroundColor: colors.white, borderRadius: 16, padding: 12 },
-  field: { flex: 1, textAlignVertical: 'top', color: colors.black },
+  box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS },
+  // The whole box, with its corners, so the focus ring runs round the box's edge, and the padding keeps it off the text.
+  field: { flex: 1, textAlignVertical: 'top', color: colors.black, padding: 12, borderRadius: BOX_RADIUS },
   button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.white },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { aspectRatioOf } from '@/res/aspect_ratio';
+import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
 import { backToHome } from '@/utils/routes/navigation';
@@ -28,7 +28,8 @@ export function SplashScreen() {
         <View style={{ height: 0.1 * H }} />
         <Image
           source={picture}
-          style={{ height: 0.4 * H, aspectRatio: aspectRatioOf(picture) }}
+          // 40% of the height, unless that would make it wider than the screen (a tall window).
+          style={pictureSize(picture, 0.4 * H, W)}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />

@@ -8,6 +8,8 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PopupArea } from '@/res/component/popup_area';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Surface } from '@/res/component/surface';
+import { webTextDirection } from '@/res/component/text_direction';
+import { textRuns } from '@/res/component/text_runs';
 import { useScreenSize } from '@/res/screen_size';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -90,11 +92,15 @@ export function TranslateText() {
               aria-live="polite"
             >
               <Obx>
-                {() => (
-                  <Text style={[styles.outputText, textStyle]} testID="translation">
-                    {translation.translatedText.value}
-                  </Text>
-                )}
+                {() => {
+                  const translated = translation.translatedText.value;
+                  const runs = textRuns(translated);
+                  return (
+                    <Text style={[styles.outputText, textStyle]} testID="translation" {...webTextDirection(translated)}>
+                      {runs.length === 1 ? translated : runs.map((run, i) => <Text key={i}>{run}</Text>)}
+                    </Text>
+                  );
+                }}
               </Obx>
             </ScrollView>
           </Surface>
@@ -112,7 +118,8 @@ const styles = StyleSheet.create({
   selectorCard: { backgroundColor: colors.pageBackground, borderRadius: 12, margin: 4, padding: 8 },
   box: { backgroundColor: colors.white, borderRadius: 12, margin: 4, flexShrink: 1 },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black },
+  // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
+  field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black, borderRadius: 12 },
   output: { padding: 12 },
   outputText: { color: colors.black },
 });

@@ -16,6 +16,7 @@ import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
 import { useSnackBar } from '@/res/component/snack_bar';
+import { PressedLayer, pressedRipple } from '@/res/component/tappable';
 import { useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
@@ -27,6 +28,8 @@ import { leaveToHome } from './leave_to_home';
 
 const FLOAT_MARGIN = 16;
 const GLOW_RADIUS = 0.19;
+const MIC_RADIUS = 0.09;
+const BOX_RADIUS = 12;
 
 const PERMISSION_NEEDED = 'Microphone permission is needed to dictate.';
 const NOT_AVAILABLE = 'Dictation is not available on this device.';
@@ -142,22 +145,42 @@ export function VoiceText() {
         </ScrollView>
         <View style={[styles.float, { bottom: insets.bottom + FLOAT_MARGIN }]} pointerEvents="box-none">
           <Obx>
-            {() => (
-              <Pressable
-                // Its box holds the glow around the microphone: the snack bar shows above both.
-                ref={lowestControl}
-                onPressIn={() => runDetached(dictation.start())}
-                onPressOut={() => dictation.stop()}
-                accessibilityRole="button"
-                accessibilityLabel="Hold to dictate"
-              >
-                <PulsingGlow animate={viewModel.isListening.value} endRadius={GLOW_RADIUS * W} color={colors.accent}>
-                  <View style={[styles.mic, { width: 0.18 * W, height: 0.18 * W, borderRadius: 0.09 * W }]}>
-                    <AppIcon name="mic" size={0.15 * W} color={colors.white} />
-                  </View>
-                </PulsingGlow>
-              </Pressable>
-            )}
+            {() => {
+              // Read here, in the region itself: the press detector draws its content later, outside the region.
+              const listening = viewModel.isListening.value;
+              return (
+                <Pressable
+                  // Its box holds the glow around the microphone: the snack bar shows above both.
+                  ref={lowestControl}
+                  onPressIn={() => runDetached(dictation.start())}
+                  onPressOut={() => dictation.stop()}
+                  accessibilityRole="button"
+                  accessibilityLabel="Hold to dictate"
+                  android_ripple={pressedRipple('accent', MIC_RADIUS * W)}
+                  // Round, so its focus ring is a circle round the glow rather than a square.
+                  style={{ borderRadius: GLOW_RADIUS * W }}
+                >
+                  {({ pressed }) => (
+                    <PulsingGlow
+                      animate={listening}
+                      startRadius={MIC_RADIUS * W}
+                      endRadius={GLOW_RADIUS * W}
+                      color={colors.accent}
+                    >
+                      <View
+                        style={[
+                          styles.mic,
+                          { width: 2 * MIC_RADIUS * W, height: 2 * MIC_RADIUS * W, borderRadius: MIC_RADIUS * W },
+                        ]}
+                      >
+                        <AppIcon name="mic" size={0.15 * W} color={colors.white} />
+                        <PressedLayer pressed={pressed} on="accent" />
+                      </View>
+                    </PulsingGlow>
+                  )}
+                </Pressable>
+              );
+            }}
           </Obx>
         </View>
       </View>
@@ -169,8 +192,9 @@ export function VoiceText() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
-  box: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  field: { flex: 1, padding: 12, fontSize: 16, borderWidth: 0 },
+  box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS, overflow: 'hidden' },
+  // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
+  field: { flex: 1, padding: 12, fontSize: 16, borderWidth: 0, borderRadius: BOX_RADIUS },
   float: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  mic: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  mic: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -11,6 +11,8 @@ export interface PostRequest {
   readonly body?: string;
   /** How long the whole exchange may take, from sending to the last byte of the reply. */
   readonly timeLimitMs: number;
+  /** The longest body that is read; a longer one is given up, as a reply that never came. */
+  readonly maxReplyBytes: number;
 }
 
 /** The app's HTTP client: one exchange per call, nothing kept between calls. */
@@ -18,8 +20,9 @@ export interface HttpClient {
   /**
    * Posts once and reads the whole reply. Rejects when no complete reply came:
    * no connection, a broken one, a redirect (never followed, so nothing is
-   * sent on to another host), or the time limit, which aborts the exchange and
-   * frees its connection.
+   * sent on to another host), the time limit, which aborts the exchange and
+   * frees its connection, or a body longer than the size limit, which stops
+   * reading it.
    */
   post(url: string, request: PostRequest): Promise<HttpReply>;
 }

@@ -3,6 +3,8 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import type { TextEditingController } from '@/state';
 
+import { webTextDirection } from './text_direction';
+
 interface Props extends Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText'> {
   controller: TextEditingController;
   /** Runs after each edit by the user, never when code sets the controller's text. */
@@ -24,6 +26,7 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
   return (
     <TextInput
       {...inputProps}
+      {...webTextDirection(text)}
       style={[inputProps.multiline && styles.fitsItsBox, style]}
       value={text}
       onChangeText={(next) => {

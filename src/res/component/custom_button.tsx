@@ -1,27 +1,27 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
+
+import { Tappable } from './tappable';
 
 interface Props {
   title: string;
   /** Label size in logical pixels. */
   fontSize: number;
-  /** Makes the box a button. Only the box takes the taps, never the margins beside it. */
+  /** What a tap on the box does. Only the box takes the taps, never the margins beside it. */
   onPress?: () => void;
 }
 
-/** A rounded accent box with a white label. Without `onPress` it takes no taps at all. */
+/** A rounded accent button with a white label. Without `onPress` a tap only shows that it is held. */
 export function CustomButton({ title, fontSize, onPress }: Props) {
   const { W, H } = useScreenSize();
   // At least, not exactly, 7.8% of the height: on a window held sideways that is less than the label needs.
   const box = [styles.box, { minHeight: 0.078 * H, marginHorizontal: 0.07 * W, borderRadius: 0.05 * W }];
-  const label = <Text style={[styles.label, { fontSize }]}>{title}</Text>;
-  if (!onPress) return <View style={box}>{label}</View>;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={box}>
-      {label}
-    </Pressable>
+    <Tappable on="accent" onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={box}>
+      <Text style={[styles.label, { fontSize }]}>{title}</Text>
+    </Tappable>
   );
 }
 

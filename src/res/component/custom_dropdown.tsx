@@ -14,6 +14,7 @@ import { usePopupArea } from './popup_area';
 import { Portal } from './portal';
 import { SEARCH_BOX_HEIGHT, SearchBox } from './search_box';
 import { Surface } from './surface';
+import { Tappable } from './tappable';
 import { webOnlyAria } from './web_aria';
 import { frameInWindow, type WindowFrame } from './window_frame';
 
@@ -182,7 +183,8 @@ export function SearchableSelector({
 
   return (
     <>
-      <Pressable
+      <Tappable
+        on="light"
         ref={field}
         onPress={openPanel}
         onFocus={() => setFieldFocused(true)}
@@ -197,7 +199,7 @@ export function SearchableSelector({
           {picked || hint}
         </Text>
         <AppIcon name="chevron-down" size={24} color={hintColor} />
-      </Pressable>
+      </Tappable>
       {open && (
         <Portal>
           <Pressable
@@ -303,17 +305,12 @@ function SelectorPanel({ panel, id, name, shown, picked, head, headColor, search
 
   return (
     <View ref={panel} nativeID={id} role="dialog" aria-modal aria-label={name} style={styles.clip}>
-      <Pressable
-        onPress={onClose}
-        role="button"
-        aria-expanded
-        style={({ pressed }) => [styles.head, pressed && styles.pressed]}
-      >
+      <Tappable on="light" onPress={onClose} role="button" aria-expanded style={styles.head}>
         <Text style={[styles.fieldText, { color: headColor }]} numberOfLines={1}>
           {head}
         </Text>
         <AppIcon name="chevron-up" size={24} color={theme.colors.onSurfaceVariant} />
-      </Pressable>
+      </Tappable>
       {search && (
         <View style={styles.search}>
           <SearchBox
@@ -333,7 +330,8 @@ function SelectorPanel({ panel, id, name, shown, picked, head, headColor, search
           aria-label={name}
         >
           {shown.map((label, index) => (
-            <Pressable
+            <Tappable
+              on="light"
               key={label}
               ref={(node) => {
                 rows.current[index] = node;
@@ -347,12 +345,11 @@ function SelectorPanel({ panel, id, name, shown, picked, head, headColor, search
               role="option"
               aria-selected={label === picked}
               tabIndex={index === tabStop ? 0 : -1}
-              style={({ pressed }) => pressed && styles.pressed}
             >
               <Text style={styles.row} numberOfLines={1}>
                 {label}
               </Text>
-            </Pressable>
+            </Tappable>
           ))}
         </ScrollView>
       ) : (
@@ -377,6 +374,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', height: HEAD_HEIGHT, paddingHorizontal: 12 },
   search: { marginHorizontal: 8, marginBottom: SEARCH_HEIGHT - SEARCH_BOX_HEIGHT },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   row: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 16, fontSize: 16, color: colors.black },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
 
 import { AppIcon } from './app_icon';
+import { Tappable } from './tappable';
 
 interface Props {
   title: string;
@@ -19,9 +20,16 @@ export function FeatureAppBar({ title, titleScale, onBack }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+      <Tappable
+        on="accent"
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        style={styles.back}
+      >
         <AppIcon name="back" size={0.08 * W} color={colors.white} />
-      </Pressable>
+      </Tappable>
       <Text style={[styles.title, { fontSize: titleScale * W }]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
@@ -31,6 +39,7 @@ export function FeatureAppBar({ title, titleScale, onBack }: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.accent, flexDirection: 'row', alignItems: 'center', minHeight: 64 },
-  back: { paddingHorizontal: 16, paddingVertical: 12 },
+  // Rounded, so the layer of a held arrow and its focus ring are a pill round it, a little clear of the title.
+  back: { paddingHorizontal: 16, paddingVertical: 12, marginRight: 4, borderRadius: 999 },
   title: { color: colors.white, flexShrink: 1 },
 });

@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { aspectRatioOf } from '@/res/aspect_ratio';
+import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
+
+import { Tappable } from './tappable';
 
 interface Props {
   imagePath: ImageSourcePropType;
@@ -15,24 +17,27 @@ interface Props {
 /** One tile of the home screen: a picture over a white label; a tap anywhere on it runs `onTap`. */
 export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
   const { W, H } = useScreenSize();
+  const width = 0.445 * W;
   return (
-    <Pressable
+    <Tappable
+      on="accent"
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={title}
       // At least, not exactly, 15% of the height: on a window held sideways that is less than the picture and the label need.
-      style={[styles.tile, { width: 0.445 * W, minHeight: 0.15 * H, borderRadius: 0.04 * W }]}
+      style={[styles.tile, { width, minHeight: 0.15 * H, borderRadius: 0.04 * W }]}
     >
       <Image
         source={imagePath}
-        style={{ height: 0.1 * H, aspectRatio: aspectRatioOf(imagePath) }}
+        // 10% of the height, unless that would make it wider than the tile (a tall window).
+        style={pictureSize(imagePath, 0.1 * H, width)}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
       <Text style={[styles.label, { fontSize }]} numberOfLines={1}>
         {title}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -9,19 +9,19 @@ const rings = () => screen.queryAllByTestId('glow-ring', { includeHiddenElements
 describe('the pulsing glow', () => {
   it('draws its two rings only while it animates, and drops them the moment it stops', () => {
     const view = render(
-      <PulsingGlow animate={false} endRadius={74} color="#5363AE">
+      <PulsingGlow animate={false} startRadius={35} endRadius={74} color="#5363AE">
         <Text>mic</Text>
       </PulsingGlow>,
     );
     expect(rings()).toHaveLength(0);
     view.rerender(
-      <PulsingGlow animate endRadius={74} color="#5363AE">
+      <PulsingGlow animate startRadius={35} endRadius={74} color="#5363AE">
         <Text>mic</Text>
       </PulsingGlow>,
     );
     expect(rings()).toHaveLength(2);
     view.rerender(
-      <PulsingGlow animate={false} endRadius={74} color="#5363AE">
+      <PulsingGlow animate={false} startRadius={35} endRadius={74} color="#5363AE">
         <Text>mic</Text>
       </PulsingGlow>,
     );
@@ -36,7 +36,7 @@ describe('the pulsing glow', () => {
       return <Text>mic</Text>;
     }
     const glow = (animate: boolean) => (
-      <PulsingGlow animate={animate} endRadius={74} color="#5363AE">
+      <PulsingGlow animate={animate} startRadius={35} endRadius={74} color="#5363AE">
         <Child />
       </PulsingGlow>
     );

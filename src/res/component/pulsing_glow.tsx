@@ -1,22 +1,29 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const CYCLE_MS = 1000;
 const PAUSE_MS = 100;
-const START_OPACITY = 0.3;
+// Each ring fades from the first to the second as it grows. It never fades out
+// altogether: the glow is the only sign of listening, so every frame must show it.
+const START_OPACITY = 0.5;
+const END_OPACITY = 0.25;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 // The browser has no native animation driver; it runs the same animation in JS.
 const useNativeDriver = Platform.OS !== 'web';
 
-// Each ring grows between these fractions of the glow's full diameter.
+// Where each ring's edge runs during a cycle, as fractions of the way from the
+// edge of what it wraps to the end radius. Both start outside that edge, so
+// neither is ever hidden behind it.
 const RINGS = [
-  { from: 0, to: 1 },
-  { from: 1 / 3, to: 3 / 4 },
+  { from: 0.3, to: 1 },
+  { from: 0.15, to: 0.65 },
 ] as const;
 
 interface Props {
   /** The glow pulses while this is true and is gone the moment it turns false. */
   animate: boolean;
+  /** Radius of the round thing the glow wraps; the rings grow out from beyond it. */
+  startRadius: number;
   /** Radius of the rings at their widest; the glow takes up twice this square. */
   endRadius: number;
   color: string;
@@ -24,15 +31,18 @@ interface Props {
 }
 
 /** Two circles that grow out from behind `children` and fade, cycle after cycle. */
-export function PulsingGlow({ animate, endRadius, color, children }: Props) {
-  const [{ progress, opacity, scales }] = useState(() => {
-    const value = new Animated.Value(0);
+export function PulsingGlow({ animate, startRadius, endRadius, color, children }: Props) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const { opacity, scales } = useMemo(() => {
+    // A ring is drawn at the full diameter and scaled down to the radius it has reached.
+    const scaleAt = (fraction: number) => (startRadius + fraction * (endRadius - startRadius)) / endRadius;
     return {
-      progress: value,
-      opacity: value.interpolate({ inputRange: [0, 1], outputRange: [START_OPACITY, 0] }),
-      scales: RINGS.map(({ from, to }) => value.interpolate({ inputRange: [0, 1], outputRange: [from, to] })),
+      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [START_OPACITY, END_OPACITY] }),
+      scales: RINGS.map(({ from, to }) =>
+        progress.interpolate({ inputRange: [0, 1], outputRange: [scaleAt(from), scaleAt(to)] }),
+      ),
     };
-  });
+  }, [progress, startRadius, endRadius]);
   const diameter = 2 * endRadius;
 
   useEffect(() => {

@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/res/colors';
 import { theme } from '@/res/theme';
 
 import { AppIcon } from './app_icon';
+import { Tappable } from './tappable';
 
 // The least a control should offer a finger; the box is as tall.
 const TARGET_SIZE = 48;
@@ -18,14 +19,16 @@ interface Props {
   onBlur?: () => void;
 }
 
-/** A search field: a search icon, the box with the hint "Search", and a button that empties it. */
+/**
+ * A search field: a search icon, the box with the hint "Search", and a button
+ * that empties it. The text field is the whole pill, with the icon and the
+ * button laid over its ends, so its focus ring runs round the pill, clear of
+ * the text.
+ */
 export function SearchBox({ value, onChangeText, inputRef, onFocus, onBlur }: Props) {
   const iconColor = theme.colors.onSurfaceVariant;
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.elevation.level3 }]}>
-      <View style={styles.icon}>
-        <AppIcon name="magnify" size={24} color={iconColor} />
-      </View>
       <TextInput
         ref={inputRef}
         value={value}
@@ -40,27 +43,42 @@ export function SearchBox({ value, onChangeText, inputRef, onFocus, onBlur }: Pr
         autoCapitalize="none"
         style={styles.input}
       />
-      <Pressable
+      <View style={[styles.end, styles.start]} pointerEvents="none">
+        <AppIcon name="magnify" size={24} color={iconColor} />
+      </View>
+      <Tappable
+        on="light"
         onPress={() => onChangeText('')}
         accessibilityRole="button"
         accessibilityLabel="Clear search"
-        style={styles.clear}
+        style={[styles.end, styles.clear]}
       >
         <AppIcon name="close" size={24} color={iconColor} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', height: TARGET_SIZE, borderRadius: TARGET_SIZE / 2 },
-  icon: { width: TARGET_SIZE, alignItems: 'center' },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 16, color: colors.black, paddingHorizontal: 4 },
-  clear: {
+  box: { height: TARGET_SIZE, borderRadius: TARGET_SIZE / 2 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.black,
+    borderRadius: TARGET_SIZE / 2,
+    paddingLeft: TARGET_SIZE + 4,
+    paddingRight: TARGET_SIZE + 4,
+    // Room for the focus ring above and below the line too.
+    paddingVertical: 12,
+  },
+  end: {
+    position: 'absolute',
+    top: 0,
     width: TARGET_SIZE,
     height: TARGET_SIZE,
-    borderRadius: TARGET_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  start: { left: 0 },
+  clear: { right: 0, borderRadius: TARGET_SIZE / 2 },
 });

@@ -1,0 +1,77 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableAndroidRippleConfig,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/**
+ * What a control's content is drawn on, which decides the pressed layer's
+ * colour: a white layer lightens an accent control, a black one darkens a
+ * white or page-coloured one.
+ */
+export type Surroundings = 'accent' | 'light';
+
+// Strong enough to see under a finger, in sunlight, on either colour; at rest nothing is drawn.
+const PRESSED_LAYER: Record<Surroundings, string> = {
+  accent: 'rgba(255, 255, 255, 0.2)',
+  light: 'rgba(0, 0, 0, 0.1)',
+};
+
+// Android draws its own ripple from the touch point; the other platforms get the layer.
+const drawsRipple = Platform.OS === 'android';
+
+/** The ripple Android draws on a control held down; `radius` makes it round and unbounded, for a round control. */
+export function pressedRipple(on: Surroundings, radius?: number): PressableAndroidRippleConfig {
+  return radius === undefined
+    ? { color: PRESSED_LAYER[on], foreground: true }
+    : { color: PRESSED_LAYER[on], borderless: true, radius, foreground: true };
+}
+
+/**
+ * The layer a held control shows on iOS and in the browser, over the whole of
+ * the view it is put in (which clips it to its rounded corners). Nothing on
+ * Android, where the ripple shows instead, and nothing at rest.
+ */
+export function PressedLayer({ pressed, on }: { pressed: boolean; on: Surroundings }) {
+  if (!pressed || drawsRipple) return null;
+  return (
+    <View
+      testID="pressed-layer"
+      pointerEvents="none"
+      aria-hidden
+      style={[StyleSheet.absoluteFill, { backgroundColor: PRESSED_LAYER[on] }]}
+    />
+  );
+}
+
+interface Props extends Omit<PressableProps, 'style' | 'children' | 'android_ripple'> {
+  on: Surroundings;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  ref?: Ref<View>;
+}
+
+/** A `Pressable` that shows it is held: a ripple on Android, a tinted layer elsewhere. */
+export function Tappable({ on, style, children, ref, ...pressableProps }: Props) {
+  return (
+    <Pressable {...pressableProps} ref={ref} android_ripple={pressedRipple(on)} style={[style, styles.clip]}>
+      {({ pressed }) => (
+        <>
+          {children}
+          <PressedLayer pressed={pressed} on={on} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Keeps the layer and the ripple inside the control's rounded corners.
+  clip: { overflow: 'hidden' },
+});
