@@ -90,6 +90,8 @@ export function TranslateText() {
               role="region"
               aria-label="Translation"
               aria-live="polite"
+              // A Tab stop, so a keyboard can scroll a translation longer than the box (not every browser makes a scroller one).
+              tabIndex={0}
             >
               <Obx>
                 {() => {
