@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './dev/chromium.js';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // The other engines' flows run in their own lane: playwright.engines.config.ts.
+  testIgnore: /[\\/]e2e[\\/]engines[\\/]/,
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: 4,

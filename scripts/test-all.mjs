@@ -99,6 +99,52 @@ const sideBySide = [
   { name: 'settings in the bundles', run: async () => counted(await checkBuildsKeepTheirSettings(), formatBundles) },
 ];
 
+/** Every test of a Playwright JSON report, with its project and outcome. */
+function reportedTests(suite, found = []) {
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests) found.push({ title: [suite.title, spec.title].join(' › '), ...test });
+  }
+  for (const inner of suite.suites ?? []) reportedTests(inner, found);
+  return found;
+}
+
+/**
+ * The main flows in the other engines: one Playwright run on the builds the
+ * browser tests made, one suite in the tally per engine (its project), each
+ * naming its own failures. A run that reports nothing fails every engine.
+ */
+function otherEngines(projects) {
+  let lane;
+  const runLane = async () => {
+    fs.rmSync('test-results/engines.json', { force: true });
+    const { ok } = await run('npx', ['playwright', 'test', '-c', 'playwright.engines.config.ts'], {
+      env: { E2E_JSON_REPORT: 'test-results/engines.json', E2E_REUSE_BUILD: '1' },
+    });
+    const report = readJson('test-results/engines.json');
+    return { ok, tests: report ? report.suites.flatMap((suite) => reportedTests(suite)) : null };
+  };
+  return projects.map((project) => ({
+    name: `browser tests, ${project}`,
+    run: async () => {
+      lane ??= runLane();
+      const { ok, tests } = await lane;
+      if (!tests) return { ok: false, output: 'The lane reported no tests: see its output above.' };
+      const mine = tests.filter((test) => test.projectName === project);
+      const failed = mine.filter((test) => test.status === 'unexpected');
+      // A run that failed with no failed test anywhere (its setup, say) fails every engine.
+      const runFailedElsewhere = !ok && !tests.some((test) => test.status === 'unexpected');
+      const outcome = {
+        ok: failed.length === 0 && !runFailedElsewhere,
+        passed: mine.filter((test) => test.status === 'expected' || test.status === 'flaky').length,
+        failed: failed.length + (mine.length === 0 ? 1 : 0),
+        skipped: mine.filter((test) => test.status === 'skipped').length,
+        output: failed.map((test) => `failed in ${project}: ${test.title}`).join('\n'),
+      };
+      return mine.length === 0 ? { ...outcome, ok: false, output: `No test ran in ${project}.` } : outcome;
+    },
+  }));
+}
+
 const oneAfterAnother = [
   {
     name: 'unit and screen tests',
@@ -116,6 +162,7 @@ const oneAfterAnother = [
     },
   },
   { name: 'web bundle', run: async () => counted([checkWebBundle(e2eBuildDir)], formatBundles) },
+  ...otherEngines(['Firefox ESR', 'WebKitGTK']),
 ];
 
 async function timed(suite) {

@@ -44,6 +44,10 @@ export function TranslateText() {
   useSystemBack(() => translation.clearTexts());
 
   const textStyle = { fontSize: 0.05 * W };
+  // Each box is 0.36 H tall where the window has the room; where the selectors
+  // and the app bar leave less, both give up the difference, so the page never
+  // scrolls by a few pixels.
+  const boxHeight = { flexBasis: 0.36 * H, minHeight: 0.18 * H };
 
   return (
     <View style={styles.page}>
@@ -60,7 +64,7 @@ export function TranslateText() {
               fillColor={colors.white}
             />
           </Surface>
-          <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
+          <Surface style={[styles.box, boxHeight]} elevation={1}>
             <View style={styles.clip}>
               <BoundTextField
                 controller={translation.inputController.value}
@@ -77,7 +81,7 @@ export function TranslateText() {
           <Surface style={styles.selectorCard} elevation={1}>
             <Obx>{() => <DropDown controller={translation.languageController.value} screenContext={context} />}</Obx>
           </Surface>
-          <Surface style={[styles.box, { height: 0.36 * H }]} elevation={1}>
+          <Surface style={[styles.box, boxHeight]} elevation={1}>
             <ScrollView
               nestedScrollEnabled
               style={styles.clip}
@@ -110,9 +114,9 @@ export function TranslateText() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
-  column: { padding: 4 },
+  column: { padding: 4, flexShrink: 1 },
   selectorCard: { backgroundColor: colors.pageBackground, borderRadius: 12, margin: 4, padding: 8 },
-  box: { backgroundColor: colors.white, borderRadius: 12, margin: 4 },
+  box: { backgroundColor: colors.white, borderRadius: 12, margin: 4, flexShrink: 1 },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
   field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black, borderRadius: 12 },

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import type { TextEditingController } from '@/state';
 
@@ -27,7 +27,7 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
     <TextInput
       {...inputProps}
       {...webTextDirection(text)}
-      style={style}
+      style={[inputProps.multiline && styles.fitsItsBox, style]}
       value={text}
       onChangeText={(next) => {
         storeEdit(controller, next);
@@ -36,3 +36,10 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // A browser's text area is at least as tall as its rows (Firefox keeps that
+  // as its least height even in a flex box): the field takes its box's height
+  // and scrolls inside it instead.
+  fitsItsBox: { minHeight: 0 },
+});

@@ -1,0 +1,123 @@
+import { expect, test as base } from '@playwright/test';
+
+import type { Driver, Engine, EngineName, Key } from './driver';
+import { launchFirefox } from './firefox';
+import type { Query } from './first-script';
+import { launchWebKit } from './webkit';
+
+const LAUNCH: Record<EngineName, () => Promise<Engine>> = { firefox: launchFirefox, webkit: launchWebKit };
+
+/** Simulated ads: each home page's interstitial has loaded this long after the page appears. */
+export const AD_LOADED_MS = 2500;
+
+/** The app in one engine's page, driven by roles, names and texts, as a user sees it. */
+export class App {
+  constructor(readonly driver: Driver) {}
+
+  async open(): Promise<void> {
+    await this.driver.goto(process.env.E2E_ENGINES_URL!);
+  }
+
+  /** How many visible elements `query` names. */
+  count(query: Query): Promise<number> {
+    return this.driver.evaluate((q) => window.findAll(q).length, query);
+  }
+
+  async shows(query: Query, { hidden = false } = {}): Promise<void> {
+    const wanted = hidden ? 0 : 1;
+    await expect
+      .poll(async () => Math.min(1, await this.count(query)), { message: JSON.stringify(query) })
+      .toBe(wanted);
+  }
+
+  /** The centre of the part in sight of the first element `query` names, brought into sight first. */
+  async centreOf(query: Query): Promise<{ x: number; y: number }> {
+    await this.shows(query);
+    return this.driver.evaluate((q) => {
+      const element = window.findAll(q)[0];
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = element.getBoundingClientRect();
+      const [top, bottom] = [Math.max(box.top, 0), Math.min(box.bottom, innerHeight)];
+      return { x: box.left + box.width / 2, y: (top + bottom) / 2 };
+    }, query);
+  }
+
+  async click(query: Query): Promise<void> {
+    const { x, y } = await this.centreOf(query);
+    await this.driver.click(x, y);
+  }
+
+  /** The value of a text field, or the text of any other element. */
+  read(query: Query): Promise<string> {
+    return this.driver.evaluate((q) => {
+      // An empty text has no size: by a selector, a hidden element counts too.
+      const element = window.findAll(q)[0] ?? ('css' in q ? document.querySelector(q.css) : null);
+      if (!element) return '(none)';
+      return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement
+        ? element.value
+        : (element.textContent ?? '');
+    }, query);
+  }
+
+  /** Whether the element `query` names has the keyboard's focus. */
+  focused(query: Query): Promise<boolean> {
+    return this.driver.evaluate((q) => window.findAll(q)[0] === document.activeElement, query);
+  }
+
+  press(key: Key, options?: { shift?: boolean }): Promise<void> {
+    return this.driver.press(key, options);
+  }
+
+  type(text: string): Promise<void> {
+    return this.driver.type(text);
+  }
+
+  /** The browser's Back. */
+  back(): Promise<void> {
+    return this.driver.evaluate(() => history.back());
+  }
+
+  /** Opens the app and waits for the splash screen to hand over to the home page. */
+  async openHome(): Promise<void> {
+    await this.open();
+    await this.shows({ role: 'button', name: 'Translate Text' });
+  }
+
+  /** Opens a feature from its home tile; an interstitial that covers it is closed. */
+  async openFeature(tile: string): Promise<void> {
+    await this.click({ role: 'button', name: tile });
+    await this.shows({ role: 'button', name: tile }, { hidden: true });
+    const ad = { role: 'dialog', name: 'Advertisement' };
+    // An ad comes up at once or not at all; a busy machine may take a moment to draw it.
+    const deadline = Date.now() + 300;
+    while (Date.now() < deadline && (await this.count(ad)) === 0) await new Promise((wait) => setTimeout(wait, 50));
+    if ((await this.count(ad)) > 0) {
+      await this.click({ role: 'button', name: 'Close' });
+      await this.shows(ad, { hidden: true });
+    }
+  }
+}
+
+export const test = base.extend<{ app: App }, { engineName: EngineName; engine: Engine }>({
+  engineName: ['firefox', { option: true, scope: 'worker' }],
+  engine: [
+    async ({ engineName }, provide) => {
+      const engine = await LAUNCH[engineName]();
+      await provide(engine);
+      await engine.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  // A page of the test's viewport; the test fails on any console error or warning and any page error.
+  app: async ({ engine, viewport }, provide) => {
+    const driver = await engine.newPage(viewport ?? { width: 390, height: 844 });
+    try {
+      await provide(new App(driver));
+      expect(await driver.evaluate(() => window.pageRecord?.problems ?? [])).toEqual([]);
+    } finally {
+      await driver.close();
+    }
+  },
+});
+
+export { expect };
