@@ -95,4 +95,23 @@ describe("the browser's Back", () => {
     app.unmount();
     expect(browser.popstate.size).toBe(0);
   });
+
+  it('starts each app mounted on a history of its own, whatever the app before it left', () => {
+    const first = render(<MyApp />);
+    act(() => jest.advanceTimersByTime(2000));
+    tap('Import Text');
+    first.unmount();
+
+    browser = browserWindow();
+    const go = jest.spyOn(browser.history, 'go');
+    render(<MyApp />);
+    act(() => jest.advanceTimersByTime(2000));
+    // Stepping back over entries the new page never had would leave the app.
+    expect(go).not.toHaveBeenCalled();
+
+    tap('Import Text');
+    act(() => browser.history.back());
+    act(() => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['HomeScreen']);
+  });
 });
