@@ -9,7 +9,7 @@ import { PortalHost } from '@/res/component/portal';
 import { AppNavigator } from '@/utils/routes/navigator';
 import type { RouteName, StackParams } from '@/utils/routes/route_names';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { PHONE_METRICS } from './phone_window';
 
 /** What modal layers need above them, as the app provides it: a history and a layer host, both new for each render. */
 export function LayerProviders({ children }: { children: ReactNode }) {
@@ -28,7 +28,7 @@ export function LayerProviders({ children }: { children: ReactNode }) {
 export function renderRoute(route: RouteName) {
   const navigation = createNavigationContainerRef<StackParams>();
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <LayerProviders>
         <PortalHost>
           <NavigationContainer ref={navigation}>
