@@ -1,15 +1,15 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { exposeBenchProbe } from '@/bench_probe';
 import { initializeMobileAds } from '@/platform/ads';
 import { installUncaughtErrorHandler } from '@/platform/errors';
-import { browserHistory } from '@/platform/history';
+import { BrowserHistoryContext, createBrowserHistory } from '@/platform/history';
 import { forceLeftToRight } from '@/platform/locale';
 import { registerPlatformServices } from '@/platform/registration';
-import { PagesBehindModals } from '@/res/component/modal_layer';
+import { ModalLayerHost, PagesBehindModals } from '@/res/component/modal_layer';
 import { PortalHost } from '@/res/component/portal';
 import { ScreenColumn } from '@/res/component/screen_column';
 import { theme } from '@/res/theme';
@@ -26,29 +26,35 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 
 /** The root component: theme, locale and the one navigator. */
 export function MyApp() {
+  // This app's own, so that nothing another mounted app did carries over.
+  const [browserHistory] = useState(createBrowserHistory);
   // Once for the app's life: a navigator built again after a failure keeps the same listener.
-  useEffect(() => browserHistory.attach(systemBack), []);
+  useEffect(() => browserHistory.attach(systemBack), [browserHistory]);
   return (
-    <SafeAreaProvider>
-      <ScreenColumn>
-        <ScreenErrorBoundary onStartAgain={startingAgain}>
-          {(restarted) => (
-            <PortalHost>
-              <PagesBehindModals>
-                <StackContainer
-                  ref={navigationRef}
-                  theme={navigationTheme}
-                  onReady={() => browserHistory.stackChanged(navigationRef.getRootState()?.routes.length ?? 1)}
-                  onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
-                >
-                  <AppNavigator initialRouteName={restarted ? 'HomeScreen' : 'SplashScreen'} />
-                </StackContainer>
-              </PagesBehindModals>
-            </PortalHost>
-          )}
-        </ScreenErrorBoundary>
-      </ScreenColumn>
-    </SafeAreaProvider>
+    <BrowserHistoryContext.Provider value={browserHistory}>
+      <SafeAreaProvider>
+        <ScreenColumn>
+          <ScreenErrorBoundary onStartAgain={startingAgain}>
+            {(restarted) => (
+              <ModalLayerHost>
+                <PortalHost>
+                  <PagesBehindModals>
+                    <StackContainer
+                      ref={navigationRef}
+                      theme={navigationTheme}
+                      onReady={() => browserHistory.stackChanged(navigationRef.getRootState()?.routes.length ?? 1)}
+                      onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
+                    >
+                      <AppNavigator initialRouteName={restarted ? 'HomeScreen' : 'SplashScreen'} />
+                    </StackContainer>
+                  </PagesBehindModals>
+                </PortalHost>
+              </ModalLayerHost>
+            )}
+          </ScreenErrorBoundary>
+        </ScreenColumn>
+      </SafeAreaProvider>
+    </BrowserHistoryContext.Provider>
   );
 }
 

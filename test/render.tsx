@@ -1,12 +1,25 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BrowserHistoryContext, createBrowserHistory } from '@/platform/history';
+import { ModalLayerHost } from '@/res/component/modal_layer';
 import { PortalHost } from '@/res/component/portal';
 import { AppNavigator } from '@/utils/routes/navigator';
 import type { RouteName, StackParams } from '@/utils/routes/route_names';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { PHONE_METRICS } from './phone_window';
+
+/** What modal layers need above them, as the app provides it: a history and a layer host, both new for each render. */
+export function LayerProviders({ children }: { children: ReactNode }) {
+  const [history] = useState(createBrowserHistory);
+  return (
+    <BrowserHistoryContext.Provider value={history}>
+      <ModalLayerHost>{children}</ModalLayerHost>
+    </BrowserHistoryContext.Provider>
+  );
+}
 
 /**
  * Renders the app's real navigator, starting at `route`, with the app's
@@ -15,12 +28,14 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 export function renderRoute(route: RouteName) {
   const navigation = createNavigationContainerRef<StackParams>();
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PortalHost>
-        <NavigationContainer ref={navigation}>
-          <AppNavigator initialRouteName={route} />
-        </NavigationContainer>
-      </PortalHost>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <LayerProviders>
+        <PortalHost>
+          <NavigationContainer ref={navigation}>
+            <AppNavigator initialRouteName={route} />
+          </NavigationContainer>
+        </PortalHost>
+      </LayerProviders>
     </SafeAreaProvider>,
   );
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/platform/focus';
 import { AppIcon } from '@/res/component/app_icon';
-import { focusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
+import { useFocusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
 import { Portal } from '@/res/component/portal';
 
 // The least a control should offer a finger.
@@ -28,12 +28,13 @@ export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
 function AdDialog({ page, onClose }: { page: RefObject<View | null>; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   const closeButton = useRef<View>(null);
+  const focusPageBeneath = useFocusPageBeneath();
   // Here, not in the page above: a portal's content mounts after the page that
   // asked for it, and goes after it, taking the focus with it.
   useEffect(() => {
     moveFocus(closeButton.current);
     return focusPageBeneath;
-  }, []);
+  }, [focusPageBeneath]);
   return (
     <View
       ref={page}

@@ -6,6 +6,7 @@ import { SimulatedAdPage } from '@/views/simulated_ad_page';
 
 import { offAds } from './off';
 import { createSimulatedAds } from './simulated_network';
+import { LayerProviders } from '../../../test/render';
 import type { AdsService, BannerListener, InterstitialAd } from './types';
 
 beforeEach(() => jest.useFakeTimers());
@@ -32,10 +33,12 @@ function renderAds(service: AdsService, listener: BannerListener) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PortalHost>
-        <service.Banner adUnitId="ca-app-pub-0000000000000000/0000000000" listener={listener} />
-        <service.InterstitialHost Page={SimulatedAdPage} />
-      </PortalHost>
+      <LayerProviders>
+        <PortalHost>
+          <service.Banner adUnitId="ca-app-pub-0000000000000000/0000000000" listener={listener} />
+          <service.InterstitialHost Page={SimulatedAdPage} />
+        </PortalHost>
+      </LayerProviders>
     </SafeAreaProvider>,
   );
 }

@@ -13,16 +13,7 @@ jest.mock('@/views/shop', () => ({
   },
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-jest.mock('react-native-safe-area-context', () => {
-  const actual = jest.requireActual('react-native-safe-area-context');
-  return {
-    ...actual,
-    SafeAreaProvider: ({ children }: { children: React.ReactNode }) => (
-      <actual.SafeAreaProvider initialMetrics={metrics}>{children}</actual.SafeAreaProvider>
-    ),
-  };
-});
+jest.mock('react-native-safe-area-context', () => require('../../../test/phone_window').safeAreaInPhoneWindow());
 
 type Listener = (event: { state: unknown }) => void;
 
@@ -94,5 +85,24 @@ describe("the browser's Back", () => {
 
     app.unmount();
     expect(browser.popstate.size).toBe(0);
+  });
+
+  it('starts each app mounted on a history of its own, whatever the app before it left', () => {
+    const first = render(<MyApp />);
+    act(() => jest.advanceTimersByTime(2000));
+    tap('Import Text');
+    first.unmount();
+
+    browser = browserWindow();
+    const go = jest.spyOn(browser.history, 'go');
+    render(<MyApp />);
+    act(() => jest.advanceTimersByTime(2000));
+    // Stepping back over entries the new page never had would leave the app.
+    expect(go).not.toHaveBeenCalled();
+
+    tap('Import Text');
+    act(() => browser.history.back());
+    act(() => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['HomeScreen']);
   });
 });

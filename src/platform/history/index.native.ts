@@ -1,7 +1,9 @@
 import type { BrowserHistory } from './types';
 
+export { BrowserHistoryContext, useBrowserHistory } from './context';
+
 // Phones have a system back of their own, which the navigator already handles.
-export const browserHistory: BrowserHistory = {
+const systemBackOnly: BrowserHistory = {
   attach() {
     return () => {};
   },
@@ -10,3 +12,7 @@ export const browserHistory: BrowserHistory = {
     return () => {};
   },
 };
+
+export function createBrowserHistory(): BrowserHistory {
+  return systemBackOnly;
+}

@@ -6,6 +6,7 @@ import { TextEditingController } from '@/state';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
 import { pressBack } from '../../../test/back_handler';
+import { LayerProviders } from '../../../test/render';
 import { layOutWindow } from '../../../test/window_layout';
 import { placePanel, SearchableSelector } from './custom_dropdown';
 import { PopupArea } from './popup_area';
@@ -24,19 +25,21 @@ function renderSelector({
   const controller = new TextEditingController(text);
   const onChanged = jest.fn();
   render(
-    <PortalHost>
-      <PopupArea>
-        <SearchableSelector
-          name="Language"
-          labels={labels}
-          controller={controller}
-          hint="Pick one"
-          onChanged={onChanged}
-          searchable={searchable}
-          fillColor="#FFFFFF"
-        />
-      </PopupArea>
-    </PortalHost>,
+    <LayerProviders>
+      <PortalHost>
+        <PopupArea>
+          <SearchableSelector
+            name="Language"
+            labels={labels}
+            controller={controller}
+            hint="Pick one"
+            onChanged={onChanged}
+            searchable={searchable}
+            fillColor="#FFFFFF"
+          />
+        </PopupArea>
+      </PortalHost>
+    </LayerProviders>,
   );
   return { controller, onChanged };
 }

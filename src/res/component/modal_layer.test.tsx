@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { LayerProviders } from '../../../test/render';
 import { PagesBehindModals, useModalLayer } from './modal_layer';
 
 function Layer({ open }: { open: boolean }) {
@@ -16,12 +17,12 @@ function Layer({ open }: { open: boolean }) {
 
 function App({ layerOpen }: { layerOpen: boolean }) {
   return (
-    <>
+    <LayerProviders>
       <PagesBehindModals>
         <Pressable accessibilityRole="button" accessibilityLabel="On a page" />
       </PagesBehindModals>
       <Layer open={layerOpen} />
-    </>
+    </LayerProviders>
   );
 }
 
@@ -36,5 +37,15 @@ describe('a modal layer', () => {
 
     view.rerender(<App layerOpen={false} />);
     expect(screen.getByRole('button', { name: 'On a page' })).toBeTruthy();
+  });
+
+  it("covers only its own app's pages: another app mounted beside it keeps its own", () => {
+    render(
+      <>
+        <App layerOpen />
+        <App layerOpen={false} />
+      </>,
+    );
+    expect(screen.getAllByRole('button', { name: 'On a page' })).toHaveLength(1);
   });
 });

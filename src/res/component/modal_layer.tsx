@@ -1,7 +1,10 @@
 import {
+  createContext,
+  useContext,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
+  useState,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
@@ -10,24 +13,58 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useBackButton } from '@/platform/back_button';
 import { coverView, cycleFocus, focusFirst, useKeyDown } from '@/platform/focus';
-import { browserHistory } from '@/platform/history';
+import { useBrowserHistory } from '@/platform/history';
 
-// The layers open over the pages (an open list, a shown ad), and the view that holds the pages.
-let openLayers = 0;
-let pages: View | null = null;
-const listeners = new Set<() => void>();
+/** The layers open over the pages (an open list, a shown ad), and the view that holds the pages. */
+class ModalLayers {
+  private openLayers = 0;
+  private pages: View | null = null;
+  private readonly listeners = new Set<() => void>();
 
-function changed(): void {
-  // At once, not at the next render, so that a closing layer can hand the focus back in the same turn.
-  coverView(pages, openLayers > 0);
-  for (const listener of listeners) listener();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly covered = () => this.openLayers > 0;
+
+  readonly holdPages = (node: View | null) => {
+    this.pages = node;
+    coverView(node, this.covered());
+  };
+
+  readonly focusPageBeneath = () => focusFirst(this.pages);
+
+  /** Counts one more layer open; answers the function that closes it. */
+  open(): () => void {
+    this.openLayers += 1;
+    this.changed();
+    return () => {
+      this.openLayers -= 1;
+      this.changed();
+    };
+  }
+
+  private changed(): void {
+    // At once, not at the next render, so that a closing layer can hand the focus back in the same turn.
+    coverView(this.pages, this.covered());
+    for (const listener of this.listeners) listener();
+  }
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const covered = () => openLayers > 0;
+const ModalLayersContext = createContext<ModalLayers | null>(null);
+
+function useModalLayers(): ModalLayers {
+  const layers = useContext(ModalLayersContext);
+  if (!layers) throw new Error('A modal layer needs a ModalLayerHost above it');
+  return layers;
+}
+
+/** Keeps count of the modal layers open inside it, over the `PagesBehindModals` inside it. */
+export function ModalLayerHost({ children }: { children: ReactNode }) {
+  const [layers] = useState(() => new ModalLayers());
+  return <ModalLayersContext.Provider value={layers}>{children}</ModalLayersContext.Provider>;
+}
 
 /**
  * While `active`, the view in `layer` is modal: the pages behind it cannot be
@@ -36,18 +73,12 @@ const covered = () => openLayers > 0;
  * under it stays.
  */
 export function useModalLayer(active: boolean, layer: RefObject<View | null>, onDismiss: () => void): void {
+  const layers = useModalLayers();
+  const history = useBrowserHistory();
   const dismiss = useEffectEvent(onDismiss);
-  useLayoutEffect(() => {
-    if (!active) return undefined;
-    openLayers += 1;
-    changed();
-    return () => {
-      openLayers -= 1;
-      changed();
-    };
-  }, [active]);
+  useLayoutEffect(() => (active ? layers.open() : undefined), [active, layers]);
 
-  useEffect(() => (active ? browserHistory.openLayer(() => dismiss()) : undefined), [active]);
+  useEffect(() => (active ? history.openLayer(() => dismiss()) : undefined), [active, history]);
   useBackButton(active, onDismiss);
 
   useKeyDown(active, ({ key, shiftKey }) => {
@@ -58,20 +89,21 @@ export function useModalLayer(active: boolean, layer: RefObject<View | null>, on
   });
 }
 
-/** Gives the keyboard focus to the first control of the page on top, for a layer that closed with the focus inside it. */
-export function focusPageBeneath(): void {
-  focusFirst(pages);
+/**
+ * Answers the function that gives the keyboard focus to the first control of
+ * the page on top, for a layer that closed with the focus inside it.
+ */
+export function useFocusPageBeneath(): () => void {
+  return useModalLayers().focusPageBeneath;
 }
 
 /** Holds the app's pages, which any open modal layer takes out of reach. */
 export function PagesBehindModals({ children }: { children: ReactNode }) {
+  const { subscribe, covered, holdPages } = useModalLayers();
   const isCovered = useSyncExternalStore(subscribe, covered);
   return (
     <View
-      ref={(node) => {
-        pages = node;
-        coverView(node, covered());
-      }}
+      ref={holdPages}
       // The browser makes them inert; phones' screen readers skip hidden views.
       aria-hidden={Platform.OS === 'web' ? undefined : isCovered}
       style={styles.pages}

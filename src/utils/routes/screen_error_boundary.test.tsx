@@ -18,16 +18,7 @@ jest.mock('@/views/shop', () => {
   };
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-jest.mock('react-native-safe-area-context', () => {
-  const actual = jest.requireActual('react-native-safe-area-context');
-  return {
-    ...actual,
-    SafeAreaProvider: ({ children }: { children: React.ReactNode }) => (
-      <actual.SafeAreaProvider initialMetrics={metrics}>{children}</actual.SafeAreaProvider>
-    ),
-  };
-});
+jest.mock('react-native-safe-area-context', () => require('../../../test/phone_window').safeAreaInPhoneWindow());
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
