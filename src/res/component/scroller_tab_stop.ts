@@ -8,17 +8,21 @@ import type { LayoutChangeEvent } from 'react-native';
  * Safari does not; a box with nothing to scroll is never one.
  */
 export function useScrollerTabStop() {
-  const heights = useRef({ box: 0, content: 0 });
+  // The last sizes measured, and whether they last said it scrolls: box and
+  // content may both report before the screen is built again.
+  const measured = useRef({ box: 0, content: 0, scrolls: false });
   const [scrolls, setScrolls] = useState(false);
-  const measured = (next: Partial<typeof heights.current>) => {
-    Object.assign(heights.current, next);
-    const nowScrolls = heights.current.content > heights.current.box + 1;
+  const measure = (next: { box: number } | { content: number }) => {
+    const sizes = Object.assign(measured.current, next);
+    const nowScrolls = sizes.content > sizes.box + 1;
     // Only a change builds the screen again: a new text of the same fit does not.
-    if (nowScrolls !== scrolls) setScrolls(nowScrolls);
+    if (nowScrolls === sizes.scrolls) return;
+    sizes.scrolls = nowScrolls;
+    setScrolls(nowScrolls);
   };
   return {
     tabIndex: scrolls ? (0 as const) : undefined,
-    onLayout: (event: LayoutChangeEvent) => measured({ box: event.nativeEvent.layout.height }),
-    onContentSizeChange: (_width: number, height: number) => measured({ content: height }),
+    onLayout: (event: LayoutChangeEvent) => measure({ box: event.nativeEvent.layout.height }),
+    onContentSizeChange: (_width: number, height: number) => measure({ content: height }),
   };
 }
