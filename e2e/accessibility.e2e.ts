@@ -71,6 +71,18 @@ const states: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the translate screen with a translation longer than its box',
+    async (page) => {
+      await openHome(page);
+      await openFeature(page, 'Translate Text');
+      const long = 'a long text '.repeat(200).trim();
+      await page.getByLabel('Text to translate').fill(long);
+      await expect(page.getByTestId('translation')).toHaveText(`[en] ${long}`);
+      const region = page.getByRole('region', { name: 'Translation' });
+      expect(await region.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+    },
+  ],
+  [
     'the translate screen with the target list open',
     async (page) => {
       await openHome(page);

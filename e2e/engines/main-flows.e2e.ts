@@ -175,6 +175,24 @@ test('Tab on the translate page stops only at its controls', async ({ app }) => 
   expect(stops.filter((role) => !CONTROL_ROLES.includes(role))).toEqual([]);
 });
 
+test('a translation longer than its box is a Tab stop, so the keyboard can scroll it', async ({ app }) => {
+  await app.openHome();
+  await app.openFeature('Translate Text');
+  await app.click(TRANSLATE_FIELD);
+  // Capitals are wide: each line wraps, and sixteen are more than the box holds.
+  for (let i = 0; i < 16; i += 1) {
+    if (i > 0) await app.press('Enter', { shift: true });
+    await app.type('A LINE SO LONG THAT IT WRAPS');
+  }
+  const overflows = () =>
+    app.driver.evaluate(() => {
+      const region = document.querySelector('[aria-label="Translation"]')!;
+      return region.scrollHeight > region.clientHeight;
+    });
+  await expect.poll(overflows).toBe(true);
+  await tabTo(app, { css: '[aria-label="Translation"]' });
+});
+
 const CONTROL_ROLES = ['button', 'combobox', 'textbox', 'searchbox', 'option', 'link', 'body'];
 
 /** The role of the element with the focus, or its tag name when it has none. */

@@ -6,6 +6,7 @@ import { BoundTextField } from '@/res/component/bound_text_field';
 import { SearchableSelector } from '@/res/component/custom_dropdown';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PopupArea } from '@/res/component/popup_area';
+import { useScrollerTabStop } from '@/res/component/scroller_tab_stop';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Surface } from '@/res/component/surface';
 import { webTextDirection } from '@/res/component/text_direction';
@@ -42,6 +43,8 @@ export function TranslateText() {
   const sourceHolder = new TextEditingController();
 
   useSystemBack(() => translation.clearTexts());
+
+  const scrollerTabStop = useScrollerTabStop();
 
   const textStyle = { fontSize: 0.05 * W };
   // Each box is 0.36 H tall where the window has the room; where the selectors
@@ -90,6 +93,7 @@ export function TranslateText() {
               role="region"
               aria-label="Translation"
               aria-live="polite"
+              {...scrollerTabStop}
             >
               <Obx>
                 {() => {
