@@ -132,15 +132,24 @@ class WebKitPage implements Driver {
 }
 
 /** Sizes the window so that its viewport, under MiniBrowser's toolbar, is `width` × `height`. */
+const FIT_ATTEMPTS = 20;
+const FIT_SETTLE_MS = 100;
+
 async function fitViewport(driver: WebDriver, { width, height }: PageOptions): Promise<void> {
   const window = driver.manage().window();
   await window.setRect({ x: 0, y: 0, width, height });
-  const inner = (await driver.executeScript('return [innerWidth, innerHeight]')) as [number, number];
-  await window.setRect({ width: 2 * width - inner[0], height: 2 * height - inner[1] });
-  const fitted = (await driver.executeScript('return [innerWidth, innerHeight]')) as [number, number];
-  if (fitted[0] !== width || fitted[1] !== height) {
-    throw new Error(`MiniBrowser's viewport is ${fitted.join('×')}, not ${width}×${height}`);
+  // The X server applies a resize, and MiniBrowser lays out its toolbar, a
+  // moment after the call returns; on a busy machine the first reading can be
+  // that of the window before. So: measure, correct by what is missing, again.
+  let inner: [number, number] = [0, 0];
+  for (let attempt = 0; attempt < FIT_ATTEMPTS; attempt += 1) {
+    await driver.sleep(FIT_SETTLE_MS);
+    inner = (await driver.executeScript('return [innerWidth, innerHeight]')) as [number, number];
+    if (inner[0] === width && inner[1] === height) return;
+    const outer = await window.getRect();
+    await window.setRect({ width: outer.width + width - inner[0], height: outer.height + height - inner[1] });
   }
+  throw new Error(`MiniBrowser's viewport is ${inner.join('×')}, not ${width}×${height}`);
 }
 
 /**
