@@ -38,10 +38,11 @@ export function useScreenFrame(): ScreenFrame {
  * metrics change: a rotation, a resize, and the on-screen keyboard opening or
  * closing.
  */
-export function useScreenSize(): { W: number; H: number; keyboardShown: boolean } {
+export function useScreenSize(): { W: number; H: number } {
   const { width, height } = useScreenFrame();
-  const keyboardShown = useSyncExternalStore(keyboard.subscribe, keyboard.isShown);
-  return { W: width, H: height, keyboardShown };
+  // Read only to rebuild on the keyboard's changes: no screen needs the value itself.
+  useSyncExternalStore(keyboard.subscribe, keyboard.isShown);
+  return { W: width, H: height };
 }
 
 /**

@@ -5,8 +5,8 @@ import { colors } from '@/res/colors';
 import { CustomButton } from '@/res/component/custom_button';
 import { useScreenSize } from '@/res/screen_size';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong.';
-export const START_AGAIN = 'Start again';
+const SOMETHING_WENT_WRONG = 'Something went wrong.';
+const START_AGAIN = 'Start again';
 
 /** What shows in place of the pages after one of them failed to draw. */
 export function SomethingWentWrong({ onStartAgain }: { onStartAgain: () => void }) {
