@@ -1,8 +1,9 @@
 // Runs in the page before the app's own scripts (the lane's server puts it
 // first in the page's head): WebKitWebDriver reports neither console calls nor
 // page errors, finds no element by its role, and neither engine lets an
-// automated page answer a file dialog or hear a microphone, so the page does
-// all of it itself, the same way in every engine.
+// automated page answer a file dialog, so the page does all of it itself, the
+// same way in every engine. The speech recogniser stand-in of the Chromium
+// tests goes in just before it, since no automated page hears a microphone.
 
 export interface PageRecord {
   /** Every console.error and console.warn call, and every uncaught error or rejection. */
@@ -12,16 +13,9 @@ export interface PageRecord {
 /** An element by its role and accessible name, or by its own text, or by a CSS selector. */
 export type Query = { role: string; name?: string } | { text: string } | { css: string };
 
-export interface RecogniserStandIn {
-  started: number;
-  stops: number;
-  emit(transcript: string, isFinal: boolean): void;
-}
-
 declare global {
   interface Window {
     pageRecord: PageRecord;
-    recogniserStandIn: RecogniserStandIn;
     /** The visible elements `query` names, in document order. */
     findAll(query: Query): Element[];
   }
@@ -52,35 +46,6 @@ export function firstScript() {
     },
     true,
   );
-
-  // A speech recogniser that the flow makes deliver results, as the browser's would while someone speaks.
-  class StandInRecognition extends EventTarget {
-    lang = '';
-    interimResults = false;
-    continuous = false;
-    maxAlternatives = 1;
-
-    start() {
-      window.recogniserStandIn.started += 1;
-      current = this;
-    }
-
-    stop() {
-      window.recogniserStandIn.stops += 1;
-    }
-
-    abort() {}
-  }
-  let current: StandInRecognition | null = null;
-  window.recogniserStandIn = {
-    started: 0,
-    stops: 0,
-    emit(transcript, isFinal) {
-      const alternatives = Object.assign([{ transcript, confidence: 0.9 }], { isFinal });
-      current?.dispatchEvent(Object.assign(new Event('result'), { resultIndex: 0, results: [alternatives] }));
-    },
-  };
-  Object.assign(window, { webkitSpeechRecognition: StandInRecognition, SpeechRecognition: StandInRecognition });
 
   // Roles and names as far as this app's markup needs them: react-native-web writes most roles out.
   const IMPLICIT_ROLES: Record<string, string> = {

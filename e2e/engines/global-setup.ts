@@ -1,9 +1,11 @@
 import http from 'node:http';
 
 import chromiumSetup from '../global-setup';
+import { installSpeechStandIn } from '../speech_stand_in';
+
 import { firstScript } from './first-script';
 
-const FIRST_SCRIPT = `<script>(${firstScript.toString()})();</script>`;
+const FIRST_SCRIPT = `<script>(${installSpeechStandIn.toString()})();(${firstScript.toString()})();</script>`;
 
 /**
  * Serves the site at `origin` again, with the first script at the top of the

@@ -95,13 +95,13 @@ test('holding the microphone fills the field with what the recogniser hears, unt
   await app.openFeature('voice Text');
   const { x, y } = await app.centreOf(button('Hold to dictate'));
   await app.driver.pointerDown(x, y);
-  await expect.poll(() => app.driver.evaluate(() => window.recogniserStandIn.started)).toBe(1);
-  await app.driver.evaluate(() => window.recogniserStandIn.emit('hello wor', false));
+  await expect.poll(() => app.driver.evaluate(() => window.speechStandIn.started.length)).toBe(1);
+  await app.driver.evaluate(() => window.speechStandIn.emit('hello wor', false));
   await expect.poll(() => app.read(VOICE_FIELD)).toBe('hello wor');
   await app.driver.pointerUp();
-  await expect.poll(() => app.driver.evaluate(() => window.recogniserStandIn.stops)).toBe(1);
+  await expect.poll(() => app.driver.evaluate(() => window.speechStandIn.stops)).toBe(1);
   // The final words come after the release and still land in the field.
-  await app.driver.evaluate(() => window.recogniserStandIn.emit('hello world', true));
+  await app.driver.evaluate(() => window.speechStandIn.emit('hello world', true));
   await expect.poll(() => app.read(VOICE_FIELD)).toBe('hello world');
 });
 
