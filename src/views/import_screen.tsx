@@ -12,8 +12,8 @@ import { Tappable } from '@/res/component/tappable';
 import { useScreenSize } from '@/res/screen_size';
 import { runDetached } from '@/utils/report';
 
-import { useDocumentRows } from './document_rows';
-import { leaveToHome } from './leave_to_home';
+import { useDocumentRows } from '@/res/component/document_rows';
+import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const pdfImage = require('../../assets/pdf.png');
 const docxImage = require('../../assets/docx.png');

@@ -24,7 +24,7 @@ import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
-import { leaveToHome } from './leave_to_home';
+import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const FLOAT_MARGIN = 16;
 const GLOW_RADIUS = 0.19;
