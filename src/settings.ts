@@ -14,6 +14,7 @@ export const settings: SettingValues = readSettings(
     EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS,
     EXPO_PUBLIC_ADS: process.env.EXPO_PUBLIC_ADS,
     EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+    EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
   },
   Platform.OS === 'web' ? 'simulated' : 'native',
 );

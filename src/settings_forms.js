@@ -13,6 +13,7 @@ const settingVariables = {
   adsTestDeviceIds: 'EXPO_PUBLIC_ADS_TEST_DEVICE_IDS',
   ads: 'EXPO_PUBLIC_ADS',
   storeUrl: 'EXPO_PUBLIC_STORE_URL',
+  appStoreUrl: 'EXPO_PUBLIC_APP_STORE_URL',
 };
 
 // The banner used to come from Audience Network directly; its placement now
@@ -89,12 +90,19 @@ const checks = {
       : 'must be device ids (letters, digits and hyphens) separated by commas',
   ads: (v) => (v === 'native' || v === 'simulated' || v === 'off' ? null : 'must be native, simulated or off'),
   storeUrl: (v) => (storeAppId(v) ? null : 'must be https://play.google.com/store/apps/details?id=<application id>'),
+  appStoreUrl: (v) => (APP_STORE_URL.test(v) ? null : 'must be https://apps.apple.com/app/id<digits>'),
 };
+
+// The App Store's own short form of an app's page; the listing's numeric id comes from App Store Connect.
+const APP_STORE_URL = /^https:\/\/apps\.apple\.com\/app\/id\d+$/;
 
 class SettingError extends Error {}
 
 // A build without ads needs none of the ad ids; one that is given must still have its form.
 const AD_IDS = new Set(['interstitialAdUnitId', 'bannerAdUnitId']);
+
+// Settings a build may leave out altogether.
+const OPTIONAL = new Set(['appStoreUrl']);
 
 function checked(field, value) {
   const name = settingVariables[field];
@@ -118,6 +126,7 @@ function readSettings(raw, defaultAds) {
   for (const field of Object.keys(settingVariables)) {
     const value = field === 'ads' ? ads : raw[settingVariables[field]];
     if (field === 'adsTestDeviceIds') out[field] = testDeviceIds(value);
+    else if (OPTIONAL.has(field)) out[field] = value ? checked(field, value) : '';
     else out[field] = !value && ads === 'off' && AD_IDS.has(field) ? '' : checked(field, value);
   }
   return out;

@@ -70,17 +70,23 @@ describe('reading a reply body by its content type', () => {
     expect(decodeReply(bytes, contentType)).toBe('café');
   });
 
-  // The Jest environment has the phones' decoder, which knows UTF-8 only; Node's knows what browsers know.
-  const phoneDecoder = globalThis.TextDecoder;
+  const platformDecoder = globalThis.TextDecoder;
+  /** A platform's decoder that knows UTF-8 alone, as some do. */
+  class Utf8OnlyDecoder extends platformDecoder {
+    constructor(label = 'utf-8', options?: TextDecoderOptions) {
+      if (label.toLowerCase() !== 'utf-8') throw new RangeError(`Unknown encoding: ${label}`);
+      super(label, options);
+    }
+  }
   describe.each([
-    ['on phones, whose decoder does not know it, by the latin1 rule', phoneDecoder, '\u00c0\u00e9'],
-    ['in browsers, whose decoder knows it, by it', require('node:util').TextDecoder as typeof TextDecoder, 'Ай'],
+    ['where the decoder knows only UTF-8, by the latin1 rule', Utf8OnlyDecoder, '\u00c0\u00e9'],
+    ['where the decoder knows it, by it', require('node:util').TextDecoder as typeof TextDecoder, 'Ай'],
   ])('windows-1251 %s', (_, decoder, shown) => {
     beforeEach(() => {
       globalThis.TextDecoder = decoder;
     });
     afterEach(() => {
-      globalThis.TextDecoder = phoneDecoder;
+      globalThis.TextDecoder = platformDecoder;
     });
 
     it('decodes a body', () => {

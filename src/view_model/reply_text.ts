@@ -30,7 +30,7 @@ const ASCII = [
   'ascii',
 ];
 
-// UTF-16 is read here rather than by the platform, whose decoder on phones knows only UTF-8.
+// UTF-16 is read here rather than by the platform, since not every platform's decoder knows it.
 const UTF16LE = ['utf-16le', 'utf-16', 'unicode', 'unicodefeff', 'ucs-2', 'iso-10646-ucs-2', 'csunicode'];
 const UTF16BE = ['utf-16be', 'unicodefffe'];
 
@@ -135,7 +135,7 @@ const DECODE: Record<Charset, (bytes: Uint8Array) => string> = {
   'utf-16be': (bytes) => utf16(bytes, true),
 };
 
-/** The platform's decoder for a charset name, or null when it knows no such charset (phones know only UTF-8). */
+/** The platform's decoder for a charset name, or null when it knows no such charset. */
 function platformDecoder(name: string): TextDecoder | null {
   try {
     return new TextDecoder(name, { fatal: true, ignoreBOM: true });
