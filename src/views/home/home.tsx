@@ -45,7 +45,7 @@ const rows: Tile[][] = [
 /** The hub: a banner, then the tiles that open every feature. */
 export function Home() {
   const navigation = useNavigation();
-  const { context, host, lowestControl } = useSnackBar();
+  const { context, host, lowestControl, freeBand } = useSnackBar();
   const [state] = useState(() => new HomeState(navigation, context));
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
@@ -65,9 +65,12 @@ export function Home() {
           Tarnwick
         </Text>
       </View>
-      <View style={{ height: 0.07 * H }} />
-      <ads.Banner adUnitId={settings.bannerAdUnitId} listener={bannerLogListener} />
-      <View style={{ height: 0.02 * H }} />
+      {/* No tile reaches into the banner's band: a snack bar that finds no room below the tiles shows here. */}
+      <View ref={freeBand} collapsable={false}>
+        <View style={{ height: 0.07 * H }} />
+        <ads.Banner adUnitId={settings.bannerAdUnitId} listener={bannerLogListener} />
+        <View style={{ height: 0.02 * H }} />
+      </View>
       <View
         role="main"
         style={[
@@ -90,7 +93,7 @@ export function Home() {
               {row.map((tile, place) => (
                 <View
                   key={tile.title}
-                  // The last row's tile is the lowest: "Link copied" shows above it.
+                  // The last row's tile is the lowest: "Link copied" shows below it where there is room.
                   ref={index === rows.length - 1 ? lowestControl : undefined}
                   style={[styles.row, place > 0 && { marginLeft: 0.03 * W }]}
                 >
