@@ -4,6 +4,7 @@ import {
   isSampleId,
   readSettings,
   releaseAdUnitProblem,
+  releaseDebugProblem,
   retiredSettingsGiven,
   SettingError,
   storeAppId,
@@ -97,6 +98,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env, 'native');
   const sampleUnit = release ? releaseAdUnitProblem(settings) : null;
   if (sampleUnit) throw new SettingError(sampleUnit);
+  const debugAid = release ? releaseDebugProblem(settings) : null;
+  if (debugAid) throw new SettingError(debugAid);
   const id = appId(process.env, settings.storeUrl);
   const androidAppId = admobAppId(
     process.env,
@@ -156,7 +159,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ...(baseUrl ? { experiments: { baseUrl } } : {}),
     plugins: [
-      ['react-native-google-mobile-ads', { androidAppId, iosAppId, skAdNetworkItems: skAdNetworks.google }],
+      [
+        'react-native-google-mobile-ads',
+        // The SDK must not start, nor measure, before the app has asked the user's consent.
+        { androidAppId, iosAppId, delayAppMeasurementInit: true, skAdNetworkItems: skAdNetworks.google },
+      ],
       // Meta Audience Network fills the banner through Google's mediation.
       ['@react-native-google-mobile-ads/facebook', { skAdNetworkItems: skAdNetworks.meta }],
       [

@@ -11,6 +11,7 @@ const settingVariables = {
   interstitialAdUnitId: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
   bannerAdUnitId: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
   adsTestDeviceIds: 'EXPO_PUBLIC_ADS_TEST_DEVICE_IDS',
+  adsConsentDebugGeography: 'EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY',
   ads: 'EXPO_PUBLIC_ADS',
   storeUrl: 'EXPO_PUBLIC_STORE_URL',
 };
@@ -71,6 +72,9 @@ function adUnitIdProblem(value) {
 // identifiers with hyphens on iOS.
 const TEST_DEVICE_ID = /^[A-Za-z0-9-]{1,64}$/;
 
+// The regions a development build can have the consent flow take a test device to be in.
+const CONSENT_DEBUG_GEOGRAPHIES = ['EEA', 'REGULATED_US_STATE', 'OTHER'];
+
 const checks = {
   paraphraseEndpoint: (v) =>
     endpointProblem(v, '/paraphrase.php', (url) => (url.port === '3000' ? null : 'must use port 3000')),
@@ -87,6 +91,8 @@ const checks = {
     v.split(',').every((id) => TEST_DEVICE_ID.test(id.trim()))
       ? null
       : 'must be device ids (letters, digits and hyphens) separated by commas',
+  adsConsentDebugGeography: (v) =>
+    CONSENT_DEBUG_GEOGRAPHIES.includes(v) ? null : `must be one of ${CONSENT_DEBUG_GEOGRAPHIES.join(', ')}`,
   ads: (v) => (v === 'native' || v === 'simulated' || v === 'off' ? null : 'must be native, simulated or off'),
   storeUrl: (v) => (storeAppId(v) ? null : 'must be https://play.google.com/store/apps/details?id=<application id>'),
 };
@@ -118,6 +124,7 @@ function readSettings(raw, defaultAds) {
   for (const field of Object.keys(settingVariables)) {
     const value = field === 'ads' ? ads : raw[settingVariables[field]];
     if (field === 'adsTestDeviceIds') out[field] = testDeviceIds(value);
+    else if (field === 'adsConsentDebugGeography') out[field] = value ? checked(field, value) : null;
     else out[field] = !value && ads === 'off' && AD_IDS.has(field) ? '' : checked(field, value);
   }
   return out;
@@ -136,6 +143,13 @@ function releaseAdUnitProblem(values) {
   return null;
 }
 
+/** Why a release may not ship with these settings' development aids, or null. */
+function releaseDebugProblem(values) {
+  return values.adsConsentDebugGeography
+    ? `${settingVariables.adsConsentDebugGeography} is for development builds; a release must leave it unset`
+    : null;
+}
+
 module.exports = {
   settingVariables,
   storeAppId,
@@ -144,4 +158,5 @@ module.exports = {
   retiredSettingsGiven,
   isSampleId,
   releaseAdUnitProblem,
+  releaseDebugProblem,
 };
