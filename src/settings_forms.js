@@ -130,24 +130,51 @@ function readSettings(raw, defaultAds) {
   return out;
 }
 
-/**
- * Why a release may not ship with these settings, or null. Google's sample ad
- * units serve nothing but test ads, so a release must name the app's own.
- */
-function releaseAdUnitProblem(values) {
-  for (const field of AD_IDS) {
-    if (values[field] && isSampleId(values[field])) {
-      return `${settingVariables[field]} is one of Google's sample ids; a release needs the app's own`;
-    }
-  }
+const ENDPOINTS = ['paraphraseEndpoint', 'translateEndpoint'];
+
+/** Why a release may not ship with this endpoint, or null: the user's text must leave the device over TLS. */
+function releaseEndpointProblem(value) {
+  const url = parseUrl(value);
+  if (url?.protocol !== 'https:') return 'must be an https URL in a release';
+  if (LOOPBACK_HOSTS.has(url.hostname))
+    return "must not be the device's own address (127.0.0.1, localhost, ::1) in a release";
   return null;
 }
 
-/** Why a release may not ship with these settings' development aids, or null. */
-function releaseDebugProblem(values) {
-  return values.adsConsentDebugGeography
-    ? `${settingVariables.adsConsentDebugGeography} is for development builds; a release must leave it unset`
-    : null;
+/**
+ * What these settings would ship that a release must not, each naming its
+ * variable: sample ads (drawn by the app, or Google's sample units, which serve
+ * test ads only), endpoints without TLS or on the device itself, and test devices.
+ * `raw` is what the build was given, `values` what readSettings made of it.
+ */
+function releaseProblems(raw, values) {
+  const problems = [];
+  const ads = raw[settingVariables.ads];
+  if (ads !== 'native' && ads !== 'off') {
+    problems.push(
+      `${settingVariables.ads} must be native or off in a release (a web release is built with off)${ads ? '' : ', and is not set'}`,
+    );
+  }
+  for (const field of ENDPOINTS) {
+    const problem = releaseEndpointProblem(values[field]);
+    if (problem) problems.push(`${settingVariables[field]} ${problem}`);
+  }
+  if (raw[settingVariables.adsTestDeviceIds]) {
+    problems.push(
+      `${settingVariables.adsTestDeviceIds} must be left unset in a release, or those devices get test ads`,
+    );
+  }
+  if (raw[settingVariables.adsConsentDebugGeography]) {
+    problems.push(
+      `${settingVariables.adsConsentDebugGeography} must be left unset in a release: it is for development builds`,
+    );
+  }
+  for (const field of AD_IDS) {
+    if (values[field] && isSampleId(values[field])) {
+      problems.push(`${settingVariables[field]} is one of Google's sample ids; a release needs the app's own`);
+    }
+  }
+  return problems;
 }
 
 module.exports = {
@@ -157,6 +184,5 @@ module.exports = {
   readSettings,
   retiredSettingsGiven,
   isSampleId,
-  releaseAdUnitProblem,
-  releaseDebugProblem,
+  releaseProblems,
 };
