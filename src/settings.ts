@@ -17,6 +17,7 @@ export const settings: SettingValues = readSettings(
     EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY: process.env.EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY,
     EXPO_PUBLIC_ADS: process.env.EXPO_PUBLIC_ADS,
     EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+    EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
   },
   Platform.OS === 'web' ? 'simulated' : 'native',
 );

@@ -19,6 +19,8 @@ export interface SettingValues {
   adsConsentDebugGeography: ConsentDebugGeography | null;
   ads: AdsMode;
   storeUrl: string;
+  /** The app's App Store page, `https://apps.apple.com/app/id<digits>`; empty when the build names none. */
+  appStoreUrl: string;
 }
 
 export const settingVariables: Record<keyof SettingValues, string>;

@@ -14,6 +14,7 @@ const settingVariables = {
   adsConsentDebugGeography: 'EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY',
   ads: 'EXPO_PUBLIC_ADS',
   storeUrl: 'EXPO_PUBLIC_STORE_URL',
+  appStoreUrl: 'EXPO_PUBLIC_APP_STORE_URL',
 };
 
 // The banner used to come from Audience Network directly; its placement now
@@ -95,12 +96,19 @@ const checks = {
     CONSENT_DEBUG_GEOGRAPHIES.includes(v) ? null : `must be one of ${CONSENT_DEBUG_GEOGRAPHIES.join(', ')}`,
   ads: (v) => (v === 'native' || v === 'simulated' || v === 'off' ? null : 'must be native, simulated or off'),
   storeUrl: (v) => (storeAppId(v) ? null : 'must be https://play.google.com/store/apps/details?id=<application id>'),
+  appStoreUrl: (v) => (APP_STORE_URL.test(v) ? null : 'must be https://apps.apple.com/app/id<digits>'),
 };
+
+// The App Store's own short form of an app's page; the listing's numeric id comes from App Store Connect.
+const APP_STORE_URL = /^https:\/\/apps\.apple\.com\/app\/id\d+$/;
 
 class SettingError extends Error {}
 
 // A build without ads needs none of the ad ids; one that is given must still have its form.
 const AD_IDS = new Set(['interstitialAdUnitId', 'bannerAdUnitId']);
+
+// Settings a build may leave out altogether.
+const OPTIONAL = new Set(['appStoreUrl']);
 
 function checked(field, value) {
   const name = settingVariables[field];
@@ -125,6 +133,7 @@ function readSettings(raw, defaultAds) {
     const value = field === 'ads' ? ads : raw[settingVariables[field]];
     if (field === 'adsTestDeviceIds') out[field] = testDeviceIds(value);
     else if (field === 'adsConsentDebugGeography') out[field] = value ? checked(field, value) : null;
+    else if (OPTIONAL.has(field)) out[field] = value ? checked(field, value) : '';
     else out[field] = !value && ads === 'off' && AD_IDS.has(field) ? '' : checked(field, value);
   }
   return out;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakeAds, FakeInterstitial } from '@/platform/ads/fake';
 import { fakeOutreach } from '@/platform/outreach/fake';
@@ -192,6 +193,28 @@ describe('Share and Rate Us', () => {
     expect(flagRead).not.toHaveBeenCalled();
     expect(flagPeek).not.toHaveBeenCalled();
   });
+
+  const APP_STORE = 'https://apps.apple.com/app/id1234567890';
+  const PLAY = settings.storeUrl;
+  it.each([
+    ['ios', APP_STORE, APP_STORE, `${APP_STORE}?action=write-review`],
+    ['ios', '', PLAY, PLAY],
+    ['android', APP_STORE, PLAY, PLAY],
+    ['web', APP_STORE, PLAY, PLAY],
+  ])(
+    'on %s with the App Store page %j, Share shares %s and Rate Us checks and opens %s',
+    async (os, appStore, shared, rated) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      jest.replaceProperty(settings, 'appStoreUrl', appStore);
+      renderRoute('HomeScreen');
+      act(() => tap('Share'));
+      act(() => tap('Rate Us'));
+      await settle();
+      expect(fakeOutreach.shares).toEqual([{ text: shared, subject: 'Tarnwick!' }]);
+      expect(fakeOutreach.canOpenChecks).toEqual([rated]);
+      expect(fakeOutreach.opened).toEqual([rated]);
+    },
+  );
 
   it.each([
     ['copied', 1],

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { ads, type BannerListener, type InterstitialAd } from '@/platform/ads';
 import { outreach } from '@/platform/outreach';
 import { settings } from '@/settings';
@@ -12,6 +14,16 @@ import { OncePerGesture } from '@/res/component/once_per_gesture';
 
 const SHARE_SUBJECT = 'Tarnwick!';
 const LINK_COPIED = 'Link copied';
+
+/**
+ * Where "Share" and "Rate Us" send people: an iPhone to the app's App Store page when the build names
+ * one (its review sheet, to rate), everyone else to the Play listing.
+ */
+function storeLinks(): { share: string; rate: string } {
+  const appStore = settings.appStoreUrl;
+  if (Platform.OS === 'ios' && appStore) return { share: appStore, rate: `${appStore}?action=write-review` };
+  return { share: settings.storeUrl, rate: settings.storeUrl };
+}
 
 /**
  * The state of one home page. It lives as long as the page, but the ad load it
@@ -70,7 +82,7 @@ export class HomeState {
   share(): void {
     runDetached(
       this.sharing.run(async () => {
-        const outcome = await outreach.share(settings.storeUrl, SHARE_SUBJECT);
+        const outcome = await outreach.share(storeLinks().share, SHARE_SUBJECT);
         if (outcome === 'copied') this.screen.showSnackBar(LINK_COPIED);
       }),
     );
@@ -81,7 +93,7 @@ export class HomeState {
   }
 
   private async _launchStoreRating(): Promise<void> {
-    const url = settings.storeUrl;
+    const url = storeLinks().rate;
     if ((await outreach.canOpenUrl(url)) !== true) throw new Error(`Could not launch ${url}`);
     await outreach.openUrlExternally(url);
   }
