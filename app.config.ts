@@ -134,7 +134,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: id,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: ACCENT },
-      permissions: ['android.permission.INTERNET', 'android.permission.RECORD_AUDIO'],
+      // The ads SDK merges AD_ID too; declared here, it stays when that SDK's manifest changes.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.RECORD_AUDIO',
+        'com.google.android.gms.permission.AD_ID',
+      ],
       blockedPermissions: BLOCKED_PERMISSIONS,
       // The app keeps nothing worth restoring.
       allowBackup: false,
