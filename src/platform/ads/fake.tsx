@@ -59,7 +59,7 @@ class FakeAdsControl {
     return this.latestBanner().props;
   }
 
-  /** Reports an event on the latest banner as a network does: a loaded banner also shows, at full height. */
+  /** Reports an event on the latest banner as a network does: a loaded banner also shows in its band. */
   reportBanner(event: BannerEvent, value: unknown): void {
     const banner = this.latestBanner();
     if (event === 'onLoaded') banner.showLoaded();
@@ -84,7 +84,7 @@ function FakeBanner(props: BannerProps) {
       fakeAds.mountedBanners = fakeAds.mountedBanners.filter((mounted) => mounted !== banner);
     };
   }, [props]);
-  return <BannerFrame loaded={loaded}>{loaded && <View testID="fake-banner" />}</BannerFrame>;
+  return <BannerFrame>{loaded && <View testID="fake-banner" />}</BannerFrame>;
 }
 
 export const ads: AdsService = {

@@ -131,7 +131,7 @@ describe('the start of the ad networks', () => {
 });
 
 describe('the Google banner', () => {
-  it('is a standard banner that stays collapsed until it loads, and passes each event value on', () => {
+  it('is a standard banner whose 50-pixel band is held from the start, through a failed load, and passes each event value on', () => {
     const events: [string, unknown][] = [];
     const listener: BannerListener = {
       onError: (v) => events.push(['error', v]),
@@ -142,11 +142,11 @@ describe('the Google banner', () => {
     render(<GoogleBanner adUnitId="ca-app-pub-0000000000000000/1111111111" listener={listener} />);
     const props = mockBannerProps.at(-1)!;
     expect(props).toMatchObject({ unitId: 'ca-app-pub-0000000000000000/1111111111', size: 'BANNER' });
-    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 0.5 });
+    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 50 });
 
     const noFill = Object.assign(new Error('no fill'), { code: 'no-fill' });
     act(() => (props.onAdFailedToLoad as Handler)(noFill));
-    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 0.5 });
+    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 50 });
     act(() => (props.onAdLoaded as Handler)({ width: 320, height: 50 }));
     act(() => (props.onAdImpression as Handler)());
     act(() => (props.onAdClicked as Handler)());

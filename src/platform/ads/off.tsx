@@ -13,7 +13,7 @@ function OffBanner({ listener }: BannerProps) {
     // One error per banner, as a network without fill reports it once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <BannerFrame loaded={false} />;
+  return <BannerFrame held={false} />;
 }
 
 /** Every load fails and the banner stays collapsed; for builds and runs without ads. */

@@ -87,10 +87,11 @@ describe('simulated ads', () => {
     await expect(ad.show()).rejects.toThrow('released');
   });
 
-  it('grow the banner to 50 pixels when it loads, reporting the load and one impression, and report clicks', () => {
+  it("hold the banner's 50 pixels before it loads, then show it, reporting the load and one impression, and report clicks", () => {
     const { events, listener } = recordingListener();
     renderAds(createSimulatedAds({ bannerDelayMs: 300 }), listener);
-    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 0.5 });
+    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 50 });
+    expect(screen.queryByRole('button', { name: 'Sample banner' })).toBeNull();
     expect(events).toEqual([]);
 
     act(() => jest.advanceTimersByTime(300));

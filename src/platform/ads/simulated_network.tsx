@@ -65,7 +65,7 @@ export function createSimulatedAds({
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [loaded]);
     return (
-      <BannerFrame loaded={loaded}>
+      <BannerFrame>
         {loaded && (
           <Pressable
             style={styles.banner}

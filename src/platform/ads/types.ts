@@ -30,7 +30,7 @@ export interface BannerProps {
 
 /** The standard banner: it fills the given width, 50 pixels tall once loaded. */
 export const BANNER_HEIGHT = 50;
-/** How tall a banner stays until it has loaded. */
+/** How tall the slot is where no banner can come. */
 export const COLLAPSED_BANNER_HEIGHT = 0.5;
 
 /** What a network that draws its interstitial inside the app takes from the app: the page to show it in. */

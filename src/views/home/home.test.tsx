@@ -157,13 +157,15 @@ describe('the banner', () => {
     expect(log.mock.calls).toEqual([[`${label}${text}`]]);
   });
 
-  it('keeps its slot collapsed through an error, and 50 tall once a banner has loaded', () => {
+  it('holds its slot 50 tall from the first frame, through an error and a load, so the tiles never move', () => {
     renderRoute('HomeScreen');
-    expect(slot()).toHaveStyle({ height: 0.5 });
+    expect(slot()).toHaveStyle({ height: 50 });
     act(() => fakeAds.reportBanner('onError', new Error('no fill')));
-    expect(slot()).toHaveStyle({ height: 0.5 });
+    expect(slot()).toHaveStyle({ height: 50 });
+    expect(screen.queryByTestId('fake-banner')).toBeNull();
     act(() => fakeAds.reportBanner('onLoaded', { width: 320, height: 50 }));
     expect(slot()).toHaveStyle({ height: 50 });
+    expect(screen.getByTestId('fake-banner')).toBeTruthy();
     act(() => fakeAds.reportBanner('onClicked', undefined));
     expect(slot()).toHaveStyle({ height: 50 });
   });
