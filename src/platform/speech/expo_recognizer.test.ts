@@ -1,31 +1,34 @@
-import type { ExpoSpeechRecognitionErrorEvent, ExpoSpeechRecognitionResultEvent } from 'expo-speech-recognition';
-
-import { ExpoRecognizer, type RecognitionModule } from './expo_recognizer';
+import { ExpoRecognizer } from './expo_recognizer';
+import type { RecognitionEventName, RecognitionEvents } from './recognition_module';
 import { recognizedWords } from './recognized_words';
 import type { RecognitionResult } from './types';
 
-type Events = { result: ExpoSpeechRecognitionResultEvent; error: ExpoSpeechRecognitionErrorEvent };
-
 /** Stands in for the speech recognition module: records starts, stops and listeners. */
 function stubModule(available = true) {
-  const listeners = { result: new Set<(event: never) => void>(), error: new Set<(event: never) => void>() };
+  const listeners = {
+    result: new Set<(event: never) => void>(),
+    error: new Set<(event: never) => void>(),
+    end: new Set<(event: never) => void>(),
+  };
   const stub = {
     starts: [] as unknown[],
     stops: 0,
+    startError: null as Error | null,
     isRecognitionAvailable: () => available,
-    addListener<Name extends keyof Events>(name: Name, listener: (event: Events[Name]) => void) {
+    addListener<Name extends RecognitionEventName>(name: Name, listener: (event: RecognitionEvents[Name]) => void) {
       listeners[name].add(listener);
       return { remove: () => listeners[name].delete(listener) };
     },
     start(options: unknown) {
+      if (stub.startError) throw stub.startError;
       stub.starts.push(options);
     },
     stop() {
       stub.stops += 1;
     },
-    listenerCount: () => listeners.result.size + listeners.error.size,
-    emit<Name extends keyof Events>(name: Name, event: Events[Name]) {
-      listeners[name].forEach((listener) => (listener as (event: Events[Name]) => void)(event));
+    listenerCount: () => listeners.result.size + listeners.error.size + listeners.end.size,
+    emit<Name extends RecognitionEventName>(name: Name, event: RecognitionEvents[Name]) {
+      listeners[name].forEach((listener) => (listener as (event: RecognitionEvents[Name]) => void)(event));
     },
   };
   return stub;
@@ -34,17 +37,25 @@ function stubModule(available = true) {
 function recognizer(module: ReturnType<typeof stubModule> | null, permitted = true) {
   const askedPermission = jest.fn(async () => permitted);
   const speech = new ExpoRecognizer({
-    module: async () => module as unknown as RecognitionModule | null,
+    module: async () => module,
     permitted: askedPermission,
     language: () => 'de-AT',
   });
   return { speech, askedPermission };
 }
 
-const alternatives = (...transcripts: string[]) =>
-  transcripts.map((transcript) => ({ transcript, confidence: 0.9, segments: [] }));
+const alternatives = (...transcripts: string[]) => transcripts.map((transcript) => ({ transcript }));
 
-const handlers = (onResult = jest.fn(), onRefused = jest.fn()) => ({ onResult, onRefused });
+const handlers = (onResult = jest.fn(), onFailure = jest.fn()) => ({ onResult, onFailure });
+
+async function listening() {
+  const module = stubModule();
+  const { speech } = recognizer(module);
+  const heard = handlers();
+  await speech.initialize();
+  await speech.listen(heard);
+  return { module, speech, heard };
+}
 
 describe('the speech recogniser', () => {
   it.each([
@@ -89,21 +100,55 @@ describe('the speech recogniser', () => {
     expect(seen[1]).toEqual({ isFinal: true, transcripts: ['guten Tag', 'gute Tage'] });
   });
 
-  it('says a refusal that comes after listening started, and no other error', async () => {
-    const module = stubModule();
-    const { speech } = recognizer(module);
-    const onRefused = jest.fn();
-    await speech.initialize();
-    await speech.listen(handlers(jest.fn(), onRefused));
-    module.emit('error', { error: 'no-speech', message: 'No speech was detected.' });
-    module.emit('error', { error: 'network', message: 'Network communication required.' });
-    expect(onRefused).not.toHaveBeenCalled();
-    module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
-    module.emit('error', { error: 'service-not-allowed', message: 'Not allowed here.' });
-    expect(onRefused).toHaveBeenCalledTimes(2);
+  it.each([
+    ['not-allowed', 'refused'],
+    ['service-not-allowed', 'refused'],
+    ['no-speech', 'no-speech'],
+    ['speech-timeout', 'no-speech'],
+    ['network', 'network'],
+    ['audio-capture', 'microphone'],
+    ['language-not-supported', 'language'],
+    ['aborted', 'stopped'],
+    ['busy', 'stopped'],
+    ['some-new-code', 'stopped'],
+  ])('says the error %s as the failure %s, once, though the recogniser ends after it', async (code, failure) => {
+    const { module, heard } = await listening();
+    module.emit('result', { isFinal: false, results: alternatives('half') });
+    module.emit('error', { error: code, message: '' });
+    module.emit('end', null);
+    module.emit('result', { isFinal: true, results: alternatives('after the end') });
+    expect(heard.onFailure.mock.calls).toEqual([[failure]]);
+    expect(heard.onResult).toHaveBeenCalledTimes(1);
   });
 
-  it('sends results and refusals only to the handlers of the latest listening', async () => {
+  it.each([
+    ['with nothing heard', [], [['no-speech']]],
+    ['after only empty words', [''], [['no-speech']]],
+    ['after words were heard', ['hello'], []],
+  ])('says an end that nobody asked for as nothing heard only when it comes %s', async (_, transcripts, failures) => {
+    const { module, heard } = await listening();
+    for (const transcript of transcripts) module.emit('result', { isFinal: true, results: alternatives(transcript) });
+    module.emit('end', null);
+    expect(heard.onFailure.mock.calls).toEqual(failures);
+  });
+
+  it('says nothing of the end that follows a stop, even with nothing heard', async () => {
+    const { module, speech, heard } = await listening();
+    await speech.stop();
+    module.emit('end', null);
+    expect(heard.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('fails a listening whose start throws, and leaves no listener behind', async () => {
+    const module = stubModule();
+    const { speech } = recognizer(module);
+    await speech.initialize();
+    module.startError = new Error('InvalidStateError');
+    await expect(speech.listen(handlers())).rejects.toBe(module.startError);
+    expect(module.listenerCount()).toBe(0);
+  });
+
+  it('sends results and failures only to the handlers of the latest listening', async () => {
     const module = stubModule();
     const { speech } = recognizer(module);
     const first = handlers();
@@ -114,9 +159,9 @@ describe('the speech recogniser', () => {
     module.emit('result', { isFinal: true, results: alternatives('once') });
     module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
     expect(first.onResult).not.toHaveBeenCalled();
-    expect(first.onRefused).not.toHaveBeenCalled();
+    expect(first.onFailure).not.toHaveBeenCalled();
     expect(second.onResult).toHaveBeenCalledTimes(1);
-    expect(second.onRefused).toHaveBeenCalledTimes(1);
+    expect(second.onFailure).toHaveBeenCalledTimes(1);
   });
 
   it("detaches a closed screen's handlers and ends its listening, but leaves a later listening alone", async () => {
@@ -132,13 +177,13 @@ describe('the speech recogniser', () => {
     module.emit('result', { isFinal: true, results: alternatives('too late') });
     module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
     expect(closed.onResult).not.toHaveBeenCalled();
-    expect(closed.onRefused).not.toHaveBeenCalled();
+    expect(closed.onFailure).not.toHaveBeenCalled();
 
     await speech.listen(other);
     await speech.release(closed);
     expect(module.stops).toBe(1);
     module.emit('result', { isFinal: true, results: alternatives('still heard') });
     expect(other.onResult).toHaveBeenCalledTimes(1);
-    expect(module.listenerCount()).toBe(2);
+    expect(module.listenerCount()).toBe(3);
   });
 });
