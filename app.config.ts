@@ -156,7 +156,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ...(baseUrl ? { experiments: { baseUrl } } : {}),
     plugins: [
-      ['react-native-google-mobile-ads', { androidAppId, iosAppId, skAdNetworkItems: skAdNetworks.google }],
+      [
+        'react-native-google-mobile-ads',
+        // The SDK must not start, nor measure, before the app has asked the user's consent.
+        { androidAppId, iosAppId, delayAppMeasurementInit: true, skAdNetworkItems: skAdNetworks.google },
+      ],
       // Meta Audience Network fills the banner through Google's mediation.
       ['@react-native-google-mobile-ads/facebook', { skAdNetworkItems: skAdNetworks.meta }],
       [

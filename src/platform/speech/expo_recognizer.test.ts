@@ -1,50 +1,32 @@
-import type { ExpoSpeechRecognitionErrorEvent, ExpoSpeechRecognitionResultEvent } from 'expo-speech-recognition';
-
-import { ExpoRecognizer, type RecognitionModule } from './expo_recognizer';
+import { ExpoRecognizer, permissionAskingOnce, type Permission } from './expo_recognizer';
 import { recognizedWords } from './recognized_words';
 import type { RecognitionResult } from './types';
+import { alternatives, stubModule } from '../../../test/speech_module';
 
-type Events = { result: ExpoSpeechRecognitionResultEvent; error: ExpoSpeechRecognitionErrorEvent };
-
-/** Stands in for the speech recognition module: records starts, stops and listeners. */
-function stubModule(available = true) {
-  const listeners = { result: new Set<(event: never) => void>(), error: new Set<(event: never) => void>() };
-  const stub = {
-    starts: [] as unknown[],
-    stops: 0,
-    isRecognitionAvailable: () => available,
-    addListener<Name extends keyof Events>(name: Name, listener: (event: Events[Name]) => void) {
-      listeners[name].add(listener);
-      return { remove: () => listeners[name].delete(listener) };
-    },
-    start(options: unknown) {
-      stub.starts.push(options);
-    },
-    stop() {
-      stub.stops += 1;
-    },
-    listenerCount: () => listeners.result.size + listeners.error.size,
-    emit<Name extends keyof Events>(name: Name, event: Events[Name]) {
-      listeners[name].forEach((listener) => (listener as (event: Events[Name]) => void)(event));
-    },
-  };
-  return stub;
-}
-
-function recognizer(module: ReturnType<typeof stubModule> | null, permitted = true) {
-  const askedPermission = jest.fn(async () => permitted);
+function recognizer(
+  module: ReturnType<typeof stubModule> | null,
+  { permission = 'granted', continuous = true }: { permission?: Permission; continuous?: boolean } = {},
+) {
+  const askedPermission = jest.fn(async () => permission);
   const speech = new ExpoRecognizer({
-    module: async () => module as unknown as RecognitionModule | null,
-    permitted: askedPermission,
+    module: async () => module,
+    permission: askedPermission,
     language: () => 'de-AT',
+    continuous: () => continuous,
   });
   return { speech, askedPermission };
 }
 
-const alternatives = (...transcripts: string[]) =>
-  transcripts.map((transcript) => ({ transcript, confidence: 0.9, segments: [] }));
+const handlers = (onResult = jest.fn(), onFailure = jest.fn()) => ({ onResult, onFailure });
 
-const handlers = (onResult = jest.fn(), onRefused = jest.fn()) => ({ onResult, onRefused });
+async function listening() {
+  const module = stubModule();
+  const { speech } = recognizer(module);
+  const heard = handlers();
+  await speech.initialize();
+  await speech.listen(heard);
+  return { module, speech, heard };
+}
 
 describe('the speech recogniser', () => {
   it.each([
@@ -57,12 +39,34 @@ describe('the speech recogniser', () => {
     await expect(speech.listen(handlers())).rejects.toThrow('not initialised');
   });
 
-  it('answers refused when the permission is refused, and will not listen then', async () => {
+  it.each([
+    ['refused', 'refused'],
+    ['granted just now at the prompt', 'grantedNow'],
+  ] as const)('will not listen when the permission was %s', async (_, permission) => {
     const module = stubModule();
-    const { speech } = recognizer(module, false);
-    await expect(speech.initialize()).resolves.toBe('refused');
+    const { speech } = recognizer(module, { permission });
+    await expect(speech.initialize()).resolves.toBe(permission === 'refused' ? 'refused' : 'permittedNow');
     await expect(speech.listen(handlers())).rejects.toThrow('not initialised');
     expect(module.starts).toHaveLength(0);
+  });
+
+  it.each([
+    ['granted before', true, undefined, 'granted', 0],
+    ['granted at the prompt', false, true, 'grantedNow', 1],
+    ['refused at the prompt, or without one', false, false, 'refused', 1],
+  ])('asks for the permissions only while they are not granted: %s', async (_, before, asked, expected, prompts) => {
+    const permissions = (granted: boolean | undefined) => ({
+      granted,
+      canAskAgain: true,
+      status: '',
+      expires: 'never',
+    });
+    const module = {
+      getPermissionsAsync: jest.fn(async () => permissions(before)),
+      requestPermissionsAsync: jest.fn(async () => permissions(asked)),
+    };
+    await expect(permissionAskingOnce(module)).resolves.toBe(expected);
+    expect(module.requestPermissionsAsync).toHaveBeenCalledTimes(prompts);
   });
 
   it('listens with partial results, continuously, in the device language, and hands on every alternative', async () => {
@@ -89,21 +93,55 @@ describe('the speech recogniser', () => {
     expect(seen[1]).toEqual({ isFinal: true, transcripts: ['guten Tag', 'gute Tage'] });
   });
 
-  it('says a refusal that comes after listening started, and no other error', async () => {
-    const module = stubModule();
-    const { speech } = recognizer(module);
-    const onRefused = jest.fn();
-    await speech.initialize();
-    await speech.listen(handlers(jest.fn(), onRefused));
-    module.emit('error', { error: 'no-speech', message: 'No speech was detected.' });
-    module.emit('error', { error: 'network', message: 'Network communication required.' });
-    expect(onRefused).not.toHaveBeenCalled();
-    module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
-    module.emit('error', { error: 'service-not-allowed', message: 'Not allowed here.' });
-    expect(onRefused).toHaveBeenCalledTimes(2);
+  it.each([
+    ['not-allowed', 'refused'],
+    ['service-not-allowed', 'refused'],
+    ['no-speech', 'no-speech'],
+    ['speech-timeout', 'no-speech'],
+    ['network', 'network'],
+    ['audio-capture', 'microphone'],
+    ['language-not-supported', 'language'],
+    ['aborted', 'stopped'],
+    ['busy', 'stopped'],
+    ['some-new-code', 'stopped'],
+  ])('says the error %s as the failure %s, once, though the recogniser ends after it', async (code, failure) => {
+    const { module, heard } = await listening();
+    module.emit('result', { isFinal: false, results: alternatives('half') });
+    module.emit('error', { error: code, message: '' });
+    module.emit('end', null);
+    module.emit('result', { isFinal: true, results: alternatives('after the end') });
+    expect(heard.onFailure.mock.calls).toEqual([[failure]]);
+    expect(heard.onResult).toHaveBeenCalledTimes(1);
   });
 
-  it('sends results and refusals only to the handlers of the latest listening', async () => {
+  it.each([
+    ['with nothing heard', [], [['no-speech']]],
+    ['after only empty words', [''], [['no-speech']]],
+    ['after words were heard', ['hello'], []],
+  ])('says an end that nobody asked for as nothing heard only when it comes %s', async (_, transcripts, failures) => {
+    const { module, heard } = await listening();
+    for (const transcript of transcripts) module.emit('result', { isFinal: true, results: alternatives(transcript) });
+    module.emit('end', null);
+    expect(heard.onFailure.mock.calls).toEqual(failures);
+  });
+
+  it('says nothing of the end that follows a stop, even with nothing heard', async () => {
+    const { module, speech, heard } = await listening();
+    await speech.stop();
+    module.emit('end', null);
+    expect(heard.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('fails a listening whose start throws, and leaves no listener behind', async () => {
+    const module = stubModule();
+    const { speech } = recognizer(module);
+    await speech.initialize();
+    module.startError = new Error('InvalidStateError');
+    await expect(speech.listen(handlers())).rejects.toBe(module.startError);
+    expect(module.listenerCount()).toBe(0);
+  });
+
+  it('sends results and failures only to the handlers of the latest listening', async () => {
     const module = stubModule();
     const { speech } = recognizer(module);
     const first = handlers();
@@ -114,9 +152,9 @@ describe('the speech recogniser', () => {
     module.emit('result', { isFinal: true, results: alternatives('once') });
     module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
     expect(first.onResult).not.toHaveBeenCalled();
-    expect(first.onRefused).not.toHaveBeenCalled();
+    expect(first.onFailure).not.toHaveBeenCalled();
     expect(second.onResult).toHaveBeenCalledTimes(1);
-    expect(second.onRefused).toHaveBeenCalledTimes(1);
+    expect(second.onFailure).toHaveBeenCalledTimes(1);
   });
 
   it("detaches a closed screen's handlers and ends its listening, but leaves a later listening alone", async () => {
@@ -132,13 +170,96 @@ describe('the speech recogniser', () => {
     module.emit('result', { isFinal: true, results: alternatives('too late') });
     module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
     expect(closed.onResult).not.toHaveBeenCalled();
-    expect(closed.onRefused).not.toHaveBeenCalled();
+    expect(closed.onFailure).not.toHaveBeenCalled();
 
     await speech.listen(other);
     await speech.release(closed);
     expect(module.stops).toBe(1);
     module.emit('result', { isFinal: true, results: alternatives('still heard') });
     expect(other.onResult).toHaveBeenCalledTimes(1);
-    expect(module.listenerCount()).toBe(2);
+    expect(module.listenerCount()).toBe(3);
+  });
+});
+
+describe('a recogniser that ends at each phrase', () => {
+  async function listeningPhraseByPhrase() {
+    const module = stubModule();
+    const { speech } = recognizer(module, { continuous: false });
+    const seen: RecognitionResult[] = [];
+    await speech.initialize();
+    await speech.listen(handlers(jest.fn((result) => seen.push(result))));
+    const words = () => seen.map(recognizedWords);
+    return { module, speech, seen, words };
+  }
+
+  it('starts again after each phrase until the release, and each result holds the phrases before it', async () => {
+    const { module, speech, seen, words } = await listeningPhraseByPhrase();
+    expect(module.starts).toEqual([expect.objectContaining({ continuous: false, interimResults: true })]);
+    module.emit('result', { isFinal: false, results: alternatives('guten') });
+    module.emit('result', { isFinal: true, results: alternatives('guten Tag', 'gute Tage') });
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(2);
+    expect(module.starts[1]).toEqual(module.starts[0]);
+
+    module.emit('error', { error: 'no-speech', message: 'No speech was detected.' });
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(3);
+    module.emit('result', { isFinal: false, results: alternatives('wie', 'wir') });
+    await speech.stop();
+    module.emit('result', { isFinal: true, results: alternatives('wie geht es') });
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(3);
+    expect(words()).toEqual(['guten', 'guten Tag', 'guten Tag wie', 'guten Tag wie geht es']);
+    expect(seen[2].transcripts).toEqual(['guten Tag wie', 'guten Tag wir']);
+  });
+
+  it.each([
+    ['the network failed', 'network'],
+    ['the microphone is refused', 'not-allowed'],
+    ['the recogniser is busy', 'busy'],
+  ])('does not start again after a phrase when %s, which would only fail again', async (_, error) => {
+    const { module } = await listeningPhraseByPhrase();
+    module.emit('error', { error, message: '' });
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(1);
+  });
+
+  it("starts a new hold's text afresh, and never starts again for handlers released or replaced", async () => {
+    const { module, speech, words } = await listeningPhraseByPhrase();
+    module.emit('result', { isFinal: true, results: alternatives('eins') });
+    await speech.stop();
+    module.emit('end', null);
+    const next = handlers();
+    await speech.listen(next);
+    module.emit('result', { isFinal: true, results: alternatives('zwei') });
+    expect(words()).toEqual(['eins']);
+    expect(next.onResult).toHaveBeenCalledWith({ isFinal: true, transcripts: ['zwei'] });
+    await speech.release(next);
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(2);
+  });
+
+  it.each([
+    ['an end', () => {}],
+    ['a pause', (module: ReturnType<typeof stubModule>) => module.emit('error', { error: 'no-speech', message: '' })],
+  ])('says nothing was heard, and stops, when %s comes before any words', async (_, before) => {
+    const module = stubModule();
+    const { speech } = recognizer(module, { continuous: false });
+    const heard = handlers();
+    await speech.initialize();
+    await speech.listen(heard);
+    before(module);
+    module.emit('end', null);
+    expect(heard.onFailure.mock.calls).toEqual([['no-speech']]);
+    expect(module.starts).toHaveLength(1);
+  });
+
+  it('where the recogniser listens through pauses, leaves its own end alone', async () => {
+    const module = stubModule();
+    const { speech } = recognizer(module);
+    await speech.initialize();
+    await speech.listen(handlers());
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(1);
   });
 });

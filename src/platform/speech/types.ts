@@ -9,26 +9,41 @@ export type ResultHandler = (result: RecognitionResult) => void;
 /**
  * What an initialisation found: recognition can start, this device or browser
  * has no recogniser, or the microphone or speech permission was refused.
+ * 'permittedNow': the permissions were granted just now at the system's
+ * prompt, which took the finger off the microphone; the next initialisation
+ * answers 'ready'.
  */
-export type Readiness = 'ready' | 'unavailable' | 'refused';
+export type Readiness = 'ready' | 'unavailable' | 'refused' | 'permittedNow';
+
+/**
+ * Why a listening ended before its release: the permission was refused after
+ * it started, nothing was heard (or the recogniser ended with no words), the
+ * recogniser needs the network, there is no microphone, the language has no
+ * recogniser, or it stopped for any other reason (a start that failed too).
+ */
+export type RecognitionFailure = 'refused' | 'no-speech' | 'network' | 'microphone' | 'language' | 'stopped';
 
 export interface ListenHandlers {
   /** Every result, the final one after `stop` too. */
   onResult: ResultHandler;
-  /** The permission was refused after listening started, as browsers say it. */
-  onRefused(): void;
+  /** The listening is over, for the reason given; said at most once per listening. */
+  onFailure(failure: RecognitionFailure): void;
 }
 
 /** The platform's speech recogniser, as the dictation screen uses it. */
 export interface SpeechRecognizer {
   /**
    * Answers 'ready' only when recognition is available here and the
-   * microphone and speech permissions are granted; asks for them if need be.
+   * microphone and speech permissions were granted before; asks for them if
+   * need be.
    */
   initialize(): Promise<Readiness>;
   /**
-   * Starts listening with partial results, until `stop`. Fails unless the last
-   * `initialize` answered 'ready'.
+   * Starts listening with partial results, until `stop`, through pauses (where
+   * the recogniser ends at each phrase, it starts again, and each result holds
+   * the earlier phrases too). Fails unless the last `initialize` answered
+   * 'ready'. Only the latest listening's handlers hear anything: an earlier
+   * one's are detached.
    */
   listen(handlers: ListenHandlers): Promise<void>;
   /** Ends the listening; a final result may still follow. */
