@@ -28,6 +28,8 @@ describe('build-time settings', () => {
     ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544~3347511713'],
     ['EXPO_PUBLIC_ADS_TEST_DEVICE_IDS', 'ABC123,,DEF456'],
     ['EXPO_PUBLIC_ADS_TEST_DEVICE_IDS', 'ABC123;DEF456'],
+    ['EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY', 'eea'],
+    ['EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY', 'NOT_EEA'],
     ['EXPO_PUBLIC_ADS', 'sometimes'],
     ['EXPO_PUBLIC_STORE_URL', 'https://example.com/store/apps/details?id=app.tarnwick'],
     ['EXPO_PUBLIC_STORE_URL', 'https://play.google.com/store/apps/details?id=app.tarnwick&hl=en'],
@@ -91,6 +93,17 @@ describe('build-time settings', () => {
     expect(readSettings({ ...valid, EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: value }, 'native').adsTestDeviceIds).toEqual(
       devices,
     );
+  });
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['EEA', 'EEA'],
+    ['REGULATED_US_STATE', 'REGULATED_US_STATE'],
+    ['OTHER', 'OTHER'],
+  ])('read the consent debug geography %j as %j', (value, geography) => {
+    const read = readSettings({ ...valid, EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY: value }, 'native');
+    expect(read.adsConsentDebugGeography).toBe(geography);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { runDetached } from '@/utils/report';
 
 import { BannerFrame } from './banner_frame';
+import { noPrivacyChoices } from './no_privacy_choices';
 import type { AdsService, BannerProps } from './types';
 
 const OFF_MESSAGE = 'ads are off in this build';
@@ -24,4 +25,5 @@ export const offAds: AdsService = {
   },
   Banner: OffBanner,
   InterstitialHost: () => null,
+  privacyChoices: noPrivacyChoices,
 };

@@ -102,16 +102,22 @@ describe('a feature tile', () => {
     expect(stack()).toEqual(['HomeScreen', 'ImportText', 'ImportText']);
   });
 
-  it('after a system back, shows the same, already shown ad again and loads no other', () => {
-    const { navigation } = renderRoute('HomeScreen');
+  it('after a system back, opens the page without the ad already shown, logs nothing and loads no other', async () => {
+    const { navigation, stack } = renderRoute('HomeScreen');
     const ad = fakeAds.completeLoad();
-    expect(adReady().peek()).toBe(true);
-
     act(() => tap('Translate Text'));
+    await settle();
+    expect(ad.shows).toBe(1);
     act(() => navigation.goBack());
-    act(() => tap('Translate Text'));
+    log.mockClear();
 
-    expect(ad.shows).toBe(2);
+    act(() => tap('Translate Text'));
+    await settle();
+
+    expect(stack()).toEqual(['HomeScreen', 'TranslateText']);
+    expect(ad.shows).toBe(1);
+    expect(log).not.toHaveBeenCalled();
+    expect(uncaught).not.toHaveBeenCalled();
     expect(fakeAds.loads).toHaveLength(1);
     expect(adReady().peek()).toBe(true);
   });

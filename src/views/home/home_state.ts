@@ -63,12 +63,20 @@ export class HomeState {
     });
   }
 
-  /** Pushes the feature's page and, when an ad is ready and this page holds one, shows it over that page. */
+  /**
+   * Pushes the feature's page and, when an ad is ready and this page holds one
+   * that has not been shown yet, shows it over that page. A shown ad is used up.
+   */
   openFeature(route: RouteName): void {
     const adReady = this.viewModel.adReady.peek();
     const ad = this.interstitialAd;
     pushNamed(this.navigation, route);
-    if (adReady && ad) runDetached(() => ad.show());
+    if (adReady && ad && !ad.shown) runDetached(() => ad.show());
+  }
+
+  /** The ad network's form in which the user changes the consent given to ads. */
+  openPrivacyChoices(): void {
+    runDetached(() => ads.privacyChoices.show());
   }
 
   share(): void {
