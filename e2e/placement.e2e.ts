@@ -103,7 +103,7 @@ for (const size of PHONE_SIZES) {
       await share.click();
       const bar = await placedSnackBar(page, 'Link copied');
       for (const tile of await page.getByRole('main').getByRole('button').all()) {
-        expect(meet(bar, await boxOf(tile)), await tile.getAttribute('aria-label')).toBe(false);
+        expect(meet(bar, await boxOf(tile)), (await tile.getAttribute('aria-label')) ?? '').toBe(false);
       }
       const control = await boxOf(share);
       const band = await boxOf(page.getByTestId('banner-frame'));

@@ -96,8 +96,8 @@ export function Home() {
               {row.map((tile, place) => (
                 <View
                   key={tile.title}
-                  // The last row's tile is the lowest: "Link copied" shows below it where there is room.
-                  ref={index === rows.length - 1 ? lowestControl : undefined}
+                  // The lowest control, unless "Privacy choices" is under it: "Link copied" shows below it where there is room.
+                  ref={index === rows.length - 1 && !privacyChoicesRequired ? lowestControl : undefined}
                   style={[styles.row, place > 0 && { marginLeft: 0.03 * W }]}
                 >
                   <HomeViews
@@ -111,7 +111,7 @@ export function Home() {
             </View>
           ))}
           {privacyChoicesRequired && (
-            <View style={{ marginTop: 0.02 * H }}>
+            <View ref={lowestControl} style={{ marginTop: 0.02 * H }}>
               <TextButton title="Privacy choices" fontSize={0.04 * W} onPress={() => state.openPrivacyChoices()} />
             </View>
           )}
