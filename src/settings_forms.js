@@ -123,6 +123,19 @@ function readSettings(raw, defaultAds) {
   return out;
 }
 
+// As long as a real network's interstitial commonly takes to load; the browser
+// tests' builds make it short.
+const SIMULATED_AD_DELAY = 'EXPO_PUBLIC_SIMULATED_AD_DELAY_MS';
+const DEFAULT_SIMULATED_AD_DELAY_MS = 1500;
+
+function readSimulatedAdDelayMs(value) {
+  if (!value) return DEFAULT_SIMULATED_AD_DELAY_MS;
+  if (!/^\d{1,5}$/.test(value)) {
+    throw new SettingError(`${SIMULATED_AD_DELAY} must be a whole number of milliseconds below 100000`);
+  }
+  return Number(value);
+}
+
 /**
  * Why a release may not ship with these settings, or null. Google's sample ad
  * units serve nothing but test ads, so a release must name the app's own.
@@ -141,6 +154,7 @@ module.exports = {
   storeAppId,
   SettingError,
   readSettings,
+  readSimulatedAdDelayMs,
   retiredSettingsGiven,
   isSampleId,
   releaseAdUnitProblem,

@@ -4,11 +4,9 @@ import type { Driver, Engine, EngineName, Key } from './driver';
 import { launchFirefox } from './firefox';
 import type { Query } from './first-script';
 import { launchWebKit } from './webkit';
+import { INTERSTITIAL_LOADED_LINE } from '../../src/platform/ads/simulated_log';
 
 const LAUNCH: Record<EngineName, () => Promise<Engine>> = { firefox: launchFirefox, webkit: launchWebKit };
-
-/** Simulated ads: each home page's interstitial has loaded this long after the page appears. */
-export const AD_LOADED_MS = 2500;
 
 /** The app in one engine's page, driven by roles, names and texts, as a user sees it. */
 export class App {
@@ -21,6 +19,14 @@ export class App {
   /** How many visible elements `query` names. */
   count(query: Query): Promise<number> {
     return this.driver.evaluate((q) => window.findAll(q).length, query);
+  }
+
+  /** How many simulated interstitials have loaded since the page opened: each home page loads one. */
+  adLoads(): Promise<number> {
+    return this.driver.evaluate(
+      (line) => window.pageRecord.logs.filter((logged) => logged === line).length,
+      INTERSTITIAL_LOADED_LINE,
+    );
   }
 
   async shows(query: Query, { hidden = false } = {}): Promise<void> {

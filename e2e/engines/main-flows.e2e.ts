@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { AD_LOADED_MS, expect, test, type App } from './app';
+import { expect, test, type App } from './app';
 
 const tile = (name: string) => ({ role: 'button', name });
 const button = tile;
@@ -15,8 +15,6 @@ const TARGET = { role: 'combobox', name: 'Target language' };
 const SEARCH = { role: 'searchbox', name: 'Search' };
 const TRANSLATION = { css: '[data-testid="translation"]' };
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The names of the visible options of the open language list. */
 const optionNames = (app: App) =>
   app.driver.evaluate(() => window.findAll({ role: 'option' }).map((option) => option.textContent?.trim()));
@@ -30,7 +28,7 @@ test('the splash screen hands over to the home page with its seven tiles', async
 
 test('the sample ad covers the page it opened with, and closes with Close, Escape or Back', async ({ app }) => {
   await app.openHome();
-  await wait(AD_LOADED_MS);
+  await expect.poll(() => app.adLoads()).toBe(1);
   await app.click(tile('Import Text'));
   await app.shows(AD);
   await app.click({ role: 'button', name: 'Close' });

@@ -1,7 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { debugLog } from '@/utils/report';
+
 import { BannerFrame } from './banner_frame';
+import { INTERSTITIAL_LOADED_LINE } from './simulated_log';
 import type { AdsService, BannerProps, InterstitialAd, InterstitialHostProps } from './types';
 
 export interface SimulatedAdsOptions {
@@ -83,7 +86,10 @@ export function createSimulatedAds({
   return {
     async initializeMobileAds() {},
     loadInterstitial(_adUnitId, callback) {
-      setTimeout(() => callback.onAdLoaded(new SimulatedInterstitial()), interstitialDelayMs);
+      setTimeout(() => {
+        debugLog(INTERSTITIAL_LOADED_LINE);
+        callback.onAdLoaded(new SimulatedInterstitial());
+      }, interstitialDelayMs);
     },
     Banner,
     InterstitialHost,
