@@ -140,6 +140,8 @@ test('the keyboard opens a feature, picks a language from the list and closes th
   await tabTo(app, tile('Translate Text'));
   await app.press('Enter');
   await app.shows(heading('Translate Text'));
+  // Its home page's ad may have loaded while the keys went round.
+  await app.closeAnyAd();
 
   await tabTo(app, TARGET);
   await app.press('Enter');
