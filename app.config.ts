@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   isSampleId,
   readSettings,
-  releaseAdUnitProblem,
+  releaseProblems,
   retiredSettingsGiven,
   SettingError,
   storeAppId,
@@ -95,8 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const release = process.env.TARNWICK_RELEASE === '1';
   warnOfRetiredSettings(process.env);
   const settings = readSettings(process.env, 'native');
-  const sampleUnit = release ? releaseAdUnitProblem(settings) : null;
-  if (sampleUnit) throw new SettingError(sampleUnit);
+  const refused = release ? releaseProblems(process.env, settings) : [];
+  if (refused.length > 0) throw new SettingError(refused.join('\n'));
   const id = appId(process.env, settings.storeUrl);
   const androidAppId = admobAppId(
     process.env,
@@ -119,7 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     primaryColor: ACCENT,
-    userInterfaceStyle: 'automatic',
+    userInterfaceStyle: 'light',
     icon: './assets/app-icon.png',
     locales: {
       'en-US': {
@@ -156,7 +156,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ...(baseUrl ? { experiments: { baseUrl } } : {}),
     plugins: [
-      ['react-native-google-mobile-ads', { androidAppId, iosAppId, skAdNetworkItems: skAdNetworks.google }],
+      [
+        'react-native-google-mobile-ads',
+        // The SDK must not start, nor measure, before the app has asked the user's consent.
+        { androidAppId, iosAppId, delayAppMeasurementInit: true, skAdNetworkItems: skAdNetworks.google },
+      ],
       // Meta Audience Network fills the banner through Google's mediation.
       ['@react-native-google-mobile-ads/facebook', { skAdNetworkItems: skAdNetworks.meta }],
       [
@@ -164,6 +168,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { microphonePermission: MICROPHONE_USE, speechRecognitionPermission: SPEECH_RECOGNITION_USE },
       ],
       ['./plugins/with-cleartext-hosts', { endpoint: settings.paraphraseEndpoint }],
+      [
+        './plugins/with-android-release-signing',
+        {
+          keystore: process.env.TARNWICK_ANDROID_UPLOAD_KEYSTORE ?? '',
+          keyAlias: process.env.TARNWICK_ANDROID_UPLOAD_KEY_ALIAS ?? '',
+          release,
+        },
+      ],
       './plugins/with-status-bar-on-accent',
       [
         './plugins/with-android-permission-up-to',

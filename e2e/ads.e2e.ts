@@ -38,7 +38,7 @@ test.describe('simulated ads', () => {
     await expect(page.getByRole('heading', { name: 'Import Text' })).toBeVisible();
   });
 
-  test('after the browser Back the same home page shows the same ad again, at once', async ({ page }) => {
+  test('after the browser Back the same home page has no ad left to show: its ad was used', async ({ page }) => {
     const loads = await openHomeWithAd(page);
     await tile(page, 'voice Text').click();
     await closeAd(page);
@@ -46,8 +46,11 @@ test.describe('simulated ads', () => {
     await expect(tile(page, 'Translate Text')).toBeVisible();
 
     await tile(page, 'Translate Text').click();
-    await expect(ad(page)).toBeVisible();
-    // The one the page already held: no other has loaded.
+    // A held ad shows in the same moment as the page it covers.
+    await expect(page.getByRole('heading', { name: 'Translate Text' })).toBeVisible();
+    await pageSettled(page);
+    await expect(ad(page)).toBeHidden();
+    // Nor did the page load another.
     expect(loads()).toBe(1);
   });
 

@@ -35,15 +35,17 @@ test('the sample ad covers the page it opened with, and closes with Close, Escap
   await app.shows(AD, { hidden: true });
   await app.shows(heading('Import Text'));
 
-  // The same home page holds its ad: each visit of a feature shows it again at once.
-  await app.back();
+  // A shown ad is used up; the fresh home page the back arrow leads to loads its own.
+  await app.click(button('Back'));
+  await expect.poll(() => app.adLoads()).toBe(2);
   await app.click(tile('voice Text'));
   await app.shows(AD);
   await app.press('Escape');
   await app.shows(AD, { hidden: true });
   await app.shows(heading('Voice Text'));
 
-  await app.back();
+  await app.click(button('Back'));
+  await expect.poll(() => app.adLoads()).toBe(3);
   await app.click(tile('Import Text'));
   await app.shows(AD);
   await app.back();

@@ -7,6 +7,7 @@ import { documents } from '@/platform/documents';
 import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
 import { useScreenSize } from '@/res/screen_size';
 import { runDetached } from '@/utils/report';
@@ -18,6 +19,8 @@ const pdfImage = require('../../assets/pdf.png');
 const docxImage = require('../../assets/docx.png');
 
 const EMPTY_LIST_HINT = 'Tap + to add a PDF or Word document.';
+const PERMISSION_NEEDED = 'Storage permission is needed to add documents.';
+const NO_VIEWER = 'No app on this phone can open this document.';
 
 const FLOAT_MARGIN = 16;
 const FAB_SIZE = 56;
@@ -42,6 +45,7 @@ export function ImportText() {
   const { W } = useScreenSize();
   const [lists, setLists] = useState(noDocuments);
   const rows = useDocumentRows();
+  const { context, host, lowestControl } = useSnackBar();
 
   const pickPdf = async () => {
     const picked = await documents.pickDocument();
@@ -54,12 +58,18 @@ export function ImportText() {
     }));
   };
 
+  // A refusal says why "+" added nothing; the next tap asks again.
   const addDocument = async () => {
-    if ((await documents.requestStoragePermission()) !== 'granted') return;
+    if ((await documents.requestStoragePermission()) !== 'granted') {
+      context.showSnackBar(PERMISSION_NEEDED);
+      return;
+    }
     runDetached(pickPdf);
   };
 
-  const openFile = (path: string) => runDetached(documents.openInViewer(path));
+  const openFile = async (path: string) => {
+    if ((await documents.openInViewer(path)) === 'noViewer') context.showSnackBar(NO_VIEWER);
+  };
 
   return (
     <View style={styles.page}>
@@ -76,8 +86,10 @@ export function ImportText() {
           renderItem={({ item: fileName, index }) => (
             <Tappable
               on="light"
-              onPress={() => openFile(lists.filePaths[index])}
+              onPress={() => runDetached(openFile(lists.filePaths[index]))}
               accessibilityRole="button"
+              // The whole name, however much of it the row has room to show.
+              accessibilityLabel={fileName}
               testID="document-row"
               style={styles.row}
             >
@@ -88,11 +100,15 @@ export function ImportText() {
                 accessibilityIgnoresInvertColors
                 aria-hidden
               />
-              <Text style={styles.title}>{fileName}</Text>
+              <Text style={styles.title} numberOfLines={1}>
+                {fileName}
+              </Text>
             </Tappable>
           )}
         />
         <Tappable
+          // The snack bar shows above it, never over the "+".
+          ref={lowestControl}
           on="accent"
           onPress={() => runDetached(addDocument)}
           accessibilityRole="button"
@@ -102,6 +118,7 @@ export function ImportText() {
           <AppIcon name="plus" size={0.08 * W} color={colors.white} />
         </Tappable>
       </View>
+      {host}
     </View>
   );
 }
