@@ -9,7 +9,7 @@ import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { runDetached } from '@/utils/report';
 
 import { useDocumentRows } from '@/res/component/document_rows';
@@ -42,6 +42,7 @@ function avatarFor(fileName: string) {
 export function ImportText() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const { W } = useScreenSize();
   const [lists, setLists] = useState(noDocuments);
   const rows = useDocumentRows();
@@ -79,7 +80,7 @@ export function ImportText() {
           data={lists.fileNames}
           keyExtractor={(_, index) => String(index)}
           contentContainerStyle={[
-            { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom },
+            { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + bottomInset },
             lists.fileNames.length === 0 && styles.emptyList,
           ]}
           ListEmptyComponent={<Text style={styles.hint}>{EMPTY_LIST_HINT}</Text>}
@@ -109,7 +110,7 @@ export function ImportText() {
           onPress={() => runDetached(addDocument)}
           accessibilityRole="button"
           accessibilityLabel="Add document"
-          style={[styles.fab, { bottom: insets.bottom + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
+          style={[styles.fab, { bottom: bottomInset + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
         >
           <AppIcon name="plus" size={0.08 * W} color={colors.white} />
         </Tappable>

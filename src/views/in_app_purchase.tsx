@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/res/colors';
 import { CurvedAppBar } from '@/res/component/curved_app_bar';
 import { CustomButton } from '@/res/component/custom_button';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 
 /** The offers. There is nothing to buy, so nothing here reacts to a tap. */
 export function InAppPurchase() {
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   return (
     <View style={styles.page}>
       <CurvedAppBar cornerX={0.95 * W} cornerY={0.25 * H}>
@@ -20,7 +21,7 @@ export function InAppPurchase() {
           Best Tarnwick
         </Text>
       </CurvedAppBar>
-      <View role="main" style={styles.body}>
+      <View role="main" style={[styles.body, { paddingBottom: bottomInset }]}>
         <CustomButton title="Remove Ad" fontSize={0.075 * W} />
         <View style={{ height: 0.07 * H }} />
         <CustomButton title="Unlimited Purchase" fontSize={0.07 * W} />

@@ -7,7 +7,7 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
 import { colors } from '@/res/colors';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -55,6 +55,7 @@ function buttonTapped(vm: ParaphraseViewModel, context: ScreenContext): void {
 
 export function ParaphraseText() {
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
   const navigation = useNavigation();
   const { context, host, lowestControl } = useSnackBar();
   const vm = put(ParaphraseViewModel);
@@ -62,7 +63,11 @@ export function ParaphraseText() {
   return (
     <View style={styles.page}>
       <FeatureAppBar title="Paraphrase Text" titleScale={0.06} onBack={() => leaveToHome(navigation)} />
-      <ScrollView role="main" keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+      >
         <View style={[styles.box, { height: 0.73 * H, marginHorizontal: 0.05 * W, marginVertical: 0.02 * H }]}>
           <Obx>
             {() => (

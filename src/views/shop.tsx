@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/res/component/custom_button';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { pushNamed } from '@/utils/routes/navigation';
 import { useRefusedSystemBack } from '@/utils/routes/system_back';
 
@@ -14,6 +14,7 @@ const promotion = require('../../assets/shop_inapp.jpg');
 export function Shop() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
 
   // The shop never simply closes: the system back goes home the way every feature page does instead.
   useRefusedSystemBack(() => leaveToHome(navigation));
@@ -21,7 +22,8 @@ export function Shop() {
   return (
     <View role="main" style={styles.page}>
       <Image source={promotion} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
-      <View style={[styles.getStarted, { top: 0.9 * H }]} pointerEvents="box-none">
+      {/* From 0.9 H down to 2.2% of H above the foot while its label fits; a larger label grows it upwards. */}
+      <View style={[styles.getStarted, { bottom: Math.max(0.022 * H, bottomInset) }]} pointerEvents="box-none">
         <CustomButton title="Get Started" fontSize={0.07 * W} onPress={() => pushNamed(navigation, 'InAppPurchase')} />
       </View>
     </View>

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/res/colors';
 import { CustomButton } from '@/res/component/custom_button';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong.';
 const START_AGAIN = 'Start again';
@@ -12,6 +12,7 @@ const START_AGAIN = 'Start again';
 export function SomethingWentWrong({ onStartAgain }: { onStartAgain: () => void }) {
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   return (
     <View style={styles.page}>
       <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
@@ -19,7 +20,7 @@ export function SomethingWentWrong({ onStartAgain }: { onStartAgain: () => void 
           Tarnwick
         </Text>
       </View>
-      <View role="main" style={[styles.body, { paddingBottom: insets.bottom }]}>
+      <View role="main" style={[styles.body, { paddingBottom: bottomInset }]}>
         <Text style={[styles.message, { fontSize: 0.06 * W, marginBottom: 0.04 * H }]} accessibilityRole="header">
           {SOMETHING_WENT_WRONG}
         </Text>

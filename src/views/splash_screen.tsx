@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { backToHome } from '@/utils/routes/navigation';
 
 const SPLASH_MS = 2000;
@@ -13,6 +13,7 @@ const picture = require('../../assets/p_shape.png');
 export function SplashScreen() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     // Cancelled when the page goes first, so nothing navigates from a page that is gone.
@@ -22,7 +23,7 @@ export function SplashScreen() {
 
   return (
     <View role="main" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
         <View style={{ height: 0.09 * H }} />
         <Text style={[styles.text, { fontSize: 0.09 * W }]}>Tarnwick</Text>
         <View style={{ height: 0.1 * H }} />

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   recognizedWords,
@@ -17,7 +16,7 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { PressedLayer, pressedRipple } from '@/res/component/tappable';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -107,7 +106,7 @@ function emptyField(viewModel: ParaphraseViewModel): void {
 /** Dictation: while the microphone button is held, recognised words fill the field. */
 export function VoiceText() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
   const { context, host, lowestControl } = useSnackBar();
@@ -144,7 +143,7 @@ export function VoiceText() {
             />
           </View>
         </ScrollView>
-        <View style={[styles.float, { bottom: insets.bottom + FLOAT_MARGIN }]} pointerEvents="box-none">
+        <View style={[styles.float, { bottom: bottomInset + FLOAT_MARGIN }]} pointerEvents="box-none">
           <Obx>
             {() => {
               // Read here, in the region itself: the press detector draws its content later, outside the region.

@@ -6,6 +6,7 @@ import { moveFocus } from '@/platform/focus';
 import { AppIcon } from '@/res/component/app_icon';
 import { useFocusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
 import { Portal } from '@/res/component/portal';
+import { useBottomInset } from '@/res/screen_size';
 
 // The least a control should offer a finger.
 const CLOSE_SIZE = 48;
@@ -27,6 +28,7 @@ export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
 
 function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const closeButton = useRef<ViewInstance>(null);
   const focusPageBeneath = useFocusPageBeneath();
   // Here, not in the page above: a portal's content mounts after the page that
@@ -42,7 +44,7 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
       aria-modal
       aria-label="Advertisement"
       accessibilityViewIsModal
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomInset }]}
       testID="interstitial-ad"
     >
       <View style={styles.top}>

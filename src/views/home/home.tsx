@@ -7,7 +7,7 @@ import { ads } from '@/platform/ads';
 import { colors } from '@/res/colors';
 import { HomeViews } from '@/res/component/home_views';
 import { useSnackBar } from '@/res/component/snack_bar';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { settings } from '@/settings';
 import type { RouteName } from '@/utils/routes/route_names';
 
@@ -49,6 +49,7 @@ export function Home() {
   const [state] = useState(() => new HomeState(navigation, context));
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
 
   useEffect(() => state.initState(), [state]);
 
@@ -77,7 +78,7 @@ export function Home() {
             borderTopRightRadius: 0.07 * W,
             paddingHorizontal: 0.04 * W,
             paddingTop: 0.03 * H,
-            paddingBottom: 0.03 * H + insets.bottom,
+            paddingBottom: 0.03 * H + bottomInset,
           },
         ]}
       >
