@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { resetRegistry } from '@/state';
@@ -12,6 +11,8 @@ import { PHONE_METRICS } from '../../test/phone_window';
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const WINDOW_HEIGHT = PHONE_METRICS.frame.height;
 const APP_BAR_HEIGHT = 64;
