@@ -89,6 +89,8 @@ export function ImportText() {
               on="light"
               onPress={() => runDetached(openFile(lists.filePaths[index]))}
               accessibilityRole="button"
+              // The whole name, however much of it the row has room to show.
+              accessibilityLabel={fileName}
               testID="document-row"
               style={styles.row}
             >
@@ -99,7 +101,9 @@ export function ImportText() {
                 accessibilityIgnoresInvertColors
                 aria-hidden
               />
-              <Text style={styles.title}>{fileName}</Text>
+              <Text style={styles.title} numberOfLines={1}>
+                {fileName}
+              </Text>
             </Tappable>
           )}
         />

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { coverFrame } from '@/res/aspect_ratio';
 import { CustomButton } from '@/res/component/custom_button';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { pushNamed } from '@/utils/routes/navigation';
@@ -9,19 +11,34 @@ import { useRefusedSystemBack } from '@/utils/routes/system_back';
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const promotion = require('../../assets/shop_inapp.jpg');
+// The picture's own size, and the middle of its badge: every window crops around the badge.
+const PICTURE = { width: 1080, height: 1920 };
+const BADGE = { x: 540 / 1080, y: 700 / 1920 };
 
 /** The shop's promotion, and the way to the offers. */
 export function Shop() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
   const bottomInset = useBottomInset();
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
 
   // The shop never simply closes: the system back goes home the way every feature page does instead.
   useRefusedSystemBack(() => leaveToHome(navigation));
 
   return (
-    <View role="main" style={styles.page}>
-      <Image source={promotion} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+    <View
+      role="main"
+      style={styles.page}
+      onLayout={({ nativeEvent: { layout } }) => setArea({ width: layout.width, height: layout.height })}
+    >
+      <Image
+        source={promotion}
+        // Cropped, never stretched: a stretched badge is an oval.
+        style={[styles.picture, coverFrame(area ?? { width: W, height: H }, PICTURE, BADGE)]}
+        resizeMode="cover"
+        testID="shop-picture"
+        accessibilityIgnoresInvertColors
+      />
       {/* From 0.9 H down to 2.2% of H above the foot while its label fits; a larger label grows it upwards. */}
       <View style={[styles.getStarted, { bottom: Math.max(0.022 * H, bottomInset) }]} pointerEvents="box-none">
         <CustomButton title="Get Started" fontSize={0.07 * W} onPress={() => pushNamed(navigation, 'InAppPurchase')} />
@@ -32,6 +49,6 @@ export function Shop() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  picture: { position: 'absolute' },
   getStarted: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/res/motion';
+
 const CYCLE_MS = 1000;
 const PAUSE_MS = 100;
 // Each ring fades from the first to the second as it grows. It never fades out
@@ -20,7 +22,7 @@ const RINGS = [
 ] as const;
 
 interface Props {
-  /** The glow pulses while this is true and is gone the moment it turns false. */
+  /** The glow pulses (or, under reduced motion, stands still) while this is true, and is gone the moment it turns false. */
   animate: boolean;
   /** Radius of the round thing the glow wraps; the rings grow out from beyond it. */
   startRadius: number;
@@ -30,23 +32,29 @@ interface Props {
   children: ReactNode;
 }
 
-/** Two circles that grow out from behind `children` and fade, cycle after cycle. */
+/**
+ * Two circles that grow out from behind `children` and fade, cycle after
+ * cycle; where the user has asked for less motion, two still circles.
+ */
 export function PulsingGlow({ animate, startRadius, endRadius, color, children }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
+  const still = useReducedMotion();
   const { opacity, scales } = useMemo(() => {
     // A ring is drawn at the full diameter and scaled down to the radius it has reached.
     const scaleAt = (fraction: number) => (startRadius + fraction * (endRadius - startRadius)) / endRadius;
+    // Still rings stay where a pulse ends, the outer one at the end radius.
+    if (still) return { opacity: END_OPACITY, scales: RINGS.map(({ to }) => scaleAt(to)) };
     return {
       opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [START_OPACITY, END_OPACITY] }),
       scales: RINGS.map(({ from, to }) =>
         progress.interpolate({ inputRange: [0, 1], outputRange: [scaleAt(from), scaleAt(to)] }),
       ),
     };
-  }, [progress, startRadius, endRadius]);
+  }, [still, progress, startRadius, endRadius]);
   const diameter = 2 * endRadius;
 
   useEffect(() => {
-    if (!animate) return;
+    if (!animate || still) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: fastOutSlowIn, useNativeDriver }),
@@ -58,7 +66,7 @@ export function PulsingGlow({ animate, startRadius, endRadius, color, children }
       pulse.stop();
       progress.setValue(0);
     };
-  }, [animate, progress]);
+  }, [animate, still, progress]);
 
   return (
     <View style={[styles.centre, { width: diameter, height: diameter }]}>
