@@ -10,6 +10,7 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { runDetached } from '@/utils/report';
 
 import { useDocumentRows } from '@/res/component/document_rows';
@@ -83,7 +84,11 @@ export function ImportText() {
             { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + bottomInset },
             lists.fileNames.length === 0 && styles.emptyList,
           ]}
-          ListEmptyComponent={<Text style={styles.hint}>{EMPTY_LIST_HINT}</Text>}
+          ListEmptyComponent={
+            <Text {...textScaling} style={styles.hint}>
+              {EMPTY_LIST_HINT}
+            </Text>
+          }
           renderItem={({ item: fileName, index }) => (
             <Tappable
               on="light"
@@ -101,7 +106,7 @@ export function ImportText() {
                 accessibilityIgnoresInvertColors
                 aria-hidden
               />
-              <Text style={styles.title} numberOfLines={1}>
+              <Text {...textScaling} style={styles.title} numberOfLines={1}>
                 {fileName}
               </Text>
             </Tappable>

@@ -5,6 +5,7 @@ import { colors } from '@/res/colors';
 import { CurvedAppBar } from '@/res/component/curved_app_bar';
 import { CustomButton } from '@/res/component/custom_button';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 
 /** The offers. There is nothing to buy, so nothing here reacts to a tap. */
 export function InAppPurchase() {
@@ -15,6 +16,7 @@ export function InAppPurchase() {
     <View style={styles.page}>
       <CurvedAppBar cornerX={0.95 * W} cornerY={0.25 * H}>
         <Text
+          {...textScaling}
           style={[styles.title, { fontSize: 0.075 * W, marginTop: insets.top + 16, marginBottom: 0.05 * H }]}
           accessibilityRole="header"
         >

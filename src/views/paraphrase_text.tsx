@@ -8,6 +8,7 @@ import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
 import { colors } from '@/res/colors';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -95,7 +96,8 @@ export function ParaphraseText() {
           ref={lowestControl}
           onPress={() => buttonTapped(vm, context)}
           accessibilityRole="button"
-          style={[styles.button, { height: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
+          // At least, not exactly, 7% of the height: a large text or a short window needs more for the label.
+          style={[styles.button, { minHeight: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
         >
           <Obx>
             {() =>
@@ -103,11 +105,15 @@ export function ParaphraseText() {
                 <View style={styles.row}>
                   <ActivityIndicator color={colors.white} accessibilityLabel="Processing" />
                   <View style={{ width: 0.05 * W }} />
-                  <Text style={[styles.processing, { fontSize: 0.05 * W }]}>Processing...</Text>
+                  <Text {...textScaling} style={[styles.processing, { fontSize: 0.05 * W }]}>
+                    Processing...
+                  </Text>
                 </View>
               ) : (
                 <View style={styles.row}>
-                  <Text style={[styles.label, { fontSize: 0.06 * W }]}>Paraphrase</Text>
+                  <Text {...textScaling} style={[styles.label, { fontSize: 0.06 * W }]}>
+                    Paraphrase
+                  </Text>
                   <View style={styles.icon}>
                     <AppIcon name="refresh" size={30} color={colors.white} />
                   </View>
@@ -127,7 +133,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS },
   // The whole box, with its corners, so the focus ring runs round the box's edge, and the padding keeps it off the text.
   field: { flex: 1, textAlignVertical: 'top', color: colors.black, padding: 12, borderRadius: BOX_RADIUS },
-  button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center' },
+  button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center', paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.white },
   processing: { color: colors.processing },

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { backToHome } from '@/utils/routes/navigation';
 
 const SPLASH_MS = 2000;
@@ -25,7 +26,9 @@ export function SplashScreen() {
     <View role="main" style={styles.page}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
         <View style={{ height: 0.09 * H }} />
-        <Text style={[styles.text, { fontSize: 0.09 * W }]}>Tarnwick</Text>
+        <Text {...textScaling} style={[styles.text, { fontSize: 0.09 * W }]}>
+          Tarnwick
+        </Text>
         <View style={{ height: 0.1 * H }} />
         <Image
           source={picture}
@@ -35,7 +38,9 @@ export function SplashScreen() {
           accessibilityIgnoresInvertColors
         />
         <View style={{ height: 0.17 * H }} />
-        <Text style={[styles.text, { fontSize: 0.07 * W }]}>{'Translate and\n paraphrase your text'}</Text>
+        <Text {...textScaling} style={[styles.text, { fontSize: 0.07 * W }]}>
+          {'Translate and\n paraphrase your text'}
+        </Text>
       </ScrollView>
     </View>
   );

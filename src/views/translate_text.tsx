@@ -12,6 +12,7 @@ import { Surface } from '@/res/component/surface';
 import { webTextDirection } from '@/res/component/text_direction';
 import { textRuns } from '@/res/component/text_runs';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { Navigation } from '@/utils/routes/navigation';
@@ -114,7 +115,12 @@ export function TranslateText() {
                   const translated = translation.translatedText.value;
                   const runs = textRuns(translated);
                   return (
-                    <Text style={[styles.outputText, textStyle]} testID="translation" {...webTextDirection(translated)}>
+                    <Text
+                      {...textScaling}
+                      style={[styles.outputText, textStyle]}
+                      testID="translation"
+                      {...webTextDirection(translated)}
+                    >
                       {runs.length === 1 ? translated : runs.map((run, i) => <Text key={i}>{run}</Text>)}
                     </Text>
                   );

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { textScaling } from '@/res/text_scale';
 import type { TextEditingController } from '@/state';
 
 import { webTextDirection } from './text_direction';
@@ -25,6 +26,7 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
   const text = useSyncExternalStore(controller.subscribe, controller.getText);
   return (
     <TextInput
+      {...textScaling}
       {...inputProps}
       {...webTextDirection(text)}
       style={[inputProps.multiline && styles.fitsItsBox, style]}

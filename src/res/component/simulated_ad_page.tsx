@@ -7,6 +7,7 @@ import { AppIcon } from '@/res/component/app_icon';
 import { useFocusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
 import { Portal } from '@/res/component/portal';
 import { useBottomInset } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 
 // The least a control should offer a finger.
 const CLOSE_SIZE = 48;
@@ -48,7 +49,7 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
       testID="interstitial-ad"
     >
       <View style={styles.top}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text {...textScaling} style={styles.title} accessibilityRole="header">
           Advertisement
         </Text>
         <Pressable
@@ -62,7 +63,9 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
         </Pressable>
       </View>
       <View style={styles.body}>
-        <Text style={styles.bodyText}>A sample ad shown in place of a real one.</Text>
+        <Text {...textScaling} style={styles.bodyText}>
+          A sample ad shown in place of a real one.
+        </Text>
       </View>
     </View>
   );

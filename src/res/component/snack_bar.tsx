@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type RefObject } from '
 import { Animated, PanResponder, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useKeyboardHeight, useScreenFrame } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
@@ -147,7 +148,9 @@ function SnackBarHost({
           },
         ]}
       >
-        <Text style={[styles.text, { color: theme.colors.inverseOnSurface }]}>{shown.message}</Text>
+        <Text {...textScaling} style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
+          {shown.message}
+        </Text>
       </Animated.View>
     </View>
   );

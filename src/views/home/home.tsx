@@ -9,6 +9,7 @@ import { HomeViews } from '@/res/component/home_views';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { TextButton } from '@/res/component/text_button';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { settings } from '@/settings';
 import type { RouteName } from '@/utils/routes/route_names';
 
@@ -65,7 +66,7 @@ export function Home() {
   return (
     <View style={styles.page}>
       <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={[styles.title, { fontSize: 0.07 * W }]} numberOfLines={1} accessibilityRole="header">
+        <Text {...textScaling} style={[styles.title, { fontSize: 0.07 * W }]} accessibilityRole="header">
           Tarnwick
         </Text>
       </View>
