@@ -310,6 +310,14 @@ describe.each(Object.keys(VARIANTS) as Variant[])('the Android ads with the %s',
     expect(attr(entry, 'android:value')).toBe(ADMOB_ANDROID);
   });
 
+  it("keep Google's SDK from starting its measurement before the app has asked for consent", async () => {
+    const { application } = await readAndroidNetwork(prebuiltProject(variant));
+    const entry = list(application?.['meta-data']).find(
+      (m) => attr(m, 'android:name') === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
+    );
+    expect(attr(entry, 'android:value')).toBe('true');
+  });
+
   it("link Google's SDK and its Meta Audience Network adapter", async () => {
     const linked = (await linkedLibraries(prebuiltProject(variant), 'android')).map((library) => library.name);
     expect(linked).toEqual(expect.arrayContaining(AD_LIBRARIES));

@@ -167,6 +167,10 @@ describe.each(Object.keys(VARIANTS) as Variant[])('the iOS ads with the %s', (va
     expect(info.GADApplicationIdentifier).toBe(ADMOB_IOS);
   });
 
+  it("keep Google's SDK from starting its measurement before the app has asked for consent", () => {
+    expect(info.GADDelayAppMeasurementInit).toBe(true);
+  });
+
   it("list Google's and Meta's SKAdNetwork identifiers, each once", () => {
     const listed: string[] = (info.SKAdNetworkItems ?? []).map(
       (item: { SKAdNetworkIdentifier: string }) => item.SKAdNetworkIdentifier,

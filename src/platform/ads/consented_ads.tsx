@@ -65,7 +65,9 @@ export function createConsentedAds(consent: ConsentFlow, networks: AdNetworks): 
 
   function Banner(props: BannerProps) {
     const current = useSyncExternalStore(subscribe, () => permission);
-    return current === 'allowed' ? <networks.Banner {...props} /> : <BannerFrame loaded={false} />;
+    if (current === 'allowed') return <networks.Banner {...props} />;
+    // While the flow is asking, a banner may still come: its band is kept as the network's would be.
+    return <BannerFrame held={current === 'asking'} />;
   }
 
   return {

@@ -59,7 +59,8 @@ describe('ads behind the consent flow', () => {
     act(() => navigation.goBack());
     await settle();
     expect(networkRequests()).toEqual(NOTHING);
-    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 0.5 });
+    // A banner may still come: its band is held, so nothing moves when it does.
+    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 50 });
 
     await act(async () => fakeAds.consent.answer({ canRequestAds: true, privacyOptionsRequired }));
 
