@@ -35,7 +35,7 @@ function boxesOf(element: Element): Element[] {
   return [];
 }
 
-const labels = () => screen.UNSAFE_root.findAll((at) => at.type === 'Text' && at.parent?.type !== 'Text');
+const labels = () => screen.UNSAFE_root.findAll((at: Element) => at.type === 'Text' && at.parent?.type !== 'Text');
 const textOf = (label: Element): string => [label.props.children].flat(Infinity).join('');
 
 /**
