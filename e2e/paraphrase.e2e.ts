@@ -1,9 +1,9 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 
 import { startHostileServer } from '../test/hostile_server';
 import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
 
-import { openHome } from './app';
+import { openHome, pageSettled } from './app';
 import { ENCODED_TEXT, REPLY_ENCODINGS } from './reply_encodings';
 
 const HINT = 'Write Your Text Here . . .';
@@ -68,7 +68,7 @@ test('a second tap while the reply is on its way sends nothing, and the reply sh
   await paraphraseButton(page).click();
   const processing = page.getByText('Processing...', { exact: true });
   await expect(processing).toBeVisible();
-  await page.waitForTimeout(150);
+  await expect.poll(() => sent.length).toBe(1);
   await processing.click();
   await processing.click();
   await expect(processing).toBeVisible();
@@ -79,6 +79,37 @@ test('a second tap while the reply is on its way sends nothing, and the reply sh
   expect(sent).toEqual(['key=stand-inkey-00000-00000-00000&phrase=only+once']);
   await paraphraseButton(page).click();
   await expect(field(page)).toHaveValue('In other words, only once');
+});
+
+test('a tap after an edit while a paraphrase hangs gives it up and sends the edited text at once', async ({ page }) => {
+  const service = await startHostileServer();
+  try {
+    service.behave({ kind: 'hang' });
+    let first = true;
+    await page.route(SERVICE, (route) => {
+      if (!first) return route.continue();
+      first = false;
+      return route.continue({ url: service.url('/paraphrase.php') });
+    });
+    await openParaphrase(page);
+    await field(page).fill('first text');
+    await paraphraseButton(page).click();
+    const processing = page.getByText('Processing...', { exact: true });
+    await expect(processing).toBeVisible();
+    await expect.poll(() => service.received.length).toBe(1);
+
+    await field(page).fill('edited text');
+    const edited = (request: Request) => request.url().endsWith('/paraphrase.php') && request.postData() !== null;
+    const sent = page.waitForRequest(edited, { timeout: 1_000 });
+    await processing.click();
+    expect((await sent).postData()).toBe('key=stand-inkey-00000-00000-00000&phrase=edited+text');
+    await service.received[0].closed;
+    await expect(field(page)).toHaveValue('Put simply, edited text');
+    await paraphraseButton(page).click();
+    await expect(field(page)).toHaveValue('In other words, edited text');
+  } finally {
+    await service.close();
+  }
 });
 
 const CORS = { 'access-control-allow-origin': '*' };
@@ -151,10 +182,10 @@ test('a shown alternative survives a resize, both ways', async ({ page }) => {
   await paraphraseButton(page).click();
   await expect(field(page)).toHaveValue('Put simply, resize me');
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(200);
+  await pageSettled(page);
   await expect(field(page)).toHaveValue('Put simply, resize me');
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
+  await pageSettled(page);
   await expect(field(page)).toHaveValue('Put simply, resize me');
   await paraphraseButton(page).click();
   await expect(field(page)).toHaveValue('In other words, resize me');

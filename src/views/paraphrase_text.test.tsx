@@ -9,6 +9,7 @@ import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { refusedUrl, startRecordingServer, type Reply } from '../../test/recording_server';
+import { nextFrame } from '../../test/frame';
 import { withNodeFetch } from '../../test/node_fetch';
 import { renderRoute } from '../../test/render';
 
@@ -40,9 +41,6 @@ const field = () => screen.getByPlaceholderText(HINT);
 const shown = () => field().props.value as string;
 const button = () => screen.getByRole('button', { name: /^(Paraphrase|Processing\.\.\.)$/ });
 const sentPhrases = () => server.received.map((request) => new URLSearchParams(request.body).get('phrase'));
-
-/** Lets the regions rebuild at their next frame. */
-const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 function type(text: string) {
   fireEvent.changeText(field(), text);
@@ -158,6 +156,22 @@ describe('stepping through the alternatives', () => {
     await tap();
     await answer(json('["a","b","c"]'), 4);
     expect(shown()).toBe('b');
+    expect(sentPhrases()).toEqual(['first', 'second']);
+  });
+
+  it('a tap after an edit while the reply is on its way gives that request up and sends the edited text, whose reply shows as a first reply does', async () => {
+    renderRoute('ParaphraseText');
+    type('first');
+    await tap();
+    const first = await server.nextRequest();
+    type('second');
+    await tap();
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    await first.closed;
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    await answer(json(THREE), 4);
+    expect(shown()).toBe('s2');
+    expect(await tapsShow(2)).toEqual(['s1', 's2']);
     expect(sentPhrases()).toEqual(['first', 'second']);
   });
 
