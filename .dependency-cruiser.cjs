@@ -11,16 +11,20 @@
 //   state        src/state/: observable values and the registry; needs nothing.
 //   styling      src/res/*.ts (colors, theme, screen_size): the app's look and
 //                its window metrics, which may ask the platform (the keyboard).
-//   components   src/res/component/: shared components. They use state and
-//                styling, and of the platform only what a control needs to be
-//                usable: keyboard focus, the hardware back button and the
-//                browser's Back (history).
-//   navigation   src/utils/routes/{navigation,route_names,system_back}.ts: what
-//                a screen does to the stack. Imports no screen.
+//   components   src/res/component/: shared components and the helpers screens
+//                share (one run per gesture, the rows of picked documents).
+//                They use state and styling, and of the platform only what a
+//                control needs to be usable: keyboard focus, the hardware back
+//                button, the browser's Back (history), and the picked documents
+//                the rows let go of.
 //   view models  src/view_model/: state, settings, platform (the HTTP client
 //                lives in src/platform/http) and their own service clients.
-//   screens      src/views/: view models, components, navigation, state,
-//                styling, platform, settings.
+//   navigation   src/utils/routes/{navigation,route_names,system_back,leave_to_home}.ts:
+//                what a screen does to the stack, and leaving a feature page for
+//                home, which clears a view model's flag. Imports no screen.
+//   screens      src/views/: the pages, each in one file, or in a folder of its
+//                name with the state only it uses (views/home/). View models,
+//                components, navigation, state, styling, platform, settings.
 //   the app      src/main.tsx, src/bench_probe.ts and the route table
 //                (src/utils/routes/{routes,screens,navigator}) with the stack
 //                container (src/utils/routes/stack_container.*) and the error
@@ -41,7 +45,8 @@ const STATE = '^src/state/';
 const STYLING = '^src/res/[^/]+$';
 const COMPONENTS = '^src/res/component/';
 const CONTROL_SERVICES = '^src/platform/(focus|back_button|history)/';
-const NAVIGATION = '^src/utils/routes/(navigation|route_names|system_back)\\.';
+const PICKED_DOCUMENTS = '^src/platform/documents/';
+const NAVIGATION = '^src/utils/routes/(navigation|route_names|system_back|leave_to_home)\\.';
 const VIEW_MODELS = '^src/view_model/';
 const SCREENS = '^src/views/';
 
@@ -113,9 +118,9 @@ module.exports = {
     layer('platform', PLATFORM, []),
     layer('state', STATE, []),
     layer('styling', STYLING, [PLATFORM]),
-    layer('components', COMPONENTS, [STATE, STYLING, CONTROL_SERVICES]),
-    layer('navigation', NAVIGATION, []),
+    layer('components', COMPONENTS, [STATE, STYLING, CONTROL_SERVICES, PICKED_DOCUMENTS]),
     layer('view-models', VIEW_MODELS, [STATE, PLATFORM]),
+    layer('navigation', NAVIGATION, [STATE, VIEW_MODELS]),
     layer('screens', SCREENS, [VIEW_MODELS, COMPONENTS, NAVIGATION, STATE, STYLING, PLATFORM]),
   ],
   options: {

@@ -1,8 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from './app.config';
+import { applyMod, TEMPLATE_APP_BUILD_GRADLE } from './test/config_mods';
 
 const { standInEnv } = require('./dev/stand-in-env.js');
+const withAndroidReleaseSigning = require('./plugins/with-android-release-signing');
 
 const saved = process.env;
 afterEach(() => {
@@ -12,6 +14,23 @@ afterEach(() => {
 function configWith(env: Record<string, string | undefined>): ExpoConfig {
   process.env = { ...saved, ...standInEnv(), ...env };
   return appConfig({ config: {}, projectRoot: __dirname, staticConfig: null, packageJsonPath: null } as never);
+}
+
+const pluginOptions = (config: ExpoConfig, name: string) =>
+  config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1];
+
+/** Why the app configuration, and then the writing of the Android project from it, stops for `env`; '' when neither does. */
+async function refusal(env: Record<string, string | undefined>): Promise<string> {
+  try {
+    const options = pluginOptions(configWith(env), './plugins/with-android-release-signing');
+    await applyMod((config) => withAndroidReleaseSigning(config, options), 'android', 'appBuildGradle', {
+      contents: TEMPLATE_APP_BUILD_GRADLE,
+      language: 'groovy',
+    });
+    return '';
+  } catch (error) {
+    return String(error);
+  }
 }
 
 const storeUrl = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
@@ -93,13 +112,17 @@ describe('the app configuration', () => {
 describe('a release build', () => {
   const own = {
     TARNWICK_RELEASE: '1',
+    EXPO_PUBLIC_ADS: 'native',
+    EXPO_PUBLIC_PARAPHRASE_ENDPOINT: 'https://paraphrase.example.com:3000/paraphrase.php',
+    EXPO_PUBLIC_TRANSLATE_ENDPOINT: 'https://translation.googleapis.com/language/translate/v2',
+    TARNWICK_ANDROID_UPLOAD_KEYSTORE: 'signing/upload.jks',
+    TARNWICK_ANDROID_UPLOAD_KEY_ALIAS: 'upload',
     EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
     EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-3333333333333333~4444444444',
     EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/5555555555',
     EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
   };
-  const googleMobileAds = (config: ExpoConfig) =>
-    config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads')?.[1];
+  const googleMobileAds = (config: ExpoConfig) => pluginOptions(config, 'react-native-google-mobile-ads');
 
   it("builds with the app's own ads ids", () => {
     expect(googleMobileAds(configWith(own))).toMatchObject({
@@ -138,5 +161,72 @@ describe('a release build', () => {
     expect(message).toContain(name);
     expect(message).toContain(problem);
     expect(message).not.toContain(value || name.toLowerCase());
+  });
+
+  // What must never reach users: sample ads, text sent without TLS or to the device itself,
+  // test devices, and a bundle that Play refuses because it is not signed with the upload key.
+  const REFUSED: [string, Record<string, string | undefined>, string][] = [
+    ['simulated ads', { EXPO_PUBLIC_ADS: 'simulated' }, 'EXPO_PUBLIC_ADS must be native or off'],
+    ['ads left to the default, which is simulated in the browser', { EXPO_PUBLIC_ADS: undefined }, 'EXPO_PUBLIC_ADS'],
+    [
+      'a plain-http paraphrase endpoint',
+      { EXPO_PUBLIC_PARAPHRASE_ENDPOINT: 'http://paraphrase.example.com:3000/paraphrase.php' },
+      'EXPO_PUBLIC_PARAPHRASE_ENDPOINT must be an https URL',
+    ],
+    [
+      'a plain-http translation endpoint on 127.0.0.1',
+      { EXPO_PUBLIC_TRANSLATE_ENDPOINT: 'http://127.0.0.1:3000/language/translate/v2' },
+      'EXPO_PUBLIC_TRANSLATE_ENDPOINT must be an https URL',
+    ],
+    [
+      'a paraphrase endpoint on localhost',
+      { EXPO_PUBLIC_PARAPHRASE_ENDPOINT: 'https://localhost:3000/paraphrase.php' },
+      "EXPO_PUBLIC_PARAPHRASE_ENDPOINT must not be the device's own address",
+    ],
+    [
+      'a translation endpoint on 127.0.0.1',
+      { EXPO_PUBLIC_TRANSLATE_ENDPOINT: 'https://127.0.0.1/language/translate/v2' },
+      "EXPO_PUBLIC_TRANSLATE_ENDPOINT must not be the device's own address",
+    ],
+    [
+      'a translation endpoint on ::1',
+      { EXPO_PUBLIC_TRANSLATE_ENDPOINT: 'https://[::1]:8443/language/translate/v2' },
+      "EXPO_PUBLIC_TRANSLATE_ENDPOINT must not be the device's own address",
+    ],
+    [
+      'test devices',
+      { EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: '33BE2250B43518CCDA7DE426D04EE231' },
+      'EXPO_PUBLIC_ADS_TEST_DEVICE_IDS must be left unset',
+    ],
+    [
+      'no upload keystore',
+      { TARNWICK_ANDROID_UPLOAD_KEYSTORE: undefined },
+      'TARNWICK_ANDROID_UPLOAD_KEYSTORE is not set',
+    ],
+    ['no upload key alias', { TARNWICK_ANDROID_UPLOAD_KEY_ALIAS: '' }, 'TARNWICK_ANDROID_UPLOAD_KEY_ALIAS is not set'],
+  ];
+
+  it("goes through with the app's own settings", async () => {
+    expect(await refusal(own)).toBe('');
+  });
+
+  it.each(REFUSED)('refuses %s, naming the variable but not the value', async (_, change, problem) => {
+    const message = await refusal({ ...own, ...change });
+    expect(message).toContain(problem);
+    for (const value of Object.values(change).filter(Boolean)) expect(message).not.toContain(value);
+  });
+
+  it('names every problem at once', async () => {
+    const message = await refusal({ ...own, ...REFUSED[0][1], ...REFUSED[2][1], ...REFUSED[7][1] });
+    expect(message.split('\n')).toEqual([
+      expect.stringContaining(REFUSED[0][2]),
+      expect.stringContaining(REFUSED[2][2]),
+      expect.stringContaining(REFUSED[7][2]),
+    ]);
+  });
+
+  it('leaves development and test builds free to use all of it', async () => {
+    const everything = Object.assign({}, ...REFUSED.map(([, change]) => change));
+    expect(await refusal({ ...own, ...everything, TARNWICK_RELEASE: undefined })).toBe('');
   });
 });

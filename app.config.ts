@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   isSampleId,
   readSettings,
-  releaseAdUnitProblem,
+  releaseProblems,
   retiredSettingsGiven,
   SettingError,
   storeAppId,
@@ -95,8 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const release = process.env.TARNWICK_RELEASE === '1';
   warnOfRetiredSettings(process.env);
   const settings = readSettings(process.env, 'native');
-  const sampleUnit = release ? releaseAdUnitProblem(settings) : null;
-  if (sampleUnit) throw new SettingError(sampleUnit);
+  const refused = release ? releaseProblems(process.env, settings) : [];
+  if (refused.length > 0) throw new SettingError(refused.join('\n'));
   const id = appId(process.env, settings.storeUrl);
   const androidAppId = admobAppId(
     process.env,
@@ -119,7 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     primaryColor: ACCENT,
-    userInterfaceStyle: 'automatic',
+    userInterfaceStyle: 'light',
     icon: './assets/app-icon.png',
     locales: {
       'en-US': {
@@ -164,6 +164,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { microphonePermission: MICROPHONE_USE, speechRecognitionPermission: SPEECH_RECOGNITION_USE },
       ],
       ['./plugins/with-cleartext-hosts', { endpoint: settings.paraphraseEndpoint }],
+      [
+        './plugins/with-android-release-signing',
+        {
+          keystore: process.env.TARNWICK_ANDROID_UPLOAD_KEYSTORE ?? '',
+          keyAlias: process.env.TARNWICK_ANDROID_UPLOAD_KEY_ALIAS ?? '',
+          release,
+        },
+      ],
       './plugins/with-status-bar-on-accent',
       [
         './plugins/with-android-permission-up-to',

@@ -4,6 +4,7 @@ import { startHostileServer } from '../test/hostile_server';
 import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
 
 import { openHome } from './app';
+import { ENCODED_TEXT, REPLY_ENCODINGS } from './reply_encodings';
 
 const HINT = 'Write Your Text Here . . .';
 const SERVICE = '**/paraphrase.php';
@@ -212,5 +213,20 @@ test('a content type sent twice is read as a browser reads it: the charset carri
     expect(service.received).toHaveLength(1);
   } finally {
     await service.close();
+  }
+});
+
+test.describe('replies read by what they carry', () => {
+  for (const [what, contentType, encode] of REPLY_ENCODINGS) {
+    test(what, async ({ page }) => {
+      const body = encode(`["${ENCODED_TEXT}","${ENCODED_TEXT}"]`);
+      await page.route(SERVICE, (route) =>
+        route.fulfill({ status: 200, headers: { ...CORS, 'content-type': contentType }, body }),
+      );
+      await openParaphrase(page);
+      await field(page).fill('dessert');
+      await paraphraseButton(page).click();
+      await expect(field(page)).toHaveValue(ENCODED_TEXT);
+    });
   }
 });

@@ -3,6 +3,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
 
 import { openHome } from './app';
+import { ENCODED_TEXT, REPLY_ENCODINGS } from './reply_encodings';
 
 const TYPED = "It's 5% & ok";
 const TARGET_HINT = 'English is select Automatically';
@@ -125,11 +126,12 @@ test.describe('replies read as a browser reads them', () => {
     await input(page).pressSequentially('x');
   }
 
-  test('a UTF-8 byte-order mark before the JSON is skipped', async ({ page }) => {
-    const body = Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), utf8(replyOf('café'))]);
-    await translateWith(page, body, { 'content-type': 'application/json; charset=UTF-8' });
-    await expect(output(page)).toHaveText('café');
-  });
+  for (const [what, contentType, encode] of REPLY_ENCODINGS) {
+    test(`${what} is read by what it carries`, async ({ page }) => {
+      await translateWith(page, encode(replyOf(ENCODED_TEXT)), { 'content-type': contentType });
+      await expect(output(page)).toHaveText(ENCODED_TEXT);
+    });
+  }
 
   test('a reply of exactly the size limit shows, with a direction set from its text', async ({ page }) => {
     const room = REPLY_SIZE_LIMIT_BYTES - replyOf('').length;

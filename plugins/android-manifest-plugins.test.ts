@@ -1,18 +1,12 @@
+import { applyMod } from '../test/config_mods';
+
 const withHttpsLinkQueries = require('./with-https-link-queries');
 const withAndroidPermissionUpTo = require('./with-android-permission-up-to');
 
 type Manifest = { manifest: Record<string, any> };
 
-/** Runs a plugin's Android manifest step on `manifest`, as prebuild would. */
-async function applyToManifest(plugin: (config: object) => any, manifest: Manifest): Promise<Manifest> {
-  const config = plugin({ name: 'Tarnwick', slug: 'tarnwick' });
-  const result = await config.mods.android.manifest({
-    ...config,
-    modResults: manifest,
-    modRequest: { platform: 'android', modName: 'manifest', introspect: false },
-  });
-  return result.modResults;
-}
+const applyToManifest = (plugin: (config: object) => any, manifest: Manifest) =>
+  applyMod(plugin, 'android', 'manifest', manifest);
 
 const httpsQuery = {
   intent: [

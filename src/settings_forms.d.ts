@@ -36,5 +36,8 @@ export function retiredSettingsGiven(raw: Record<string, string | undefined>): s
 /** Whether an ads app id or ad unit id is one of Google's samples. */
 export function isSampleId(value: string): boolean;
 
-/** Why a release may not ship with these ad unit ids (naming the variable), or null. */
-export function releaseAdUnitProblem(values: SettingValues): string | null;
+/**
+ * What a release may not ship with these settings, each problem naming its variable (never its value);
+ * empty when there is none. `raw` is what the build was given, `values` what readSettings made of it.
+ */
+export function releaseProblems(raw: Record<string, string | undefined>, values: SettingValues): string[];

@@ -123,17 +123,46 @@ function readSettings(raw, defaultAds) {
   return out;
 }
 
+const ENDPOINTS = ['paraphraseEndpoint', 'translateEndpoint'];
+
+/** Why a release may not ship with this endpoint, or null: the user's text must leave the device over TLS. */
+function releaseEndpointProblem(value) {
+  const url = parseUrl(value);
+  if (url?.protocol !== 'https:') return 'must be an https URL in a release';
+  if (LOOPBACK_HOSTS.has(url.hostname))
+    return "must not be the device's own address (127.0.0.1, localhost, ::1) in a release";
+  return null;
+}
+
 /**
- * Why a release may not ship with these settings, or null. Google's sample ad
- * units serve nothing but test ads, so a release must name the app's own.
+ * What these settings would ship that a release must not, each naming its
+ * variable: sample ads (drawn by the app, or Google's sample units, which serve
+ * test ads only), endpoints without TLS or on the device itself, and test devices.
+ * `raw` is what the build was given, `values` what readSettings made of it.
  */
-function releaseAdUnitProblem(values) {
+function releaseProblems(raw, values) {
+  const problems = [];
+  const ads = raw[settingVariables.ads];
+  if (ads !== 'native' && ads !== 'off') {
+    problems.push(
+      `${settingVariables.ads} must be native or off in a release (a web release is built with off)${ads ? '' : ', and is not set'}`,
+    );
+  }
+  for (const field of ENDPOINTS) {
+    const problem = releaseEndpointProblem(values[field]);
+    if (problem) problems.push(`${settingVariables[field]} ${problem}`);
+  }
+  if (raw[settingVariables.adsTestDeviceIds]) {
+    problems.push(
+      `${settingVariables.adsTestDeviceIds} must be left unset in a release, or those devices get test ads`,
+    );
+  }
   for (const field of AD_IDS) {
     if (values[field] && isSampleId(values[field])) {
-      return `${settingVariables[field]} is one of Google's sample ids; a release needs the app's own`;
+      problems.push(`${settingVariables[field]} is one of Google's sample ids; a release needs the app's own`);
     }
   }
-  return null;
+  return problems;
 }
 
 module.exports = {
@@ -143,5 +172,5 @@ module.exports = {
   readSettings,
   retiredSettingsGiven,
   isSampleId,
-  releaseAdUnitProblem,
+  releaseProblems,
 };

@@ -109,6 +109,10 @@ type Row = [
 ];
 
 const withBom = (text: string) => new Uint8Array([0xef, 0xbb, 0xbf, ...utf8(text)]);
+const utf16le = (text: string) => new Uint8Array(Uint16Array.from(text, (char) => char.charCodeAt(0)).buffer);
+const utf16be = (text: string) => utf16le(text).map((_, i, bytes) => bytes[i ^ 1]);
+const marked = (mark: number[], encode: (text: string) => Uint8Array) => (text: string) =>
+  new Uint8Array([...mark, ...encode(text)]);
 
 const json =
   (contentType: string | string[], literals: string[], encode = utf8) =>
@@ -147,6 +151,30 @@ const ROWS: Row[] = [
   ['UTF-8 as a +json type without a charset', json('application/vnd.api+json', ['über']), ['über']],
   ['UTF-8 named utf8', json('application/json; charset=utf8', ['über']), ['über']],
   ['UTF-8 named UTF8 with a blank and quotes', json('text/plain; charset= "UTF8"', ['über']), ['über']],
+  ['a UTF-8 byte-order mark before the body', json('application/json; charset=utf-8', ['über'], withBom), ['über']],
+  [
+    'a UTF-8 byte-order mark under a charset that says otherwise',
+    json('text/plain; charset=iso-8859-1', ['über'], withBom),
+    ['über'],
+  ],
+  ['UTF-16LE named utf-16, without a mark', json('application/json; charset=utf-16', ['über'], utf16le), ['über']],
+  [
+    'UTF-16LE with its mark',
+    json('application/json; charset=utf-16', ['über'], marked([0xff, 0xfe], utf16le)),
+    ['über'],
+  ],
+  ['UTF-16BE named utf-16be, without a mark', json('text/plain; charset=UTF-16BE', ['über'], utf16be), ['über']],
+  [
+    'UTF-16BE with its mark under utf-16',
+    json('application/json; charset=utf-16', ['über'], marked([0xfe, 0xff], utf16be)),
+    ['über'],
+  ],
+  ['UTF-8 JSON under a charset nobody knows', json('application/json; charset=x-unknown', ['über']), ['über']],
+  [
+    'ISO-8859-1 JSON under a charset nobody knows',
+    json('application/json; charset=x-unknown', ['über'], latin1),
+    ['über'],
+  ],
   ['ISO-8859-1 as text without a charset', json('text/plain', ['über'], latin1), ['über']],
   ['UTF-8 as text without a charset, read byte by byte', json('text/plain', ['über']), ['Ã¼ber']],
   [
@@ -182,18 +210,6 @@ describe.each([paraphrase, translation])('the $name client', (client) => {
       // Given up, not left to hold a connection that later requests would queue behind.
       if (['hang', 'stall'].includes(behaviour(client.body).kind)) await service.received[0].closed;
     }
-  });
-});
-
-// Browsers decode a body that begins with one as UTF-8, and JSON readers may skip it.
-describe('the translate client and a UTF-8 byte-order mark', () => {
-  it.each([
-    ['a JSON type', 'application/json'],
-    ['a charset that says otherwise', 'text/plain; charset=iso-8859-1'],
-  ])('skips it before the JSON under %s', async (_, contentType) => {
-    service.behave(json(contentType, ['über'], withBom)(translation.body));
-    const { failed, state } = await translation.call(30_000);
-    expect({ failed, state }).toEqual({ failed: false, state: translation.shows(['über']) });
   });
 });
 

@@ -3,7 +3,7 @@ import { Observable, TextEditingController, ViewModel } from '@/state';
 import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 
 import { REPLY_TIME_LIMIT_MS } from './reply_time_limit';
-import { decodeJsonReply } from './reply_text';
+import { decodeReply } from './reply_text';
 import { postTranslation, readTranslation, translationUrl } from './translation_client';
 
 // The target languages in the order the selector lists them, with the codes the service expects.
@@ -100,7 +100,7 @@ export class TranslationViewModel extends ViewModel {
     let translation: string | undefined;
     try {
       const reply = await postTranslation(url, this.replyTimeLimitMs);
-      if (reply.status === 200) translation = readTranslation(decodeJsonReply(reply.bytes, reply.contentType));
+      if (reply.status === 200) translation = readTranslation(decodeReply(reply.bytes, reply.contentType));
     } catch (error) {
       this.failed(request, context);
       throw error;

@@ -96,16 +96,20 @@ describe('the import text screen', () => {
     expect(avatarOf(rows()[0])).toBe(image);
   });
 
-  it('does nothing when the storage permission is refused, and asks again on the next tap', async () => {
-    openImportText();
-    documents.permission = 'denied';
-    await tapAdd();
-    expect(documents.pickCount).toBe(0);
-    documents.permission = 'granted';
-    await tapAdd();
-    expect(documents.permissionRequests).toBe(2);
-    expect(documents.pickCount).toBe(1);
-  });
+  it.each(['denied', 'blocked'] as const)(
+    'says the storage permission is needed when it is %s, opens no picker, and asks again on the next tap',
+    async (answer) => {
+      openImportText();
+      documents.permission = answer;
+      await tapAdd();
+      expect(documents.pickCount).toBe(0);
+      expect(screen.getByText('Storage permission is needed to add documents.')).toBeTruthy();
+      documents.permission = 'granted';
+      await tapAdd();
+      expect(documents.permissionRequests).toBe(2);
+      expect(documents.pickCount).toBe(1);
+    },
+  );
 
   it('adds a row for each of two overlapping picks, in the order they finish', async () => {
     openImportText();
@@ -126,7 +130,20 @@ describe('the import text screen', () => {
     expect(documents.opened).toEqual([report.path, letter.path]);
   });
 
-  it('keeps the row and shows nothing when a document cannot be opened', async () => {
+  it('says so when no app on the phone can open a document, keeps the row and opens the next one tapped', async () => {
+    openImportText();
+    await pick(report);
+    await pick(letter);
+    documents.openOutcome = 'noViewer';
+    await act(async () => fireEvent.press(rows()[0]));
+    expect(screen.getByText('No app on this phone can open this document.')).toBeTruthy();
+    expect(rowNames()).toEqual(['report.pdf', 'letter.docx']);
+    documents.openOutcome = 'opened';
+    await act(async () => fireEvent.press(rows()[1]));
+    expect(documents.opened).toEqual([report.path, letter.path]);
+  });
+
+  it('keeps the row and shows nothing when a document cannot be opened for another reason', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     documents.openFails = true;
     openImportText();
@@ -134,6 +151,7 @@ describe('the import text screen', () => {
     await act(async () => fireEvent.press(rows()[0]));
     expect(log).toHaveBeenCalledTimes(1);
     expect(rowNames()).toEqual(['report.pdf']);
+    expect(screen.queryByText('No app on this phone can open this document.')).toBeNull();
     log.mockRestore();
   });
 

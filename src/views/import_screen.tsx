@@ -7,17 +7,20 @@ import { documents } from '@/platform/documents';
 import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
 import { useScreenSize } from '@/res/screen_size';
 import { runDetached } from '@/utils/report';
 
-import { useDocumentRows } from './document_rows';
-import { leaveToHome } from './leave_to_home';
+import { useDocumentRows } from '@/res/component/document_rows';
+import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const pdfImage = require('../../assets/pdf.png');
 const docxImage = require('../../assets/docx.png');
 
 const EMPTY_LIST_HINT = 'Tap + to add a PDF or Word document.';
+const PERMISSION_NEEDED = 'Storage permission is needed to add documents.';
+const NO_VIEWER = 'No app on this phone can open this document.';
 
 const FLOAT_MARGIN = 16;
 const FAB_SIZE = 56;
@@ -42,6 +45,7 @@ export function ImportText() {
   const { W } = useScreenSize();
   const [lists, setLists] = useState(noDocuments);
   const rows = useDocumentRows();
+  const { context, host, lowestControl } = useSnackBar();
 
   const pickPdf = async () => {
     const picked = await documents.pickDocument();
@@ -54,12 +58,18 @@ export function ImportText() {
     }));
   };
 
+  // A refusal says why "+" added nothing; the next tap asks again.
   const addDocument = async () => {
-    if ((await documents.requestStoragePermission()) !== 'granted') return;
+    if ((await documents.requestStoragePermission()) !== 'granted') {
+      context.showSnackBar(PERMISSION_NEEDED);
+      return;
+    }
     runDetached(pickPdf);
   };
 
-  const openFile = (path: string) => runDetached(documents.openInViewer(path));
+  const openFile = async (path: string) => {
+    if ((await documents.openInViewer(path)) === 'noViewer') context.showSnackBar(NO_VIEWER);
+  };
 
   return (
     <View style={styles.page}>
@@ -79,7 +89,7 @@ export function ImportText() {
               // The lists only grow, so a row's place is its identity.
               key={index}
               on="light"
-              onPress={() => openFile(lists.filePaths[index])}
+              onPress={() => runDetached(openFile(lists.filePaths[index]))}
               accessibilityRole="button"
               testID="document-row"
               style={styles.row}
@@ -96,6 +106,8 @@ export function ImportText() {
           ))}
         </ScrollView>
         <Tappable
+          // The snack bar shows above it, never over the "+".
+          ref={lowestControl}
           on="accent"
           onPress={() => runDetached(addDocument)}
           accessibilityRole="button"
@@ -105,6 +117,7 @@ export function ImportText() {
           <AppIcon name="plus" size={0.08 * W} color={colors.white} />
         </Tappable>
       </View>
+      {host}
     </View>
   );
 }

@@ -15,7 +15,7 @@ import type { ScreenContext } from '@/utils/screen_context';
 import { alternativesIn } from '@/view_model/paraphrase_client';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
-import { leaveToHome } from './leave_to_home';
+import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const BOX_RADIUS = 16;
 

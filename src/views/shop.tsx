@@ -6,7 +6,7 @@ import { useScreenSize } from '@/res/screen_size';
 import { pushNamed } from '@/utils/routes/navigation';
 import { useRefusedSystemBack } from '@/utils/routes/system_back';
 
-import { leaveToHome } from './leave_to_home';
+import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const promotion = require('../../assets/shop_inapp.jpg');
 

@@ -18,8 +18,8 @@ import type { Navigation } from '@/utils/routes/navigation';
 import { useSystemBack } from '@/utils/routes/system_back';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
-import { leaveToHome } from './leave_to_home';
-import { DropDown } from './target_language_drop_down';
+import { leaveToHome } from '@/utils/routes/leave_to_home';
+import { DropDown } from '@/res/component/target_language_drop_down';
 
 // The service detects the source language itself; this selector only says so.
 const SOURCE_LABELS = ['AutoDetection'];
@@ -82,7 +82,16 @@ export function TranslateText() {
           </Surface>
           <View style={{ height: 0.02 * H }} />
           <Surface style={styles.selectorCard} elevation={1}>
-            <Obx>{() => <DropDown controller={translation.languageController.value} screenContext={context} />}</Obx>
+            <Obx>
+              {() => (
+                <DropDown
+                  controller={translation.languageController.value}
+                  labels={TranslationViewModel.languages}
+                  // Each pick of another language translates the input again.
+                  onChanged={() => runDetached(translation.translate(translation.inputController.peek().text, context))}
+                />
+              )}
+            </Obx>
           </Surface>
           <Surface style={[styles.box, boxHeight]} elevation={1}>
             <ScrollView

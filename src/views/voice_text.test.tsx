@@ -188,6 +188,25 @@ describe('the voice text screen', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it('does not listen after the hold that raised the permission prompt, and listens on the next hold', async () => {
+    openVoiceText();
+    pressDown();
+    // The prompt takes the finger off the button.
+    release();
+    await initialisationAnswers('permittedNow');
+    expect(viewModel().isListening.peek()).toBe(false);
+    expect(glowRings()).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(speech.calls).toEqual(['initialize', 'stop']);
+
+    pressDown();
+    await initialisationAnswers('ready');
+    expect(viewModel().isListening.peek()).toBe(true);
+    recognise(['now heard']);
+    expect(field().props.value).toBe('now heard');
+    expect(speech.calls).toEqual(['initialize', 'stop', 'initialize', 'listen']);
+  });
+
   it('says that the permission is needed when it is refused after listening started, and keeps the field', async () => {
     openVoiceText();
     fireEvent.changeText(field(), 'kept');

@@ -24,7 +24,7 @@ import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
-import { leaveToHome } from './leave_to_home';
+import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const FLOAT_MARGIN = 16;
 const GLOW_RADIUS = 0.19;
@@ -34,7 +34,7 @@ const BOX_RADIUS = 12;
 const PERMISSION_NEEDED = 'Microphone permission is needed to dictate.';
 const NOT_AVAILABLE = 'Dictation is not available on this device.';
 
-const WHY_NOT: Record<Exclude<Readiness, 'ready'>, string> = {
+const WHY_NOT: Record<Exclude<Readiness, 'ready' | 'permittedNow'>, string> = {
   refused: PERMISSION_NEEDED,
   unavailable: NOT_AVAILABLE,
 };
@@ -69,7 +69,8 @@ class Dictation {
     if (this.viewModel.isListening.peek()) return;
     // A release may come while this waits; listening still starts after it, unless the screen has closed.
     const readiness = await speech.initialize();
-    if (this.closed) return;
+    // The prompt that granted the permission took the finger off the button: the next hold listens.
+    if (this.closed || readiness === 'permittedNow') return;
     if (readiness !== 'ready') {
       this.context.showSnackBar(WHY_NOT[readiness]);
       return;

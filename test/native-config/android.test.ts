@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './prebuild';
@@ -6,6 +7,7 @@ import {
   cleartextDomains,
   colorValue,
   filesNamed,
+  gradleBlock,
   libraryPermissions,
   list,
   readAndroid,
@@ -16,7 +18,16 @@ import {
 } from './read-android';
 import { notThePicture } from './same-picture';
 import { linkedLibraries } from './native-dependencies';
-import { ACCENT, AD_LIBRARIES, ADMOB_ANDROID, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
+import {
+  ACCENT,
+  AD_LIBRARIES,
+  ADMOB_ANDROID,
+  APP_ID,
+  prebuiltProject,
+  UPLOAD_KEY,
+  VARIANTS,
+  type Variant,
+} from './variants';
 
 const P = (name: string) => `android.permission.${name}`;
 // Every permission the release app may hold, with what needs it.
@@ -61,6 +72,51 @@ describe('the Android application id and name', () => {
 
   it('names the app Tarnwick', () => {
     expect(stringValue(android.strings, 'app_name')).toBe('Tarnwick');
+  });
+});
+
+describe('the Android signing', () => {
+  const buildType = (name: string) => gradleBlock(gradleBlock(android.gradle, 'buildTypes'), name);
+  const signingConfig = (name: string) => gradleBlock(gradleBlock(android.gradle, 'signingConfigs'), name);
+
+  it('signs the release build type with the upload key, its passwords read from the environment when Gradle signs', () => {
+    expect(buildType('release')).toMatch(/^\s*signingConfig signingConfigs\.release$/m);
+    const keystore = path.join(prebuiltProject('http endpoint'), UPLOAD_KEY.TARNWICK_ANDROID_UPLOAD_KEYSTORE);
+    const lines = (signingConfig('release') ?? '')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+    expect(lines).toEqual([
+      `storeFile file('${keystore}')`,
+      `keyAlias '${UPLOAD_KEY.TARNWICK_ANDROID_UPLOAD_KEY_ALIAS}'`,
+      "storePassword System.getenv('TARNWICK_ANDROID_UPLOAD_STORE_PASSWORD')",
+      "keyPassword System.getenv('TARNWICK_ANDROID_UPLOAD_KEY_PASSWORD')",
+    ]);
+  });
+
+  it('keeps the debug key for debug builds', () => {
+    expect(buildType('debug')).toMatch(/^\s*signingConfig signingConfigs\.debug$/m);
+    expect(signingConfig('debug')).toContain("storeFile file('debug.keystore')");
+  });
+
+  it('writes neither password into any generated file', () => {
+    const secrets = [
+      UPLOAD_KEY.TARNWICK_ANDROID_UPLOAD_STORE_PASSWORD,
+      UPLOAD_KEY.TARNWICK_ANDROID_UPLOAD_KEY_PASSWORD,
+    ];
+    const project = prebuiltProject('http endpoint');
+    const files = ['android', 'ios'].flatMap((folder) =>
+      fs
+        .readdirSync(path.join(project, folder), { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => path.join(entry.parentPath, entry.name)),
+    );
+    expect(files.length).toBeGreaterThan(0);
+    const holding = files.filter((file) => {
+      const text = fs.readFileSync(file, 'latin1');
+      return secrets.some((secret) => text.includes(secret));
+    });
+    expect(holding).toEqual([]);
   });
 });
 
@@ -125,6 +181,14 @@ describe('the Android layout direction', () => {
     expect(attr(android.application, 'android:supportsRtl')).toBe('false');
     expect(stringValue(android.strings, 'ExpoLocalization_supportsRTL')).toBe('false');
     expect(stringValue(android.strings, 'ExpoLocalization_forcesRTL')).not.toBe('true');
+  });
+});
+
+// Every colour of the app is made for its one light look.
+describe('the Android look', () => {
+  it('is light in dark mode too, as expo-system-ui applies it at start', () => {
+    expect(stringValue(android.strings, 'expo_system_ui_user_interface_style')).toBe('light');
+    expect([...android.linked.keys()]).toContain('expo-system-ui');
   });
 });
 

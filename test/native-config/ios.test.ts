@@ -181,6 +181,13 @@ describe.each(Object.keys(VARIANTS) as Variant[])('the iOS ads with the %s', (va
   });
 });
 
+describe('the iOS look', () => {
+  // Every colour of the app is made for its one light look.
+  it('is light in dark mode too', () => {
+    expect(ios.info.UIUserInterfaceStyle).toBe('Light');
+  });
+});
+
 describe('the iOS status bar', () => {
   it('shows light content over the accent app bar, one style for the whole app', () => {
     expect(ios.info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');

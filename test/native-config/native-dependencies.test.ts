@@ -28,7 +28,7 @@ describe.each(['android', 'ios'] as Platform[])('every native library linked on 
   });
 
   // A library that fails here fails the phone build: each line names it and why.
-  it('builds with React Native 0.86, Gradle 9, AndroidX and the pods it depends on', () => {
+  it('builds with React Native 0.88, Gradle 9, AndroidX and the pods it depends on', () => {
     const appFrameworks = new Set([...reactNativeFrameworks(REACT_NATIVE), ...linkedFrameworks(libraries)]);
     const problems = libraries.flatMap((library) =>
       libraryProblems(library, { platform, reactNativeVersion, appFrameworks }).map(

@@ -1,5 +1,5 @@
 // Whether each native library that autolinking links can build with the
-// generated projects: React Native 0.86 (New Architecture only), Gradle 9,
+// generated projects: React Native 0.88 (New Architecture only), Gradle 9,
 // AndroidX, and CocoaPods that provide every header the library imports.
 // Nothing native compiles on these machines, so the check reads the
 // libraries' own build files and sources.
@@ -112,7 +112,7 @@ function nativeViewClasses(library: LinkedLibrary, platform: Platform) {
 }
 
 /**
- * React Native 0.86 runs the New Architecture only. An Expo module or a
+ * React Native 0.88 runs the New Architecture only. An Expo module or a
  * library with a codegen spec is built for it. A plain native module without
  * views still works through the interop layer; old-architecture views depend
  * on that layer matching their names exactly, which a view manager exported

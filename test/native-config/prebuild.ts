@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ADMOB_ANDROID, ADMOB_IOS, APP_ID, VARIANTS, type Variant } from './variants';
+import { ADMOB_ANDROID, ADMOB_IOS, APP_ID, UPLOAD_KEY, VARIANTS, type Variant } from './variants';
 
 const { expoEnv } = require('../../dev/with-stand-ins.js');
 const { standInEnv } = require('../../dev/stand-in-env.js');
@@ -63,6 +63,7 @@ export async function prebuild(scratch: string, variant: Variant): Promise<strin
     EXPO_PUBLIC_PARAPHRASE_ENDPOINT: VARIANTS[variant].paraphraseEndpoint,
     EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: ADMOB_ANDROID,
     EXPO_PUBLIC_ADMOB_IOS_APP_ID: ADMOB_IOS,
+    ...UPLOAD_KEY,
     TARNWICK_RELEASE: '',
     CI: '1',
   });

@@ -76,6 +76,20 @@ export function libraryPermissions() {
   return found;
 }
 
+/** The body of the first `name { … }` block in Gradle text, or null: braces are counted, strings and comments are not told apart. */
+export function gradleBlock(text: string | null, name: string): string | null {
+  if (text === null) return null;
+  const start = new RegExp(`(^|\\s)${name}\\s*\\{`).exec(text);
+  if (!start) return null;
+  let depth = 0;
+  const from = start.index + start[0].length;
+  for (let at = from; at < text.length; at++) {
+    if (text[at] === '{') depth++;
+    else if (text[at] === '}' && depth-- === 0) return text.slice(from, at);
+  }
+  return null;
+}
+
 /** The hosts the network security config lets the app reach in clear text, and its base rule. */
 export function cleartextDomains(network: XmlNode | null) {
   const config = network?.['network-security-config'];

@@ -6,6 +6,15 @@ export const PARAPHRASE_HOST = 'paraphrase.tarnwick.test';
 export const ADMOB_ANDROID = 'ca-app-pub-1111111111111111~2222222222';
 export const ADMOB_IOS = 'ca-app-pub-3333333333333333~4444444444';
 
+// The upload key the release build type is signed with. The passwords are set while prebuild
+// runs only to show that no generated file ever holds them.
+export const UPLOAD_KEY = {
+  TARNWICK_ANDROID_UPLOAD_KEYSTORE: 'signing/upload-check.jks',
+  TARNWICK_ANDROID_UPLOAD_KEY_ALIAS: 'tarnwick-upload',
+  TARNWICK_ANDROID_UPLOAD_STORE_PASSWORD: 'store-secret-1b7e',
+  TARNWICK_ANDROID_UPLOAD_KEY_PASSWORD: 'key-secret-9c2d',
+};
+
 // Meta's ads SDK plays media from its own cache on this address, in clear text.
 export const AD_MEDIA_CACHE = '127.0.0.1';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PortalHost } from '@/res/component/portal';
-import { SimulatedAdPage } from '@/views/simulated_ad_page';
+import { SimulatedAdPage } from '@/res/component/simulated_ad_page';
 
 import { offAds } from './off';
 import { createSimulatedAds } from './simulated_network';

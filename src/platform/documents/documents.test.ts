@@ -78,17 +78,24 @@ describe('opening a document', () => {
     async (os) => {
       onPlatform(os, os === 'android' ? 34 : 17);
       viewer.mockResolvedValue(null);
-      await documents.openInViewer(path);
+      await expect(documents.openInViewer(path)).resolves.toBe('opened');
       expect(viewer).toHaveBeenCalledTimes(1);
       expect(viewer).toHaveBeenCalledWith({ uri: path, grantPermissions: 'read' });
     },
   );
 
-  it('fails, for the log, when no app can view it', async () => {
+  it.each([
+    ['android', 'No Activity found to handle Intent'],
+    ['ios', 'QLPreviewController cannot preview this file. It may not be supported, or deleted.'],
+  ] as const)('on %s answers that no app can view it when the system finds no viewer', async (os, message) => {
+    onPlatform(os, os === 'android' ? 34 : 17);
+    viewer.mockRejectedValue(Object.assign(new Error(message), { code: 'UNABLE_TO_OPEN_FILE_TYPE' }));
+    await expect(documents.openInViewer(path)).resolves.toBe('noViewer');
+  });
+
+  it('fails, for the log, on any other trouble', async () => {
     onPlatform('android', 34);
-    viewer.mockRejectedValue(
-      Object.assign(new Error('No Activity found to handle Intent'), { code: 'UNABLE_TO_OPEN_FILE_TYPE' }),
-    );
-    await expect(documents.openInViewer(path)).rejects.toThrow('No Activity');
+    viewer.mockRejectedValue(Object.assign(new Error('current activity is null'), { code: 'NULL_PRESENTER' }));
+    await expect(documents.openInViewer(path)).rejects.toThrow('current activity is null');
   });
 });

@@ -1,6 +1,6 @@
-import type { Documents, PickedDocument, StoragePermission } from './types';
+import type { Documents, OpenOutcome, PickedDocument, StoragePermission } from './types';
 
-export type { Documents, PickedDocument, StoragePermission } from './types';
+export type { Documents, OpenOutcome, PickedDocument, StoragePermission } from './types';
 
 /**
  * Documents for tests. Each pick waits until the test finishes it, in any
@@ -13,6 +13,8 @@ export class FakeDocuments implements Documents {
   opened: string[] = [];
   released: string[] = [];
   openFails = false;
+  /** What an opening answers when it does not fail. */
+  openOutcome: OpenOutcome = 'opened';
   private picks: ((picked: PickedDocument | null) => void)[] = [];
 
   async requestStoragePermission(): Promise<StoragePermission> {
@@ -24,9 +26,10 @@ export class FakeDocuments implements Documents {
     return new Promise((resolve) => this.picks.push(resolve));
   }
 
-  async openInViewer(path: string): Promise<void> {
+  async openInViewer(path: string): Promise<OpenOutcome> {
     this.opened.push(path);
-    if (this.openFails) throw new Error(`No app can open ${path}`);
+    if (this.openFails) throw new Error(`The file at ${path} is gone`);
+    return this.openOutcome;
   }
 
   release(path: string): void {
@@ -51,6 +54,7 @@ export class FakeDocuments implements Documents {
     this.opened = [];
     this.released = [];
     this.openFails = false;
+    this.openOutcome = 'opened';
     this.picks = [];
   }
 }

@@ -3,9 +3,12 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { pickedDocument } from './picked_document';
-import type { Documents, StoragePermission } from './types';
+import type { Documents, OpenOutcome, StoragePermission } from './types';
 
-export type { Documents, PickedDocument, StoragePermission } from './types';
+export type { Documents, OpenOutcome, PickedDocument, StoragePermission } from './types';
+
+// The viewer's code when Android finds no activity for the type, or Quick Look cannot preview it.
+const NO_VIEWER = 'UNABLE_TO_OPEN_FILE_TYPE';
 
 // From Android 13 on, reading a document the user picks needs no permission,
 // and the storage permission is refused without asking.
@@ -28,8 +31,14 @@ async function requestStoragePermission(): Promise<StoragePermission> {
 // only through a content URI with a read grant, which the viewer's file
 // provider makes; with no type given, the system takes it from that provider,
 // which reads the file's extension.
-async function openInViewer(path: string): Promise<void> {
-  await viewDocument({ uri: path, grantPermissions: 'read' });
+async function openInViewer(path: string): Promise<OpenOutcome> {
+  try {
+    await viewDocument({ uri: path, grantPermissions: 'read' });
+    return 'opened';
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === NO_VIEWER) return 'noViewer';
+    throw error;
+  }
 }
 
 export const documents: Documents = {

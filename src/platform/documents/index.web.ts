@@ -3,7 +3,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { pickedDocument } from './picked_document';
 import type { Documents } from './types';
 
-export type { Documents, PickedDocument, StoragePermission } from './types';
+export type { Documents, OpenOutcome, PickedDocument, StoragePermission } from './types';
 
 export const documents: Documents = {
   // A page reads only the files that the user hands it.
@@ -13,6 +13,8 @@ export const documents: Documents = {
     pickedDocument(await getDocumentAsync({ type: ['.docx', '.doc', '.pdf'], multiple: false, base64: false })),
   openInViewer: async (path) => {
     window.open(path, '_blank', 'noopener');
+    // The browser shows or downloads whatever the tab gets.
+    return 'opened';
   },
   // The object URL holds the whole file in memory until it is revoked.
   release: (path) => {

@@ -1,6 +1,9 @@
 /** What a request for the storage permission answers. */
 export type StoragePermission = 'granted' | 'denied' | 'blocked';
 
+/** How an opening went: the viewer took the document, or no installed app can show its type. */
+export type OpenOutcome = 'opened' | 'noViewer';
+
 /** A document the user picked: its file name with extension, and where it is. */
 export interface PickedDocument {
   readonly name: string;
@@ -13,8 +16,11 @@ export interface Documents {
   requestStoragePermission(): Promise<StoragePermission>;
   /** Lets the user pick one DOCX, DOC or PDF document; null when they cancel. */
   pickDocument(): Promise<PickedDocument | null>;
-  /** Opens the document at `path` in the system's default viewer, which chooses its type. */
-  openInViewer(path: string): Promise<void>;
+  /**
+   * Opens the document at `path` in the system's default viewer, which chooses
+   * its type. Any other failure (the file is gone, access refused) rejects.
+   */
+  openInViewer(path: string): Promise<OpenOutcome>;
   /** Lets go of a picked document that the app no longer shows: after this its path may not open. */
   release(path: string): void;
 }

@@ -1,8 +1,13 @@
-/**
- * @jest-environment jsdom
- */
+import { JSDOM } from 'jsdom';
+
 import { decodeCharacterReferences as onPhones } from './index.native';
 import { decodeCharacterReferences as inBrowsers } from './index.web';
+
+// The browser's decoder needs a document; React Native's test setup cannot run
+// inside Jest's jsdom environment (it redefines `window`), so the page is made here.
+beforeAll(() => {
+  globalThis.document = new JSDOM('').window.document;
+});
 
 describe.each([
   ['on phones', onPhones],

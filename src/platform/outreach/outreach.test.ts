@@ -9,7 +9,7 @@ describe('outreach on phones', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('hands the bare link to the share sheet, with the subject as title and subject', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await expect(phone.share(STORE_URL, 'Tarnwick!')).resolves.toBe('sheet');
     expect(share).toHaveBeenCalledWith({ message: STORE_URL, title: 'Tarnwick!' }, { subject: 'Tarnwick!' });
   });

@@ -1,48 +1,21 @@
-import type { ExpoSpeechRecognitionErrorEvent, ExpoSpeechRecognitionResultEvent } from 'expo-speech-recognition';
-
-import { ExpoRecognizer, type RecognitionModule } from './expo_recognizer';
+import { ExpoRecognizer, permissionAskingOnce, type Permission, type RecognitionModule } from './expo_recognizer';
 import { recognizedWords } from './recognized_words';
 import type { RecognitionResult } from './types';
+import { alternatives, stubModule } from '../../../test/speech_module';
 
-type Events = { result: ExpoSpeechRecognitionResultEvent; error: ExpoSpeechRecognitionErrorEvent };
-
-/** Stands in for the speech recognition module: records starts, stops and listeners. */
-function stubModule(available = true) {
-  const listeners = { result: new Set<(event: never) => void>(), error: new Set<(event: never) => void>() };
-  const stub = {
-    starts: [] as unknown[],
-    stops: 0,
-    isRecognitionAvailable: () => available,
-    addListener<Name extends keyof Events>(name: Name, listener: (event: Events[Name]) => void) {
-      listeners[name].add(listener);
-      return { remove: () => listeners[name].delete(listener) };
-    },
-    start(options: unknown) {
-      stub.starts.push(options);
-    },
-    stop() {
-      stub.stops += 1;
-    },
-    listenerCount: () => listeners.result.size + listeners.error.size,
-    emit<Name extends keyof Events>(name: Name, event: Events[Name]) {
-      listeners[name].forEach((listener) => (listener as (event: Events[Name]) => void)(event));
-    },
-  };
-  return stub;
-}
-
-function recognizer(module: ReturnType<typeof stubModule> | null, permitted = true) {
-  const askedPermission = jest.fn(async () => permitted);
+function recognizer(
+  module: ReturnType<typeof stubModule> | null,
+  { permission = 'granted', continuous = true }: { permission?: Permission; continuous?: boolean } = {},
+) {
+  const askedPermission = jest.fn(async () => permission);
   const speech = new ExpoRecognizer({
     module: async () => module as unknown as RecognitionModule | null,
-    permitted: askedPermission,
+    permission: askedPermission,
     language: () => 'de-AT',
+    continuous: () => continuous,
   });
   return { speech, askedPermission };
 }
-
-const alternatives = (...transcripts: string[]) =>
-  transcripts.map((transcript) => ({ transcript, confidence: 0.9, segments: [] }));
 
 const handlers = (onResult = jest.fn(), onRefused = jest.fn()) => ({ onResult, onRefused });
 
@@ -57,12 +30,34 @@ describe('the speech recogniser', () => {
     await expect(speech.listen(handlers())).rejects.toThrow('not initialised');
   });
 
-  it('answers refused when the permission is refused, and will not listen then', async () => {
+  it.each([
+    ['refused', 'refused'],
+    ['granted just now at the prompt', 'grantedNow'],
+  ] as const)('will not listen when the permission was %s', async (_, permission) => {
     const module = stubModule();
-    const { speech } = recognizer(module, false);
-    await expect(speech.initialize()).resolves.toBe('refused');
+    const { speech } = recognizer(module, { permission });
+    await expect(speech.initialize()).resolves.toBe(permission === 'refused' ? 'refused' : 'permittedNow');
     await expect(speech.listen(handlers())).rejects.toThrow('not initialised');
     expect(module.starts).toHaveLength(0);
+  });
+
+  it.each([
+    ['granted before', true, undefined, 'granted', 0],
+    ['granted at the prompt', false, true, 'grantedNow', 1],
+    ['refused at the prompt, or without one', false, false, 'refused', 1],
+  ])('asks for the permissions only while they are not granted: %s', async (_, before, asked, expected, prompts) => {
+    const permissions = (granted: boolean | undefined) => ({
+      granted,
+      canAskAgain: true,
+      status: '',
+      expires: 'never',
+    });
+    const module = {
+      getPermissionsAsync: jest.fn(async () => permissions(before)),
+      requestPermissionsAsync: jest.fn(async () => permissions(asked)),
+    };
+    await expect(permissionAskingOnce(module as unknown as RecognitionModule)).resolves.toBe(expected);
+    expect(module.requestPermissionsAsync).toHaveBeenCalledTimes(prompts);
   });
 
   it('listens with partial results, continuously, in the device language, and hands on every alternative', async () => {
@@ -140,5 +135,73 @@ describe('the speech recogniser', () => {
     module.emit('result', { isFinal: true, results: alternatives('still heard') });
     expect(other.onResult).toHaveBeenCalledTimes(1);
     expect(module.listenerCount()).toBe(2);
+  });
+});
+
+describe('a recogniser that ends at each phrase', () => {
+  async function listeningPhraseByPhrase() {
+    const module = stubModule();
+    const { speech } = recognizer(module, { continuous: false });
+    const seen: RecognitionResult[] = [];
+    await speech.initialize();
+    await speech.listen(handlers(jest.fn((result) => seen.push(result))));
+    const words = () => seen.map(recognizedWords);
+    return { module, speech, seen, words };
+  }
+
+  it('starts again after each phrase until the release, and each result holds the phrases before it', async () => {
+    const { module, speech, seen, words } = await listeningPhraseByPhrase();
+    expect(module.starts).toEqual([expect.objectContaining({ continuous: false, interimResults: true })]);
+    module.emit('result', { isFinal: false, results: alternatives('guten') });
+    module.emit('result', { isFinal: true, results: alternatives('guten Tag', 'gute Tage') });
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(2);
+    expect(module.starts[1]).toEqual(module.starts[0]);
+
+    module.emit('error', { error: 'no-speech', message: 'No speech was detected.' });
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(3);
+    module.emit('result', { isFinal: false, results: alternatives('wie', 'wir') });
+    await speech.stop();
+    module.emit('result', { isFinal: true, results: alternatives('wie geht es') });
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(3);
+    expect(words()).toEqual(['guten', 'guten Tag', 'guten Tag wie', 'guten Tag wie geht es']);
+    expect(seen[2].transcripts).toEqual(['guten Tag wie', 'guten Tag wir']);
+  });
+
+  it.each([
+    ['the network failed', 'network'],
+    ['the microphone is refused', 'not-allowed'],
+    ['the recogniser is busy', 'busy'],
+  ])('does not start again after a phrase when %s, which would only fail again', async (_, error) => {
+    const { module } = await listeningPhraseByPhrase();
+    module.emit('error', { error, message: '' });
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(1);
+  });
+
+  it("starts a new hold's text afresh, and never starts again for handlers released or replaced", async () => {
+    const { module, speech, words } = await listeningPhraseByPhrase();
+    module.emit('result', { isFinal: true, results: alternatives('eins') });
+    await speech.stop();
+    module.emit('end', null);
+    const next = handlers();
+    await speech.listen(next);
+    module.emit('result', { isFinal: true, results: alternatives('zwei') });
+    expect(words()).toEqual(['eins']);
+    expect(next.onResult).toHaveBeenCalledWith({ isFinal: true, transcripts: ['zwei'] });
+    await speech.release(next);
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(2);
+  });
+
+  it('where the recogniser listens through pauses, leaves its own end alone', async () => {
+    const module = stubModule();
+    const { speech } = recognizer(module);
+    await speech.initialize();
+    await speech.listen(handlers());
+    module.emit('end', null);
+    expect(module.starts).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ export const speech: SpeechRecognizer = new ExpoRecognizer({
   module: async () => ExpoSpeechRecognitionModule as unknown as RecognitionModule,
   // The browser asks for the microphone itself when listening starts, and a
   // refusal comes as the recogniser's error.
-  permitted: async () => true,
+  permission: async () => 'granted',
   language: () => navigator.language,
+  continuous: () => true,
 });

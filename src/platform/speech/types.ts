@@ -9,8 +9,11 @@ export type ResultHandler = (result: RecognitionResult) => void;
 /**
  * What an initialisation found: recognition can start, this device or browser
  * has no recogniser, or the microphone or speech permission was refused.
+ * 'permittedNow': the permissions were granted just now at the system's
+ * prompt, which took the finger off the microphone; the next initialisation
+ * answers 'ready'.
  */
-export type Readiness = 'ready' | 'unavailable' | 'refused';
+export type Readiness = 'ready' | 'unavailable' | 'refused' | 'permittedNow';
 
 export interface ListenHandlers {
   /** Every result, the final one after `stop` too. */
@@ -23,12 +26,14 @@ export interface ListenHandlers {
 export interface SpeechRecognizer {
   /**
    * Answers 'ready' only when recognition is available here and the
-   * microphone and speech permissions are granted; asks for them if need be.
+   * microphone and speech permissions were granted before; asks for them if
+   * need be.
    */
   initialize(): Promise<Readiness>;
   /**
-   * Starts listening with partial results, until `stop`. Fails unless the last
-   * `initialize` answered 'ready'.
+   * Starts listening with partial results, until `stop`, through pauses (where
+   * the recogniser ends at each phrase, it starts again, and each result holds
+   * the earlier phrases too). Fails unless the last `initialize` answered 'ready'.
    */
   listen(handlers: ListenHandlers): Promise<void>;
   /** Ends the listening; a final result may still follow. */

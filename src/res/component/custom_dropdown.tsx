@@ -1,5 +1,14 @@
 import { useEffect, useEffectEvent, useId, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+  type ViewInstance,
+  type TextInputInstance,
+} from 'react-native';
 
 import { dismissKeyboard, moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
@@ -110,8 +119,8 @@ export function SearchableSelector({
   const keyboardHeight = useKeyboardHeight();
   const popupArea = usePopupArea();
   const picked = useSyncExternalStore(controller.subscribe, controller.getText);
-  const field = useRef<View>(null);
-  const panel = useRef<View>(null);
+  const field = useRef<ViewInstance>(null);
+  const panel = useRef<ViewInstance>(null);
   const panelId = useId();
   const [open, setOpen] = useState(false);
   const [fieldFocused, setFieldFocused] = useState(false);
@@ -242,7 +251,7 @@ const IN_SEARCH_BOX = -1;
 const ELSEWHERE = -2;
 
 interface PanelProps {
-  panel: RefObject<View | null>;
+  panel: RefObject<ViewInstance | null>;
   id: string;
   name: string;
   shown: readonly string[];
@@ -261,8 +270,8 @@ interface PanelProps {
  * the only match.
  */
 function SelectorPanel({ panel, id, name, shown, picked, head, headColor, search, onChoose, onClose }: PanelProps) {
-  const searchBox = useRef<TextInput>(null);
-  const rows = useRef<(View | null)[]>([]);
+  const searchBox = useRef<TextInputInstance>(null);
+  const rows = useRef<(ViewInstance | null)[]>([]);
   const focusAt = useRef(ELSEWHERE);
   // The one row that Tab stops at; the arrow keys reach the others.
   const [tabRow, setTabRow] = useState(0);

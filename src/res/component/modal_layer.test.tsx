@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type ViewInstance } from 'react-native';
 
 import { LayerProviders } from '../../../test/render';
 import { PagesBehindModals, useModalLayer } from './modal_layer';
 
 function Layer({ open }: { open: boolean }) {
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   useModalLayer(open, layer, () => {});
   return open ? (
     <View ref={layer}>

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { useBackButton } from '@/platform/back_button';
 import { coverView, cycleFocus, focusFirst, useKeyDown } from '@/platform/focus';
@@ -18,7 +18,7 @@ import { useBrowserHistory } from '@/platform/history';
 /** The layers open over the pages (an open list, a shown ad), and the view that holds the pages. */
 class ModalLayers {
   private openLayers = 0;
-  private pages: View | null = null;
+  private pages: ViewInstance | null = null;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void) => {
@@ -28,7 +28,7 @@ class ModalLayers {
 
   readonly covered = () => this.openLayers > 0;
 
-  readonly holdPages = (node: View | null) => {
+  readonly holdPages = (node: ViewInstance | null) => {
     this.pages = node;
     coverView(node, this.covered());
   };
@@ -72,7 +72,7 @@ export function ModalLayerHost({ children }: { children: ReactNode }) {
  * browser's Back and Android's back button dismiss it, and only it: the page
  * under it stays.
  */
-export function useModalLayer(active: boolean, layer: RefObject<View | null>, onDismiss: () => void): void {
+export function useModalLayer(active: boolean, layer: RefObject<ViewInstance | null>, onDismiss: () => void): void {
   const layers = useModalLayers();
   const history = useBrowserHistory();
   const dismiss = useEffectEvent(onDismiss);

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { colors } from '@/res/colors';
 import { theme } from '@/res/theme';
@@ -14,7 +14,7 @@ export const SEARCH_BOX_HEIGHT = TARGET_SIZE;
 interface Props {
   value: string;
   onChangeText: (text: string) => void;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<TextInputInstance | null>;
   onFocus?: () => void;
   onBlur?: () => void;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useKeyboardHeight, useScreenFrame } from '@/res/screen_size';
 import { theme } from '@/res/theme';
@@ -49,10 +49,10 @@ class SnackBarChannel implements ScreenContext {
 export function useSnackBar(): {
   context: ScreenContext;
   host: ReactElement;
-  lowestControl: RefObject<View | null>;
+  lowestControl: RefObject<ViewInstance | null>;
 } {
   const [channel] = useState(() => new SnackBarChannel());
-  const lowestControl = useRef<View>(null);
+  const lowestControl = useRef<ViewInstance>(null);
   return {
     context: channel,
     host: <SnackBarHost channel={channel} lowestControl={lowestControl} />,
@@ -63,8 +63,8 @@ export function useSnackBar(): {
 /** Where the bar goes, measured each time it shows and whenever the window changes; nothing until then. */
 function useBarBottom(
   shown: unknown,
-  page: RefObject<View | null>,
-  lowestControl: RefObject<View | null>,
+  page: RefObject<ViewInstance | null>,
+  lowestControl: RefObject<ViewInstance | null>,
 ): number | null {
   const screen = useScreenFrame();
   const keyboardHeight = useKeyboardHeight();
@@ -88,9 +88,15 @@ function useBarBottom(
   return placed && placed.shown === shown ? placed.bottom : null;
 }
 
-function SnackBarHost({ channel, lowestControl }: { channel: SnackBarChannel; lowestControl: RefObject<View | null> }) {
+function SnackBarHost({
+  channel,
+  lowestControl,
+}: {
+  channel: SnackBarChannel;
+  lowestControl: RefObject<ViewInstance | null>;
+}) {
   const [shown, setShown] = useState<{ message: string; id: number } | null>(null);
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   const bottom = useBarBottom(shown, page, lowestControl);
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import {
   type PressableProps,
   type StyleProp,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 
 /**
@@ -54,7 +55,7 @@ interface Props extends Omit<PressableProps, 'style' | 'children' | 'android_rip
   on: Surroundings;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 }
 
 /** A `Pressable` that shows it is held: a ripple on Android, a tinted layer elsewhere. */

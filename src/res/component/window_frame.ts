@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** A view's box in window coordinates. */
 export interface WindowFrame {
@@ -9,7 +9,7 @@ export interface WindowFrame {
 }
 
 /** Where a view sits in the window; nothing for a view that is gone. */
-export function frameInWindow(node: View | null): Promise<WindowFrame | null> {
+export function frameInWindow(node: ViewInstance | null): Promise<WindowFrame | null> {
   if (!node) return Promise.resolve(null);
   return new Promise((resolve) => node.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })));
 }

@@ -1,7 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+
+import { NoSuchRoutePage } from '@/views/no_such_route';
 
 import { renderRoute } from '../../../test/render';
 import { backToHome, pushNamed } from './navigation';
+import { Routes } from './routes';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 
@@ -17,10 +20,11 @@ describe('navigation', () => {
     expect(new Set(keys).size).toBe(3);
   });
 
-  it('opens the no-such-route page for a name outside the table', () => {
-    const { navigation } = renderRoute('HomeScreen');
-    act(() => pushNamed(navigation, 'shop'));
-    expect(screen.getAllByText('There Is No Such Route').length).toBeGreaterThan(0);
+  it('takes only the names of the table: any other fails the type check', () => {
+    // @ts-expect-error: names are exact and case-sensitive, so 'shop' is no route name
+    const wrong: Parameters<typeof pushNamed>[1] = 'shop';
+    // Forced past the type check, the name still gets a page.
+    expect(Routes.generateRoute(wrong)).toBe(NoSuchRoutePage);
   });
 
   it('back-to-home from any depth leaves one new home page', () => {

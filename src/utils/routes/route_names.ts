@@ -15,9 +15,7 @@ export type RouteName = (typeof routeNames)[number];
 /** The page that any other name opens. */
 export const NO_SUCH_ROUTE = 'NoSuchRoute';
 
-export type StackParams = { [name in RouteName | typeof NO_SUCH_ROUTE]: undefined };
+/** Every page the stack can hold. */
+export type PageName = RouteName | typeof NO_SUCH_ROUTE;
 
-/** Exact, case-sensitive match against the table. */
-export function matchRoute(name: string): RouteName | null {
-  return routeNames.find((candidate) => candidate === name) ?? null;
-}
+export type StackParams = { [name in PageName]: undefined };

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Home } from '@/views/home';
+import { Home } from '@/views/home/home';
 import { ImportText } from '@/views/import_screen';
 import { InAppPurchase } from '@/views/in_app_purchase';
 import { ParaphraseText } from '@/views/paraphrase_text';

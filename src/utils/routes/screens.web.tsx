@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/res/colors';
 import { theme } from '@/res/theme';
-import { Home } from '@/views/home';
+import { Home } from '@/views/home/home';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 import { SplashScreen } from '@/views/splash_screen';
 

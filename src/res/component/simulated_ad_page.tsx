@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/platform/focus';
@@ -16,7 +16,7 @@ const CLOSE_SIZE = 48;
  * only the ad, never the page under it.
  */
 export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   useModalLayer(true, page, onClose);
   return (
     <Portal>
@@ -25,9 +25,9 @@ export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
   );
 }
 
-function AdDialog({ page, onClose }: { page: RefObject<View | null>; onClose: () => void }) {
+function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onClose: () => void }) {
   const insets = useSafeAreaInsets();
-  const closeButton = useRef<View>(null);
+  const closeButton = useRef<ViewInstance>(null);
   const focusPageBeneath = useFocusPageBeneath();
   // Here, not in the page above: a portal's content mounts after the page that
   // asked for it, and goes after it, taking the focus with it.

@@ -7,7 +7,7 @@ import { put, resetRegistry } from '@/state';
 import { backToHome } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
-import { renderRoute } from '../../test/render';
+import { renderRoute } from '../../../test/render';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { put, resetRegistry } from '@/state';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
-import { renderRoute } from '../../test/render';
+import { renderRoute } from '../../../test/render';
 
 // The app's own ads module, in a build whose ads are off.
 jest.mock('@/settings', () => {

@@ -12,7 +12,7 @@ import { settings } from '@/settings';
 import type { RouteName } from '@/utils/routes/route_names';
 
 import { bannerLogListener, HomeState } from './home_state';
-import { SimulatedAdPage } from './simulated_ad_page';
+import { SimulatedAdPage } from '@/res/component/simulated_ad_page';
 
 type TileAction = { open: RouteName } | 'rate' | 'share';
 
@@ -24,18 +24,22 @@ interface Tile {
 
 const rows: Tile[][] = [
   [
-    { imagePath: require('../../assets/paraphrase.png'), title: 'Paraphrase Text', action: { open: 'ParaphraseText' } },
-    { imagePath: require('../../assets/import.png'), title: 'Import Text', action: { open: 'ImportText' } },
+    {
+      imagePath: require('../../../assets/paraphrase.png'),
+      title: 'Paraphrase Text',
+      action: { open: 'ParaphraseText' },
+    },
+    { imagePath: require('../../../assets/import.png'), title: 'Import Text', action: { open: 'ImportText' } },
   ],
   [
-    { imagePath: require('../../assets/voice.png'), title: 'voice Text', action: { open: 'VoiceText' } },
-    { imagePath: require('../../assets/translate.png'), title: 'Translate Text', action: { open: 'TranslateText' } },
+    { imagePath: require('../../../assets/voice.png'), title: 'voice Text', action: { open: 'VoiceText' } },
+    { imagePath: require('../../../assets/translate.png'), title: 'Translate Text', action: { open: 'TranslateText' } },
   ],
   [
-    { imagePath: require('../../assets/shop.png'), title: 'Shop', action: { open: 'Shop' } },
-    { imagePath: require('../../assets/rate.png'), title: 'Rate Us', action: 'rate' },
+    { imagePath: require('../../../assets/shop.png'), title: 'Shop', action: { open: 'Shop' } },
+    { imagePath: require('../../../assets/rate.png'), title: 'Rate Us', action: 'rate' },
   ],
-  [{ imagePath: require('../../assets/share.png'), title: 'Share', action: 'share' }],
+  [{ imagePath: require('../../../assets/share.png'), title: 'Share', action: 'share' }],
 ];
 
 /** The hub: a banner, then the tiles that open every feature. */

@@ -1,20 +1,17 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import { ads, type BannerListener, type InterstitialAd } from '@/platform/ads';
 import { outreach } from '@/platform/outreach';
 import { settings } from '@/settings';
 import { put } from '@/state';
 import { debugLog, runDetached } from '@/utils/report';
-import { pushNamed } from '@/utils/routes/navigation';
+import { pushNamed, type Navigation } from '@/utils/routes/navigation';
+import type { RouteName } from '@/utils/routes/route_names';
 import type { ScreenContext } from '@/utils/screen_context';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
-import { OncePerGesture } from './once_per_gesture';
+import { OncePerGesture } from '@/res/component/once_per_gesture';
 
 const SHARE_SUBJECT = 'Tarnwick!';
 const LINK_COPIED = 'Link copied';
-
-type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
 /**
  * The state of one home page. It lives as long as the page, but the ad load it
@@ -55,7 +52,7 @@ export class HomeState {
   }
 
   /** Pushes the feature's page and, when an ad is ready and this page holds one, shows it over that page. */
-  openFeature(route: string): void {
+  openFeature(route: RouteName): void {
     const adReady = this.viewModel.adReady.peek();
     const ad = this.interstitialAd;
     pushNamed(this.navigation, route);
