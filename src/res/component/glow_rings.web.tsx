@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { CYCLE_MS, END_OPACITY, FAST_OUT_SLOW_IN, PAUSE_MS, START_OPACITY, type GlowRingsProps } from './glow_pulse';
 import { ringStyle } from './glow_ring_style';
@@ -10,7 +10,7 @@ const EASING = `cubic-bezier(${FAST_OUT_SLOW_IN.join(', ')})`;
 const GROWN_AT = CYCLE_MS / (CYCLE_MS + PAUSE_MS);
 
 function Ring({ diameter, color, from, to }: { diameter: number; color: string; from: number; to: number }) {
-  const ring = useRef<View>(null);
+  const ring = useRef<ViewInstance>(null);
   useEffect(() => {
     // Views are DOM elements in the browser.
     const element = ring.current as unknown as HTMLElement | null;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View, type PointerEvent } from 'react-native';
+import { View, type PointerEvent, type ViewInstance } from 'react-native';
 
 import { isDownwardDrag, SWIPE_DISMISS_PX, type SwipeAwayProps } from './swipe_rule';
 
@@ -16,7 +16,7 @@ interface Drag {
 
 /** What a downward swipe dismisses: it follows the pointer down and springs back when let go early. */
 export function SwipeAway({ onSwiped, style, testID, children }: SwipeAwayProps) {
-  const bar = useRef<View>(null);
+  const bar = useRef<ViewInstance>(null);
   const drag = useRef<Drag | null>(null);
   // Views are DOM elements in the browser.
   const element = () => bar.current as unknown as HTMLElement | null;
