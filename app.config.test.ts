@@ -94,6 +94,10 @@ describe('the app configuration', () => {
     },
   );
 
+  it('builds a development app that shows the consent form as in a region set for testing', () => {
+    expect(configWith({ EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }).android?.package).toBe('app.tarnwick.dev');
+  });
+
   it.each(['EXPO_PUBLIC_BANNER_PLACEMENT_ID', 'EXPO_PUBLIC_BANNER_TESTING_ID'])(
     'names %s as no longer used, and builds on',
     (name) => {
@@ -128,6 +132,7 @@ describe('a release build', () => {
     expect(googleMobileAds(configWith(own))).toMatchObject({
       androidAppId: own.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
       iosAppId: own.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
+      delayAppMeasurementInit: true,
     });
   });
 
@@ -151,6 +156,7 @@ describe('a release build', () => {
     ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511', "Google's sample ids"],
     ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/1033173712', "Google's sample ids"],
     ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544/6300978111', "Google's sample ids"],
+    ['EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY', 'EEA', 'for development builds'],
   ])('stops when %s is %j, naming the variable but not the value', (name, value, problem) => {
     let message = '';
     try {

@@ -37,6 +37,29 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+// The app tracks no one and collects nothing of its own (the ads SDKs declare what they collect in
+// their own manifests). The reasons are those React Native gives for the APIs it uses; CocoaPods
+// adds each linked pod's own when it installs them.
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
 type Env = Record<string, string | undefined>;
 
 // Development builds take Google's public sample app ids unless they name real ones; a
@@ -134,13 +157,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: id,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: ACCENT },
-      permissions: ['android.permission.INTERNET', 'android.permission.RECORD_AUDIO'],
+      // The ads SDK merges AD_ID too; declared here, it stays when that SDK's manifest changes.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.RECORD_AUDIO',
+        'com.google.android.gms.permission.AD_ID',
+      ],
       blockedPermissions: BLOCKED_PERMISSIONS,
       // The app keeps nothing worth restoring.
       allowBackup: false,
     },
     ios: {
       bundleIdentifier: id,
+      privacyManifests: PRIVACY_MANIFEST,
       infoPlist: {
         // English is the only language, so the system never lays the app out right to left.
         CFBundleDevelopmentRegion: 'en-US',
@@ -156,7 +185,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ...(baseUrl ? { experiments: { baseUrl } } : {}),
     plugins: [
-      ['react-native-google-mobile-ads', { androidAppId, iosAppId, skAdNetworkItems: skAdNetworks.google }],
+      [
+        'react-native-google-mobile-ads',
+        // The SDK must not start, nor measure, before the app has asked the user's consent.
+        { androidAppId, iosAppId, delayAppMeasurementInit: true, skAdNetworkItems: skAdNetworks.google },
+      ],
       // Meta Audience Network fills the banner through Google's mediation.
       ['@react-native-google-mobile-ads/facebook', { skAdNetworkItems: skAdNetworks.meta }],
       [

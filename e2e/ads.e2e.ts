@@ -36,7 +36,7 @@ test.describe('simulated ads', () => {
     await expect(page.getByRole('heading', { name: 'Import Text' })).toBeVisible();
   });
 
-  test('after the browser Back the same home page shows the same ad again, at once', async ({ page }) => {
+  test('after the browser Back the same home page has no ad left to show: its ad was used', async ({ page }) => {
     await openHome(page);
     await page.waitForTimeout(AD_LOADED_MS);
     await tile(page, 'voice Text').click();
@@ -45,8 +45,9 @@ test.describe('simulated ads', () => {
     await expect(tile(page, 'Translate Text')).toBeVisible();
 
     await tile(page, 'Translate Text').click();
-    // A new load would take 1.5 s: an ad this quick is the one already held.
-    await expect(ad(page)).toBeVisible({ timeout: 1000 });
+    // A held ad shows in the same moment as the page it covers.
+    await expect(page.getByRole('heading', { name: 'Translate Text' })).toBeVisible();
+    await expect(ad(page)).toBeHidden();
   });
 
   for (const exit of ['the back arrow of a feature screen', "the shop's browser Back"]) {

@@ -3,7 +3,15 @@ declare global {
     speechStandIn: {
       started: { lang: string; interimResults: boolean; continuous: boolean }[];
       stops: number;
+      /** When set, the next starts throw, as a browser's does when it cannot listen. */
+      startThrows: boolean;
       emit(transcript: string, isFinal: boolean): void;
+      /** A result from the recogniser of an earlier start (0 is the first), as one that answers late. */
+      emitFrom(start: number, transcript: string, isFinal: boolean): void;
+      /** The listening fails with this error code, and then ends, as a browser's does. */
+      fail(error: string): void;
+      /** The listening ends by itself. */
+      end(): void;
       refuse(): void;
     };
   }
@@ -11,8 +19,10 @@ declare global {
 
 // A browser speech recogniser of our own, put into the page before the app
 // loads: it records how it is started and stopped, and the test makes it
-// deliver results, as the browser's would while someone speaks.
+// deliver results and errors, as the browser's would while someone speaks.
+// Self-contained: the Firefox/WebKit lane puts its source into the page.
 export function installSpeechStandIn() {
+  const made: StandInRecognition[] = [];
   class StandInRecognition extends EventTarget {
     lang = '';
     interimResults = false;
@@ -20,12 +30,14 @@ export function installSpeechStandIn() {
     maxAlternatives = 1;
 
     start() {
+      if (window.speechStandIn.startThrows)
+        throw new DOMException('recognition has already started', 'InvalidStateError');
       window.speechStandIn.started.push({
         lang: this.lang,
         interimResults: this.interimResults,
         continuous: this.continuous,
       });
-      current = this;
+      made.push(this);
     }
 
     stop() {
@@ -33,19 +45,26 @@ export function installSpeechStandIn() {
     }
 
     abort() {}
+
+    say(transcript: string, isFinal: boolean) {
+      const alternatives = Object.assign([{ transcript, confidence: 0.9 }], { isFinal });
+      this.dispatchEvent(Object.assign(new Event('result'), { resultIndex: 0, results: [alternatives] }));
+    }
   }
-  let current: StandInRecognition | null = null;
+  const latest = () => made[made.length - 1];
   window.speechStandIn = {
     started: [],
     stops: 0,
-    emit(transcript, isFinal) {
-      const alternatives = Object.assign([{ transcript, confidence: 0.9 }], { isFinal });
-      current?.dispatchEvent(Object.assign(new Event('result'), { resultIndex: 0, results: [alternatives] }));
+    startThrows: false,
+    emit: (transcript, isFinal) => latest()?.say(transcript, isFinal),
+    emitFrom: (start, transcript, isFinal) => made[start].say(transcript, isFinal),
+    fail(error) {
+      latest()?.dispatchEvent(Object.assign(new Event('error'), { error, message: '' }));
+      latest()?.dispatchEvent(new Event('end'));
     },
+    end: () => latest()?.dispatchEvent(new Event('end')),
     // As a browser answers when the user blocks the microphone.
-    refuse() {
-      current?.dispatchEvent(Object.assign(new Event('error'), { error: 'not-allowed', message: '' }));
-    },
+    refuse: () => window.speechStandIn.fail('not-allowed'),
   };
   Object.assign(window, { webkitSpeechRecognition: StandInRecognition, SpeechRecognition: StandInRecognition });
 }

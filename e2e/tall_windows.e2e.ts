@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openFeature, openHome } from './app';
 
 /**
- * Everything drawn in the app (every element with a size) lies across its column,
+ * Everything drawn in the app (every element with a size, as far as it is not
+ * clipped) lies across its column,
  * and the page cannot be scrolled sideways. Answers the elements that reach
  * outside, by what they are, so a failure names them.
  */
@@ -12,9 +13,21 @@ async function expectNothingOutsideTheColumn(page: Page, screen: string) {
     const columnElement = document.querySelector('[data-testid="screen-column"]')!;
     const column = columnElement.getBoundingClientRect();
     // The window round the column is the accent, as wide as the window.
+    // What an element draws: its box, less what an ancestor inside the column that
+    // clips its content cuts off (a cropped picture). The column's own clip does not count.
+    const drawnBox = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      let [left, right] = [box.left, box.right];
+      for (let parent = element.parentElement; parent && parent !== columnElement; parent = parent.parentElement) {
+        if (getComputedStyle(parent).overflowX === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
+      }
+      return { left, right, width: Math.max(0, right - left), height: box.height };
+    };
     const outside = [...document.querySelectorAll('#root *')]
       .filter((element) => !element.contains(columnElement))
-      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .map((element) => ({ element, box: drawnBox(element) }))
       .filter(({ box }) => box.width > 0 && box.height > 0)
       .filter(({ box }) => box.left < column.left - 0.5 || box.right > column.right + 0.5)
       .map(

@@ -2,6 +2,8 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
 
+import { startHostileServer } from '../test/hostile_server';
+
 import { openHome } from './app';
 import { ENCODED_TEXT, REPLY_ENCODINGS } from './reply_encodings';
 
@@ -110,6 +112,43 @@ test('a translation that fails says Please Try Again! and leaves no translation 
   await page.unroute('**/language/translate/v2?**');
   await input(page).press('Backspace');
   await expect(output(page)).toHaveText('[en] hi');
+});
+
+test('with a slow service, each edit gives up the request before it, and the last edit shows about one reply time after the last key', async ({
+  page,
+}) => {
+  const TYPED_FAST = 'abcdefghijkl';
+  const SERVICE_TIME_MS = 12_000;
+  const service = await startHostileServer();
+  try {
+    service.behave({
+      kind: 'slow',
+      afterMs: SERVICE_TIME_MS,
+      contentType: 'application/json; charset=utf-8',
+      body: (path) => {
+        const query = new URL(path, 'http://service').searchParams;
+        return JSON.stringify({
+          data: { translations: [{ translatedText: `[${query.get('target')}] ${query.get('q')}` }] },
+        });
+      },
+    });
+    await page.route('**/language/translate/v2?**', (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      return route.continue({ url: service.url(pathname + search) });
+    });
+    await openHome(page);
+    await openTranslate(page);
+    await input(page).pressSequentially(TYPED_FAST, { delay: 100 });
+    // Seven or more requests held open would queue the newest behind them (six connections to a host).
+    await expect(output(page)).toHaveText(`[en] ${TYPED_FAST}`, { timeout: SERVICE_TIME_MS + 3_000 });
+    const queries = service.received.map(({ path }) => new URL(path, 'http://service').searchParams.get('q'));
+    expect(queries.at(-1)).toBe(TYPED_FAST);
+    expect(queries.length).toBeGreaterThan(1);
+    // Every request before the last was given up, its connection closed, long before its reply was due.
+    await Promise.all(service.received.slice(0, -1).map(({ closed }) => closed));
+  } finally {
+    await service.close();
+  }
 });
 
 test.describe('replies read as a browser reads them', () => {

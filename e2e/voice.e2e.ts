@@ -89,6 +89,100 @@ test('a blocked microphone says that the permission is needed, and a press with 
   await expect(field).toHaveValue('typed before');
 });
 
+const hold = async (page: Page) => {
+  await page.getByRole('button', { name: 'Hold to dictate' }).hover();
+  await page.mouse.down();
+};
+const starts = (page: Page) => page.evaluate(() => window.speechStandIn.started.length);
+
+for (const [second, closeThenReopen] of [
+  [
+    'after Back, on the reopened screen',
+    async (page: Page) => {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('voice Text', { exact: true }).click();
+    },
+  ],
+  ['in a later hold', async () => {}],
+] as const) {
+  test(`a late result of an earlier hold changes nothing ${second}`, async ({ page }) => {
+    await page.addInitScript(installSpeechStandIn);
+    await openVoiceText(page);
+    await hold(page);
+    await expect.poll(() => starts(page)).toBe(1);
+    await emit(page, 'first hold');
+    await page.mouse.up();
+    await closeThenReopen(page);
+
+    const field = page.getByPlaceholder('This is hint text');
+    await field.fill('typed');
+    await hold(page);
+    await expect.poll(() => starts(page)).toBe(2);
+    await emit(page, 'second hold');
+    await expect(field).toHaveValue('second hold');
+    // The first recogniser's final words arrive only now.
+    await page.evaluate(() => window.speechStandIn.emitFrom(0, 'LATE final words', true));
+    await page.evaluate(() => window.speechStandIn.emitFrom(0, 'LATE final words, again', true));
+    await emit(page, 'second hold heard');
+    await expect(field).toHaveValue('second hold heard');
+    await page.mouse.up();
+  });
+}
+
+for (const [what, failure, message] of [
+  ['no speech', (page: Page) => page.evaluate(() => window.speechStandIn.fail('no-speech')), 'No speech was heard.'],
+  [
+    'an early end with no words',
+    (page: Page) => page.evaluate(() => window.speechStandIn.end()),
+    'No speech was heard.',
+  ],
+  [
+    'network',
+    (page: Page) => page.evaluate(() => window.speechStandIn.fail('network')),
+    'Dictation needs a network connection.',
+  ],
+  [
+    'audio capture',
+    (page: Page) => page.evaluate(() => window.speechStandIn.fail('audio-capture')),
+    'No microphone is available.',
+  ],
+  [
+    'language',
+    (page: Page) => page.evaluate(() => window.speechStandIn.fail('language-not-supported')),
+    'Dictation is not available for this language.',
+  ],
+  ['aborted', (page: Page) => page.evaluate(() => window.speechStandIn.fail('aborted')), 'Dictation stopped.'],
+  [
+    'another error',
+    (page: Page) => page.evaluate(() => window.speechStandIn.fail('bad-grammar')),
+    'Dictation stopped.',
+  ],
+] as const) {
+  test(`a recogniser failure (${what}) stops the glow, says "${message}" and keeps the field`, async ({ page }) => {
+    await page.addInitScript(installSpeechStandIn);
+    await openVoiceText(page);
+    const field = page.getByPlaceholder('This is hint text');
+    await field.fill('typed before');
+    await hold(page);
+    await expect(page.locator('[data-testid="glow-ring"]')).toHaveCount(2);
+    await failure(page);
+    await expect(page.getByText(message, { exact: true })).toHaveCount(1);
+    await expect(page.locator('[data-testid="glow-ring"]')).toHaveCount(0);
+    await page.mouse.up();
+    await expect(field).toHaveValue('typed before');
+  });
+}
+
+test('a start that throws says that dictation stopped, and the glow stops', async ({ page }) => {
+  await page.addInitScript(installSpeechStandIn);
+  await openVoiceText(page);
+  await page.evaluate(() => (window.speechStandIn.startThrows = true));
+  await hold(page);
+  await expect(page.getByText('Dictation stopped.', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-testid="glow-ring"]')).toHaveCount(0);
+  await page.mouse.up();
+});
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },

@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { readSettings, type SettingValues } from './settings_forms';
 
+export type { ConsentDebugGeography } from './settings_forms';
+
 // Each variable is named in full so that the bundler can inline its build-time value.
 export const settings: SettingValues = readSettings(
   {
@@ -12,8 +14,10 @@ export const settings: SettingValues = readSettings(
     EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
     EXPO_PUBLIC_BANNER_AD_UNIT_ID: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
     EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS,
+    EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY: process.env.EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY,
     EXPO_PUBLIC_ADS: process.env.EXPO_PUBLIC_ADS,
     EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
+    EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
   },
   Platform.OS === 'web' ? 'simulated' : 'native',
 );

@@ -2,6 +2,9 @@
 
 export type AdsMode = 'native' | 'simulated' | 'off';
 
+/** Where a development build's consent flow takes a test device to be. */
+export type ConsentDebugGeography = 'EEA' | 'REGULATED_US_STATE' | 'OTHER';
+
 export interface SettingValues {
   paraphraseEndpoint: string;
   paraphraseKey: string;
@@ -12,8 +15,12 @@ export interface SettingValues {
   bannerAdUnitId: string;
   /** Devices that get test ads; none unless the build names some. */
   adsTestDeviceIds: readonly string[];
+  /** Development builds only, and only on the test devices; none unless the build names one. */
+  adsConsentDebugGeography: ConsentDebugGeography | null;
   ads: AdsMode;
   storeUrl: string;
+  /** The app's App Store page, `https://apps.apple.com/app/id<digits>`; empty when the build names none. */
+  appStoreUrl: string;
 }
 
 export const settingVariables: Record<keyof SettingValues, string>;

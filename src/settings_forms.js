@@ -11,8 +11,10 @@ const settingVariables = {
   interstitialAdUnitId: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
   bannerAdUnitId: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
   adsTestDeviceIds: 'EXPO_PUBLIC_ADS_TEST_DEVICE_IDS',
+  adsConsentDebugGeography: 'EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY',
   ads: 'EXPO_PUBLIC_ADS',
   storeUrl: 'EXPO_PUBLIC_STORE_URL',
+  appStoreUrl: 'EXPO_PUBLIC_APP_STORE_URL',
 };
 
 // The banner used to come from Audience Network directly; its placement now
@@ -71,6 +73,9 @@ function adUnitIdProblem(value) {
 // identifiers with hyphens on iOS.
 const TEST_DEVICE_ID = /^[A-Za-z0-9-]{1,64}$/;
 
+// The regions a development build can have the consent flow take a test device to be in.
+const CONSENT_DEBUG_GEOGRAPHIES = ['EEA', 'REGULATED_US_STATE', 'OTHER'];
+
 const checks = {
   paraphraseEndpoint: (v) =>
     endpointProblem(v, '/paraphrase.php', (url) => (url.port === '3000' ? null : 'must use port 3000')),
@@ -87,14 +92,23 @@ const checks = {
     v.split(',').every((id) => TEST_DEVICE_ID.test(id.trim()))
       ? null
       : 'must be device ids (letters, digits and hyphens) separated by commas',
+  adsConsentDebugGeography: (v) =>
+    CONSENT_DEBUG_GEOGRAPHIES.includes(v) ? null : `must be one of ${CONSENT_DEBUG_GEOGRAPHIES.join(', ')}`,
   ads: (v) => (v === 'native' || v === 'simulated' || v === 'off' ? null : 'must be native, simulated or off'),
   storeUrl: (v) => (storeAppId(v) ? null : 'must be https://play.google.com/store/apps/details?id=<application id>'),
+  appStoreUrl: (v) => (APP_STORE_URL.test(v) ? null : 'must be https://apps.apple.com/app/id<digits>'),
 };
+
+// The App Store's own short form of an app's page; the listing's numeric id comes from App Store Connect.
+const APP_STORE_URL = /^https:\/\/apps\.apple\.com\/app\/id\d+$/;
 
 class SettingError extends Error {}
 
 // A build without ads needs none of the ad ids; one that is given must still have its form.
 const AD_IDS = new Set(['interstitialAdUnitId', 'bannerAdUnitId']);
+
+// Settings a build may leave out altogether.
+const OPTIONAL = new Set(['appStoreUrl']);
 
 function checked(field, value) {
   const name = settingVariables[field];
@@ -118,6 +132,8 @@ function readSettings(raw, defaultAds) {
   for (const field of Object.keys(settingVariables)) {
     const value = field === 'ads' ? ads : raw[settingVariables[field]];
     if (field === 'adsTestDeviceIds') out[field] = testDeviceIds(value);
+    else if (field === 'adsConsentDebugGeography') out[field] = value ? checked(field, value) : null;
+    else if (OPTIONAL.has(field)) out[field] = value ? checked(field, value) : '';
     else out[field] = !value && ads === 'off' && AD_IDS.has(field) ? '' : checked(field, value);
   }
   return out;
@@ -155,6 +171,11 @@ function releaseProblems(raw, values) {
   if (raw[settingVariables.adsTestDeviceIds]) {
     problems.push(
       `${settingVariables.adsTestDeviceIds} must be left unset in a release, or those devices get test ads`,
+    );
+  }
+  if (raw[settingVariables.adsConsentDebugGeography]) {
+    problems.push(
+      `${settingVariables.adsConsentDebugGeography} must be left unset in a release: it is for development builds`,
     );
   }
   for (const field of AD_IDS) {

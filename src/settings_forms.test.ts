@@ -28,9 +28,16 @@ describe('build-time settings', () => {
     ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', 'ca-app-pub-3940256099942544~3347511713'],
     ['EXPO_PUBLIC_ADS_TEST_DEVICE_IDS', 'ABC123,,DEF456'],
     ['EXPO_PUBLIC_ADS_TEST_DEVICE_IDS', 'ABC123;DEF456'],
+    ['EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY', 'eea'],
+    ['EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY', 'NOT_EEA'],
     ['EXPO_PUBLIC_ADS', 'sometimes'],
     ['EXPO_PUBLIC_STORE_URL', 'https://example.com/store/apps/details?id=app.tarnwick'],
     ['EXPO_PUBLIC_STORE_URL', 'https://play.google.com/store/apps/details?id=app.tarnwick&hl=en'],
+    ['EXPO_PUBLIC_APP_STORE_URL', 'http://apps.apple.com/app/id1234567890'],
+    ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/us/app/tarnwick/id1234567890'],
+    ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/id1234567890?action=write-review'],
+    ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/idtarnwick'],
+    ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com.example.com/app/id1234567890'],
   ])('stop the build when %s has the wrong form, naming it but not the value', (name, value) => {
     const attempt = () => readSettings({ ...valid, [name]: value }, 'native');
     expect(attempt).toThrow(name);
@@ -86,6 +93,25 @@ describe('build-time settings', () => {
     expect(readSettings({ ...valid, EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: value }, 'native').adsTestDeviceIds).toEqual(
       devices,
     );
+  });
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    ['EEA', 'EEA'],
+    ['REGULATED_US_STATE', 'REGULATED_US_STATE'],
+    ['OTHER', 'OTHER'],
+  ])('read the consent debug geography %j as %j', (value, geography) => {
+    const read = readSettings({ ...valid, EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY: value }, 'native');
+    expect(read.adsConsentDebugGeography).toBe(geography);
+  });
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['https://apps.apple.com/app/id1234567890', 'https://apps.apple.com/app/id1234567890'],
+  ])('take the App Store page %j as %j: it may be left out', (value, read) => {
+    expect(readSettings({ ...valid, EXPO_PUBLIC_APP_STORE_URL: value }, 'native').appStoreUrl).toBe(read);
   });
 
   it('name the retired banner settings that a build still sets, and only those', () => {

@@ -7,6 +7,8 @@ export type Behaviour =
   | { kind: 'reply'; status?: number; contentType?: string | string[]; body: string | Uint8Array }
   /** Sends a body without a declared length that never ends, for as long as the client reads it. */
   | { kind: 'flood'; contentType: string }
+  /** Answers each request `afterMs` after it came, with a body made from its path. */
+  | { kind: 'slow'; afterMs: number; contentType: string; body: (path: string) => string }
   /** Takes the request and never answers. */
   | { kind: 'hang' }
   /** Sends the headers and the start of the body, then nothing more; the length declared is `length`, or 1000 more than the start. */
@@ -77,6 +79,20 @@ function answer(res: http.ServerResponse, behaviour: Behaviour): void {
     }
     case 'hang':
       return;
+    case 'slow': {
+      const timer = setTimeout(() => {
+        const body = Buffer.from(behaviour.body(res.req.url ?? ''));
+        res.writeHead(200, {
+          'content-type': behaviour.contentType,
+          'content-length': body.length,
+          'access-control-allow-origin': '*',
+        });
+        res.end(body);
+      }, behaviour.afterMs);
+      // A request the client gave up needs no answer.
+      res.on('close', () => clearTimeout(timer));
+      return;
+    }
     case 'flood': {
       res.writeHead(200, { 'content-type': behaviour.contentType });
       res.on('error', () => undefined);

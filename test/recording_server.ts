@@ -12,6 +12,8 @@ export interface ReceivedRequest {
   /** Header names and values exactly as they came over the wire. */
   rawHeaders: [string, string][];
   body: string;
+  /** Settles when the client has let go of the connection. */
+  closed: Promise<void>;
 }
 
 export interface Reply {
@@ -52,6 +54,7 @@ export async function startRecordingServer({ answer }: { answer?: Answer } = {})
   // Large enough for a query of a 100 000-character text, several hundred kilobytes.
   const server = http.createServer({ maxHeaderSize: 4_000_000 }, (req, res) => {
     const chunks: Buffer[] = [];
+    const closed = new Promise<void>((resolve) => req.socket.once('close', () => resolve()));
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const rawHeaders: [string, string][] = [];
@@ -65,6 +68,7 @@ export async function startRecordingServer({ answer }: { answer?: Answer } = {})
         headers: req.headers,
         rawHeaders,
         body: Buffer.concat(chunks).toString('latin1'),
+        closed,
         answer: (reply) => send(res, reply),
       };
       received.push(request);
@@ -99,6 +103,8 @@ async function runAnswer(answer: Answer, request: HeldRequest): Promise<void> {
 }
 
 function send(res: http.ServerResponse, { status = 200, contentType, body = '', garbled = false }: Reply): void {
+  // A client that gave the request up has closed the connection: there is no one to answer.
+  if (res.destroyed) return;
   if (garbled) {
     res.socket?.end('HTTP/1.1 200 OK\r\ncontent-length: many\r\n\r\n');
     return;

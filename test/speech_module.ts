@@ -1,13 +1,7 @@
 import type { RecognitionModule } from '@/platform/speech/expo_recognizer';
+import type { RecognitionEventName, RecognitionEvents } from '@/platform/speech/recognition_module';
 
 type Options = Parameters<RecognitionModule['start']>[0];
-
-// The events as the module sends them, as far as the recogniser reads them.
-type Events = {
-  result: { isFinal: boolean; results: { transcript: string; confidence: number; segments: never[] }[] };
-  error: { error: string; message: string };
-  end: null;
-};
 
 /** Stands in for the speech recognition module: records starts, stops and listeners, and emits its events. */
 export function stubModule(available = true) {
@@ -19,12 +13,15 @@ export function stubModule(available = true) {
   const stub = {
     starts: [] as Options[],
     stops: 0,
+    /** When set, starts throw it, as a module does when it cannot listen. */
+    startError: null as Error | null,
     isRecognitionAvailable: () => available,
-    addListener<Name extends keyof Events>(name: Name, listener: (event: Events[Name]) => void) {
+    addListener<Name extends RecognitionEventName>(name: Name, listener: (event: RecognitionEvents[Name]) => void) {
       listeners[name].add(listener);
       return { remove: () => listeners[name].delete(listener) };
     },
     start(options: Options) {
+      if (stub.startError) throw stub.startError;
       stub.starts.push(options);
     },
     stop() {
@@ -34,17 +31,17 @@ export function stubModule(available = true) {
     reset() {
       stub.starts = [];
       stub.stops = 0;
+      stub.startError = null;
       Object.values(listeners).forEach((set) => set.clear());
     },
-    emit<Name extends keyof Events>(name: Name, event: Events[Name]) {
-      listeners[name].forEach((listener) => (listener as (event: Events[Name]) => void)(event));
+    emit<Name extends RecognitionEventName>(name: Name, event: RecognitionEvents[Name]) {
+      listeners[name].forEach((listener) => (listener as (event: RecognitionEvents[Name]) => void)(event));
     },
   };
   return stub;
 }
 
 /** Alternatives of a result event, best first. */
-export const alternatives = (...transcripts: string[]) =>
-  transcripts.map((transcript) => ({ transcript, confidence: 0.9, segments: [] }));
+export const alternatives = (...transcripts: string[]) => transcripts.map((transcript) => ({ transcript }));
 
 export type StubModule = ReturnType<typeof stubModule>;

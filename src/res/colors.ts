@@ -3,6 +3,7 @@ export const colors = {
   accent: '#5363AE',
   pageBackground: '#B7D0E1',
   white: '#FFFFFF',
-  processing: '#A49D9D',
+  // The grey nearest #A49D9D that reads on the accent: 4.53:1 (WCAG AA asks 4.5:1 for text).
+  processing: '#EDE6E6',
   black: '#000000',
 } as const;

@@ -11,9 +11,12 @@ export function translationUrl(endpoint: string, key: string, text: string, targ
   return `${endpoint}?key=${key}&q=${percentEncode(text)}&target=${target}`;
 }
 
-/** A bare POST of the built URL: no headers of the app's own and no body. Throws as `postParaphrase` does. */
-export function postTranslation(url: string, timeLimitMs: number): Promise<HttpReply> {
-  return http.post(url, { timeLimitMs, maxReplyBytes: REPLY_SIZE_LIMIT_BYTES });
+/**
+ * A bare POST of the built URL: no headers of the app's own and no body.
+ * Throws as `postParaphrase` does, and when `signal` gives it up.
+ */
+export function postTranslation(url: string, timeLimitMs: number, signal: AbortSignal): Promise<HttpReply> {
+  return http.post(url, { timeLimitMs, maxReplyBytes: REPLY_SIZE_LIMIT_BYTES, signal });
 }
 
 class TranslationReplyError extends Error {}

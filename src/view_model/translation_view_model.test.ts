@@ -2,7 +2,7 @@ import { settings } from '@/settings';
 import { resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
-import type { Reply } from '../../test/recording_server';
+import type { ReceivedRequest, Reply } from '../../test/recording_server';
 import { startTranslationServer, translationReply, withTranslationServer } from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
 import { TranslationViewModel } from './translation_view_model';
@@ -264,120 +264,115 @@ describe('a failed translation', () => {
   });
 });
 
-describe('replies that overtake each other', () => {
+describe('a request superseded before its reply', () => {
   /** Holds each reply until the test lets it go, keyed by the text it answers. */
   function holdReplies() {
-    const release = new Map<string, (reply?: Reply) => void>();
-    const arrived = new Map<string, Promise<void>>();
+    const held = new Map<string, { request: ReceivedRequest; release: (reply?: Reply) => void }>();
     const waiters = new Map<string, () => void>();
-    for (const text of ['a', 'ab', 'abc']) arrived.set(text, new Promise((r) => waiters.set(text, r)));
-    server().answerWith(({ query }) => {
-      const text = query.get('q') ?? '';
-      waiters.get(text)?.();
-      return new Promise((resolve) =>
-        release.set(text, (reply) => resolve(reply ?? translationReply(`[${query.get('target')}] ${text}`))),
+    const arrivals = new Map<string, Promise<void>>();
+    const arrival = (text: string) => {
+      if (!arrivals.has(text)) arrivals.set(text, new Promise((resolve) => waiters.set(text, resolve)));
+      return arrivals.get(text)!;
+    };
+    server().answerWith((request) => {
+      const text = request.query.get('q') ?? '';
+      const reply = new Promise<Reply>((resolve) =>
+        held.set(text, {
+          request,
+          release: (given) => resolve(given ?? translationReply(`[${request.query.get('target')}] ${text}`)),
+        }),
       );
+      arrival(text);
+      waiters.get(text)!();
+      return reply;
     });
     return {
-      arrived: (text: string) => arrived.get(text)!,
+      /** The request for `text`, once it has reached the service. */
+      arrived: async (text: string) => {
+        await arrival(text);
+        return held.get(text)!.request;
+      },
       /** Lets the reply go: the translation, or `reply` when given. */
-      release: (text: string, reply?: Reply) => release.get(text)!(reply),
+      release: (text: string, reply?: Reply) => held.get(text)!.release(reply),
     };
   }
 
-  it('the output ends on the latest text when an early reply comes last', async () => {
-    const replies = holdReplies();
-    const model = new TranslationViewModel();
-    const context = screenContext();
-    const first = model.translate('a', context);
-    const second = model.translate('ab', context);
-    await Promise.all([replies.arrived('a'), replies.arrived('ab')]);
-    replies.release('ab');
-    await second;
-    expect(model.translatedText.peek()).toBe('[en] ab');
-    replies.release('a');
-    await first;
-    expect(model.translatedText.peek()).toBe('[en] ab');
-  });
-
-  it('a reply still shows when only earlier requests have been answered', async () => {
-    const replies = holdReplies();
-    const model = new TranslationViewModel();
-    const context = screenContext();
-    const calls = ['a', 'ab', 'abc'].map((text) => model.translate(text, context));
-    await Promise.all(['a', 'ab', 'abc'].map(replies.arrived));
-    const shownAfter = async (text: string, index: number) => {
-      replies.release(text);
-      await calls[index];
-      return model.translatedText.peek();
-    };
-    expect(await shownAfter('a', 0)).toBe('[en] a');
-    expect(await shownAfter('abc', 2)).toBe('[en] abc');
-    expect(await shownAfter('ab', 1)).toBe('[en] abc');
-  });
-
-  it('a reply that arrives after the texts were cleared leaves the output empty', async () => {
-    const replies = holdReplies();
-    const model = new TranslationViewModel();
-    const pending = model.translate('a', screenContext());
-    await replies.arrived('a');
-    model.clearTexts();
-    replies.release('a');
-    await pending;
-    expect([model.translatedText.peek(), model.inputController.peek().text]).toEqual(['', '']);
-  });
-
-  it('the failure of an older request, once a newer one is out, changes nothing', async () => {
+  it.each<
+    [string, (model: TranslationViewModel, context: ReturnType<typeof screenContext>) => Promise<void> | void, string]
+  >([
+    ['a newer edit', (model, context) => model.translate('ab', context), '[en] ab'],
+    [
+      'a newer language',
+      (model, context) => {
+        pick(model, 'French');
+        return model.translate('a', context);
+      },
+      '[fr] a',
+    ],
+    ['the screen closing', (model) => model.clearTexts(), ''],
+  ])('is given up at once by %s, its connection closed, and completes quietly', async (_, supersede, shown) => {
     const replies = holdReplies();
     const model = new TranslationViewModel();
     const context = screenContext();
     model.translatedText.value = 'shown before';
     const first = model.translate('a', context);
-    const second = model.translate('ab', context);
-    await Promise.all([replies.arrived('a'), replies.arrived('ab')]);
-    replies.release('a', { status: 500, body: 'oops' });
-    await first;
-    expect(model.translatedText.peek()).toBe('shown before');
+    const firstRequest = await replies.arrived('a');
+    const next = supersede(model, context);
+    await firstRequest.closed;
+    await expect(first).resolves.toBeUndefined();
+    if (next) {
+      const [, second] = server().received;
+      await replies.arrived(second.query.get('q')!);
+      replies.release(second.query.get('q')!);
+      await next;
+    }
+    expect(model.translatedText.peek()).toBe(shown);
     expect(context.showSnackBar).not.toHaveBeenCalled();
-    replies.release('ab', { body: 'not JSON' });
-    await expect(second).rejects.toThrow('There Is An Error In Api');
-    expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
-    expect(model.translatedText.peek()).toBe('');
   });
 
-  it('the newest request failing empties what an older one showed, and a later older reply stays unshown', async () => {
+  it('leaves only the newest of many rapid edits on its way, and its reply shows', async () => {
     const replies = holdReplies();
     const model = new TranslationViewModel();
     const context = screenContext();
-    const calls = ['a', 'ab', 'abc'].map((text) => model.translate(text, context));
-    await Promise.all(['a', 'ab', 'abc'].map(replies.arrived));
-    replies.release('a');
-    await calls[0];
-    expect(model.translatedText.peek()).toBe('[en] a');
-    replies.release('abc', { status: 503, body: '' });
-    await calls[2];
-    expect(model.translatedText.peek()).toBe('');
-    replies.release('ab');
-    await calls[1];
-    expect(model.translatedText.peek()).toBe('');
+    const texts = ['a', 'ab', 'abc', 'abcd'];
+    const calls = texts.map((text) => model.translate(text, context));
+    const newest = await replies.arrived('abcd');
+    // Each earlier one was given up before the next went out, or never went out at all.
+    for (const request of server().received.slice(0, -1)) await request.closed;
+    expect(server().received.at(-1)).toBe(newest);
+    replies.release('abcd');
+    await Promise.all(calls);
+    expect(model.translatedText.peek()).toBe('[en] abcd');
+    expect(context.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('the newest request failing empties what was shown and says Please Try Again!', async () => {
+    const replies = holdReplies();
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    model.translatedText.value = 'shown before';
+    const first = model.translate('a', context);
+    await replies.arrived('a');
+    const second = model.translate('ab', context);
+    await replies.arrived('ab');
+    replies.release('ab', { body: 'not JSON' });
+    await expect(second).rejects.toThrow('There Is An Error In Api');
+    await first;
     expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
+    expect(model.translatedText.peek()).toBe('');
   });
 
   it('each request keeps the target that held when it started', async () => {
     const replies = holdReplies();
     const model = new TranslationViewModel();
     const first = model.translate('a', screenContext());
+    await replies.arrived('a');
     pick(model, 'French');
     const second = model.translate('ab', screenContext());
-    await Promise.all([replies.arrived('a'), replies.arrived('ab')]);
-    replies.release('a');
+    await replies.arrived('ab');
     replies.release('ab');
     await Promise.all([first, second]);
-    const targetOf = (text: string) =>
-      server()
-        .received.find((r) => r.query.get('q') === text)
-        ?.query.get('target');
-    expect([targetOf('a'), targetOf('ab')]).toEqual(['en', 'fr']);
+    expect(server().received.map((r) => r.query.get('target'))).toEqual(['en', 'fr']);
     expect(model.translatedText.peek()).toBe('[fr] ab');
   });
 });

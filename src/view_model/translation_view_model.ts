@@ -42,6 +42,7 @@ const LANGUAGE_TABLE: readonly (readonly [label: string, code: string])[] = [
 
 const FALLBACK_CODE = 'en';
 const API_ERROR = 'There Is An Error In Api';
+const noop = () => undefined;
 
 /** The state of the translate feature, shared by the translate screen and its language selector. */
 export class TranslationViewModel extends ViewModel {
@@ -56,10 +57,12 @@ export class TranslationViewModel extends ViewModel {
   /** Tests shorten it. */
   replyTimeLimitMs = REPLY_TIME_LIMIT_MS;
 
-  // Replies may arrive out of order. The output shows the outcome of one
-  // request; an outcome is shown only when it is newer than that one.
+  // The output shows the outcome of one request; an outcome is shown only
+  // when it is newer than that one.
   private requestsStarted = 0;
   private newestShown = 0;
+  /** The request still on its way, if any: only the newest one ever is. */
+  private outstanding: { readonly giveUp: AbortController; readonly settled: Promise<void> } | null = null;
 
   /** The code for a label, compared exactly; anything else, the empty text included, means English. */
   getLanguageCode(name: string): string {
@@ -67,41 +70,74 @@ export class TranslationViewModel extends ViewModel {
   }
 
   /**
-   * Empties the input and the output. Replies still on their way belong to the
-   * texts that were just cleared, so they are not shown when they arrive.
+   * Empties the input and the output, as the screen closes. The request on its
+   * way belongs to the text just cleared: it is given up.
    */
   clearTexts(): void {
     this.inputController.peek().text = '';
     this.translatedText.value = '';
     this.newestShown = this.requestsStarted;
+    this.giveUpOutstanding();
+  }
+
+  /**
+   * Gives up the request on its way, whose reply could no longer be shown,
+   * so that it holds no connection a newer one would queue behind. Settles
+   * once it has let go.
+   */
+  private giveUpOutstanding(): Promise<void> {
+    const outstanding = this.outstanding;
+    this.outstanding = null;
+    outstanding?.giveUp.abort();
+    return outstanding?.settled ?? Promise.resolve();
   }
 
   /**
    * Sends `text` to the picked target language and shows the reply's
-   * translation. When the newest request fails in any way, the output is
-   * emptied, so that it never shows the translation of another text, and
-   * "Please Try Again!" shows; the failure of a request after which a newer
-   * one was sent changes nothing. Every failure but a refusing status ends
-   * with the API error.
+   * translation. The request before it, if still on its way, is given up
+   * first: only the newest text's translation can still be shown. When the
+   * newest request fails in any way, the output is emptied, so that it never
+   * shows the translation of another text, and "Please Try Again!" shows. A
+   * request given up completes quietly. Every failure but a refusing status
+   * ends with the API error.
    */
   async translate(text: string, context: ScreenContext): Promise<void> {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
     const request = ++this.requestsStarted;
     const url = translationUrl(settings.translateEndpoint, settings.translateKey, text, this.languageCode);
+    const previousLetGo = this.giveUpOutstanding();
+    const giveUp = new AbortController();
+    const sent = this.sendAfter(previousLetGo, request, url, giveUp.signal, context);
+    const outstanding = { giveUp, settled: sent.then(noop, noop) };
+    this.outstanding = outstanding;
     try {
-      await this.send(request, url, context);
+      await sent;
     } catch {
       // The caught failure may carry the URL, and with it the key: it is dropped, not wrapped.
       throw new Error(API_ERROR);
+    } finally {
+      if (this.outstanding === outstanding) this.outstanding = null;
     }
   }
 
-  private async send(request: number, url: string, context: ScreenContext): Promise<void> {
+  private async sendAfter(
+    previousLetGo: Promise<void>,
+    request: number,
+    url: string,
+    signal: AbortSignal,
+    context: ScreenContext,
+  ): Promise<void> {
+    // The time limit runs from when the request can go out, not while the one
+    // it replaces still holds its connection.
+    await previousLetGo;
+    if (signal.aborted) return;
     let translation: string | undefined;
     try {
-      const reply = await postTranslation(url, this.replyTimeLimitMs);
+      const reply = await postTranslation(url, this.replyTimeLimitMs, signal);
+      if (signal.aborted) return;
       if (reply.status === 200) translation = readTranslation(decodeReply(reply.bytes, reply.contentType));
     } catch (error) {
+      if (signal.aborted) return;
       this.failed(request, context);
       throw error;
     }

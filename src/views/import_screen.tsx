@@ -91,6 +91,8 @@ export function ImportText() {
               on="light"
               onPress={() => runDetached(openFile(lists.filePaths[index]))}
               accessibilityRole="button"
+              // The whole name, however much of it the row has room to show.
+              accessibilityLabel={fileName}
               testID="document-row"
               style={styles.row}
             >
@@ -101,7 +103,9 @@ export function ImportText() {
                 accessibilityIgnoresInvertColors
                 aria-hidden
               />
-              <Text style={styles.title}>{fileName}</Text>
+              <Text style={styles.title} numberOfLines={1}>
+                {fileName}
+              </Text>
             </Tappable>
           ))}
         </ScrollView>

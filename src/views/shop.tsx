@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { coverFrame } from '@/res/aspect_ratio';
 import { CustomButton } from '@/res/component/custom_button';
 import { useScreenSize } from '@/res/screen_size';
 import { pushNamed } from '@/utils/routes/navigation';
@@ -9,18 +11,33 @@ import { useRefusedSystemBack } from '@/utils/routes/system_back';
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const promotion = require('../../assets/shop_inapp.jpg');
+// The picture's own size, and the middle of its badge: every window crops around the badge.
+const PICTURE = { width: 1080, height: 1920 };
+const BADGE = { x: 540 / 1080, y: 700 / 1920 };
 
 /** The shop's promotion, and the way to the offers. */
 export function Shop() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
 
   // The shop never simply closes: the system back goes home the way every feature page does instead.
   useRefusedSystemBack(() => leaveToHome(navigation));
 
   return (
-    <View role="main" style={styles.page}>
-      <Image source={promotion} style={styles.picture} resizeMode="stretch" accessibilityIgnoresInvertColors />
+    <View
+      role="main"
+      style={styles.page}
+      onLayout={({ nativeEvent: { layout } }) => setArea({ width: layout.width, height: layout.height })}
+    >
+      <Image
+        source={promotion}
+        // Cropped, never stretched: a stretched badge is an oval.
+        style={[styles.picture, coverFrame(area ?? { width: W, height: H }, PICTURE, BADGE)]}
+        resizeMode="cover"
+        testID="shop-picture"
+        accessibilityIgnoresInvertColors
+      />
       <View style={[styles.getStarted, { top: 0.9 * H }]} pointerEvents="box-none">
         <CustomButton title="Get Started" fontSize={0.07 * W} onPress={() => pushNamed(navigation, 'InAppPurchase')} />
       </View>
@@ -30,6 +47,6 @@ export function Shop() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  picture: { position: 'absolute' },
   getStarted: { position: 'absolute', left: 0, right: 0 },
 });

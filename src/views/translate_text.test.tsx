@@ -57,17 +57,17 @@ async function settle(requests: number) {
 }
 
 describe('typing', () => {
-  it('sends the whole text on each edit, one request per edit, and shows the translation', async () => {
+  it('sends the whole text on each edit, and shows the translation of the newest edit', async () => {
     openTranslate();
-    for (const text of ['h', 'hi', 'hi!']) type(text);
-    await settle(3);
-    // Three connections: they may reach the server in any order.
-    expect(sent().sort(([a], [b]) => a!.localeCompare(b!))).toEqual([
-      ['h', 'en'],
-      ['hi', 'en'],
-      ['hi!', 'en'],
-    ]);
-    expect(output()).toHaveTextContent('[en] hi!');
+    type('h');
+    await settle(1);
+    expect(output()).toHaveTextContent('[en] h');
+    // The second edit gives up the request of the first, whose translation nobody would see.
+    type('hi');
+    type('hi!');
+    await waitFor(() => expect(output()).toHaveTextContent('[en] hi!'));
+    expect(sent()[0]).toEqual(['h', 'en']);
+    expect(sent().at(-1)).toEqual(['hi!', 'en']);
   });
 
   it('removing the last character sends the empty text', async () => {
@@ -191,6 +191,7 @@ describe('leaving', () => {
     const view = openTranslate();
     put(ParaphraseViewModel).adReady.value = true;
     pickTarget('German');
+    await settle(1);
     type('guten');
     await settle(2);
     expect(output()).toHaveTextContent('[de] guten');

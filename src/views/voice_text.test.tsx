@@ -207,28 +207,67 @@ describe('the voice text screen', () => {
     expect(speech.calls).toEqual(['initialize', 'stop', 'initialize', 'listen']);
   });
 
-  it('says that the permission is needed when it is refused after listening started, and keeps the field', async () => {
+  it.each([
+    ['refused', 'Microphone permission is needed to dictate.'],
+    ['no-speech', 'No speech was heard.'],
+    ['network', 'Dictation needs a network connection.'],
+    ['microphone', 'No microphone is available.'],
+    ['language', 'Dictation is not available for this language.'],
+    ['stopped', 'Dictation stopped.'],
+  ] as const)(
+    'ends listening when the recogniser fails (%s), says "%s" once, and keeps the words',
+    async (failure, message) => {
+      openVoiceText();
+      pressDown();
+      await initialisationAnswers('ready');
+      recognise(['words so far']);
+      act(() => speech.fail(failure));
+      nextFrame();
+      expect(screen.getAllByText(message)).toHaveLength(1);
+      expect(viewModel().isListening.peek()).toBe(false);
+      expect(glowRings()).toHaveLength(0);
+      expect(field().props.value).toBe('words so far');
+      expect(viewModel().voiceText.peek()).toBe('words so far');
+
+      // The finger still down: its release only stops, and the next press listens again.
+      release();
+      pressDown();
+      await initialisationAnswers('ready');
+      expect(viewModel().isListening.peek()).toBe(true);
+    },
+  );
+
+  it('says that dictation stopped when listening fails to start, logs why, and stops the glow', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    speech.listenError = new Error('InvalidStateError');
     openVoiceText();
     fireEvent.changeText(field(), 'kept');
     pressDown();
     await initialisationAnswers('ready');
-    act(() => speech.refuse());
-    expect(screen.getByText('Microphone permission is needed to dictate.')).toBeTruthy();
-    release();
+    nextFrame();
+    expect(log).toHaveBeenCalledWith(speech.listenError);
+    expect(screen.getByText('Dictation stopped.')).toBeTruthy();
+    expect(viewModel().isListening.peek()).toBe(false);
+    expect(glowRings()).toHaveLength(0);
     expect(field().props.value).toBe('kept');
+    log.mockRestore();
   });
 
-  it('logs a listening that fails to start and keeps the glow until the release', async () => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    speech.listenError = new Error('audio-capture');
+  it("ignores what an earlier hold's listening answers late, once a later hold listens", async () => {
     openVoiceText();
     pressDown();
     await initialisationAnswers('ready');
-    expect(log).toHaveBeenCalledWith(speech.listenError);
-    expect(viewModel().isListening.peek()).toBe(true);
     release();
-    expect(viewModel().isListening.peek()).toBe(false);
-    log.mockRestore();
+    pressDown();
+    await initialisationAnswers('ready');
+    recognise(['second hold']);
+    const [earlier] = speech.listenings;
+    act(() => earlier.onResult({ transcripts: ['first hold, late'], isFinal: true }));
+    act(() => earlier.onFailure('network'));
+    nextFrame();
+    expect(field().props.value).toBe('second hold');
+    expect(viewModel().isListening.peek()).toBe(true);
+    expect(screen.queryByText('Dictation needs a network connection.')).toBeNull();
   });
 
   it('clears adReady only through its back arrow, which leaves one home page', () => {
@@ -258,11 +297,18 @@ describe('the voice text screen', () => {
       recognise(['heard']);
       act(() => leave(navigation));
       expect(speech.calls).toEqual(['initialize', 'listen', 'release']);
-      recognise(['too late'], true);
-      expect(viewModel().voiceText.peek()).toBe('heard');
       expect(viewModel().isListening.peek()).toBe(false);
 
       act(() => pushNamed(navigation, 'VoiceText'));
+      fireEvent.changeText(field(), 'typed after reopening');
+      // A recogniser that answers late, to the closed screen's handlers.
+      const [closed] = speech.listenings;
+      act(() => closed.onResult({ transcripts: ['LATE final words'], isFinal: true }));
+      act(() => closed.onFailure('stopped'));
+      nextFrame();
+      expect(field().props.value).toBe('typed after reopening');
+      expect(viewModel().voiceText.peek()).toBe('typed after reopening');
+      expect(screen.queryByText('Dictation stopped.')).toBeNull();
       pressDown();
       expect(speech.waitingInitializations).toBe(1);
     });

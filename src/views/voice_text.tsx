@@ -8,6 +8,7 @@ import {
   speech,
   type ListenHandlers,
   type Readiness,
+  type RecognitionFailure,
   type RecognitionResult,
 } from '@/platform/speech';
 import { colors } from '@/res/colors';
@@ -39,6 +40,15 @@ const WHY_NOT: Record<Exclude<Readiness, 'ready' | 'permittedNow'>, string> = {
   unavailable: NOT_AVAILABLE,
 };
 
+const WHY_IT_ENDED: Record<RecognitionFailure, string> = {
+  refused: PERMISSION_NEEDED,
+  'no-speech': 'No speech was heard.',
+  network: 'Dictation needs a network connection.',
+  microphone: 'No microphone is available.',
+  language: 'Dictation is not available for this language.',
+  stopped: 'Dictation stopped.',
+};
+
 // The view model is a store outside React: these steps write to it from
 // handlers, never while rendering.
 
@@ -52,18 +62,14 @@ function writeRecognized(viewModel: ParaphraseViewModel, result: RecognitionResu
 
 /** One opening of the screen: the recogniser's results reach its field until it closes. */
 class Dictation {
-  readonly handlers: ListenHandlers;
   private closed = false;
+  /** The handlers of the latest hold that started listening. */
+  private hold: ListenHandlers | null = null;
 
   constructor(
     private readonly viewModel: ParaphraseViewModel,
     private readonly context: ScreenContext,
-  ) {
-    this.handlers = {
-      onResult: (result) => writeRecognized(viewModel, result),
-      onRefused: () => context.showSnackBar(PERMISSION_NEEDED),
-    };
-  }
+  ) {}
 
   async start(): Promise<void> {
     if (this.viewModel.isListening.peek()) return;
@@ -76,7 +82,9 @@ class Dictation {
       return;
     }
     this.viewModel.isListening.value = true;
-    runDetached(speech.listen(this.handlers));
+    const hold = this.newHold();
+    this.hold = hold;
+    runDetached(this.listen(hold));
   }
 
   stop(): void {
@@ -92,7 +100,37 @@ class Dictation {
   close(): void {
     this.closed = true;
     this.viewModel.isListening.value = false;
-    runDetached(speech.release(this.handlers));
+    if (this.hold) runDetached(speech.release(this.hold));
+    this.hold = null;
+  }
+
+  private async listen(hold: ListenHandlers): Promise<void> {
+    try {
+      await speech.listen(hold);
+    } catch (error) {
+      hold.onFailure('stopped');
+      throw error;
+    }
+  }
+
+  private newHold(): ListenHandlers {
+    const hold: ListenHandlers = {
+      onResult: (result) => {
+        if (this.hears(hold)) writeRecognized(this.viewModel, result);
+      },
+      onFailure: (failure) => {
+        if (!this.hears(hold)) return;
+        // The words already in the field stay.
+        this.viewModel.isListening.value = false;
+        this.context.showSnackBar(WHY_IT_ENDED[failure]);
+      },
+    };
+    return hold;
+  }
+
+  // A recogniser may answer late: only the latest hold of an open screen is heard.
+  private hears(hold: ListenHandlers): boolean {
+    return !this.closed && this.hold === hold;
   }
 }
 

@@ -16,6 +16,7 @@ import {
   styleItem,
   usesPermissions,
 } from './read-android';
+import { ADS_SDK, ANDROIDX_CORE, mavenPermissions, META_SDK, WORK_MANAGER } from './maven_permissions';
 import { notThePicture } from './same-picture';
 import { linkedLibraries } from './native-dependencies';
 import {
@@ -30,14 +31,33 @@ import {
 } from './variants';
 
 const P = (name: string) => `android.permission.${name}`;
-// Every permission the release app may hold, with what needs it.
-const ALLOWED_PERMISSIONS = new Map([
-  [P('INTERNET'), 'the two services and the ads'],
-  [P('RECORD_AUDIO'), 'dictation'],
-  [P('READ_EXTERNAL_STORAGE'), 'the document list, up to Android 12'],
-  [P('ACCESS_NETWORK_STATE'), 'the ads SDK'],
-  [P('WAKE_LOCK'), 'the ads SDK'],
-]);
+const APP = 'the app manifest';
+const AD_ID = 'com.google.android.gms.permission.AD_ID';
+// Every permission the app ends with once Gradle has merged its libraries' manifests: what needs it,
+// and every manifest that declares it.
+const FINAL_PERMISSIONS: Record<string, { for: string; from: string[] }> = {
+  [P('INTERNET')]: {
+    for: 'the two services and the ads',
+    from: [APP, 'expo-file-system', 'react-native-google-mobile-ads', ADS_SDK, META_SDK],
+  },
+  [P('RECORD_AUDIO')]: { for: 'dictation', from: [APP] },
+  [P('READ_EXTERNAL_STORAGE')]: { for: 'the document list, up to Android 12', from: [APP, 'expo-file-system'] },
+  [P('ACCESS_NETWORK_STATE')]: {
+    for: 'the ads SDKs',
+    from: ['react-native-google-mobile-ads', ADS_SDK, WORK_MANAGER, META_SDK],
+  },
+  [P('WAKE_LOCK')]: { for: "the ads SDK's background work", from: ['react-native-google-mobile-ads', WORK_MANAGER] },
+  [P('RECEIVE_BOOT_COMPLETED')]: { for: "the ads SDK's background work", from: [WORK_MANAGER] },
+  [P('FOREGROUND_SERVICE')]: { for: "the ads SDK's background work", from: [WORK_MANAGER] },
+  [AD_ID]: { for: 'the advertising id, which the app declares itself', from: [APP, ADS_SDK] },
+  [P('ACCESS_ADSERVICES_AD_ID')]: { for: "the ads SDK's Privacy Sandbox id", from: [ADS_SDK] },
+  [P('ACCESS_ADSERVICES_ATTRIBUTION')]: { for: "the ads SDK's Privacy Sandbox attribution", from: [ADS_SDK] },
+  [P('ACCESS_ADSERVICES_TOPICS')]: { for: "the ads SDK's Privacy Sandbox topics", from: [ADS_SDK] },
+  [`${APP_ID}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION`]: {
+    for: "the app's own receivers, guarded by its signature",
+    from: [ANDROIDX_CORE],
+  },
+};
 // Declared by the template or a library, or commonly added by SDKs: each must be blocked.
 const MUST_BE_BLOCKED = [
   'ACCESS_FINE_LOCATION',
@@ -216,7 +236,7 @@ describe('the Android permissions', () => {
         .map((entry) => entry.name),
     );
 
-  it.each([P('INTERNET'), P('RECORD_AUDIO')])('hold %s', (name) => {
+  it.each([P('INTERNET'), P('RECORD_AUDIO'), AD_ID])('hold %s, declared by the app itself', (name) => {
     expect(held(name)).toBeDefined();
   });
 
@@ -231,15 +251,20 @@ describe('the Android permissions', () => {
     expect([...removed()]).toContain(name);
   });
 
-  it('hold nothing else, from the app or its libraries', () => {
+  it('end with exactly these once Gradle merges the libraries, each from the manifests named', () => {
     const declared = [
       ...permissions()
         .filter((entry) => !entry.removed)
-        .map((entry) => ({ name: entry.name, from: 'the app manifest' })),
+        .map((entry) => ({ name: entry.name, from: APP })),
       ...libraryPermissions(),
-    ];
-    const extra = declared.filter(({ name }) => !removed().has(name) && !ALLOWED_PERMISSIONS.has(name));
-    expect(extra).toEqual([]);
+      ...mavenPermissions(APP_ID),
+    ].filter(({ name }) => !removed().has(name));
+    const merged: Record<string, string[]> = {};
+    for (const { name, from } of declared) merged[name] = [...new Set([...(merged[name] ?? []), from])].sort();
+    const expected = Object.fromEntries(
+      Object.entries(FINAL_PERMISSIONS).map(([name, { from }]) => [name, [...from].sort()]),
+    );
+    expect(merged).toEqual(expected);
   });
 });
 
@@ -283,6 +308,14 @@ describe.each(Object.keys(VARIANTS) as Variant[])('the Android ads with the %s',
       (m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID',
     );
     expect(attr(entry, 'android:value')).toBe(ADMOB_ANDROID);
+  });
+
+  it("keep Google's SDK from starting its measurement before the app has asked for consent", async () => {
+    const { application } = await readAndroidNetwork(prebuiltProject(variant));
+    const entry = list(application?.['meta-data']).find(
+      (m) => attr(m, 'android:name') === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
+    );
+    expect(attr(entry, 'android:value')).toBe('true');
   });
 
   it("link Google's SDK and its Meta Audience Network adapter", async () => {

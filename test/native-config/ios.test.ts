@@ -4,7 +4,7 @@ import path from 'node:path';
 import { ROOT } from './prebuild';
 import { readIos, readIosInfo } from './read-ios';
 import { notThePicture } from './same-picture';
-import { linkedLibraries } from './native-dependencies';
+import { linkedLibraries, podDependencies } from './native-dependencies';
 import { ACCENT, AD_LIBRARIES, ADMOB_IOS, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
 
 const skAdNetworks = require('../../plugins/skadnetwork-identifiers');
@@ -167,6 +167,10 @@ describe.each(Object.keys(VARIANTS) as Variant[])('the iOS ads with the %s', (va
     expect(info.GADApplicationIdentifier).toBe(ADMOB_IOS);
   });
 
+  it("keep Google's SDK from starting its measurement before the app has asked for consent", () => {
+    expect(info.GADDelayAppMeasurementInit).toBe(true);
+  });
+
   it("list Google's and Meta's SKAdNetwork identifiers, each once", () => {
     const listed: string[] = (info.SKAdNetworkItems ?? []).map(
       (item: { SKAdNetworkIdentifier: string }) => item.SKAdNetworkIdentifier,
@@ -178,6 +182,74 @@ describe.each(Object.keys(VARIANTS) as Variant[])('the iOS ads with the %s', (va
   it("link Google's SDK and its Meta Audience Network adapter", async () => {
     const linked = (await linkedLibraries(prebuiltProject(variant), 'ios')).map((library) => library.name);
     expect(linked).toEqual(expect.arrayContaining(AD_LIBRARIES));
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  it('declares no tracking and no data that the app itself collects', () => {
+    expect(ios.privacyManifest).toMatchObject({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+    });
+  });
+
+  it('is built into the app', () => {
+    expect(ios.pbxproj).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
+  });
+
+  // React Native adds these to the app's manifest only when there is none; there is one.
+  it("gives every reason React Native's own code needs", () => {
+    const utils = fs.readFileSync(
+      path.join(ROOT, 'node_modules/react-native/scripts/cocoapods/privacy_manifest_utils.rb'),
+      'utf8',
+    );
+    const core = /def self\.get_core_accessed_apis\(\)([\s\S]*?)\n\s*end\n/.exec(utils)?.[1] ?? '';
+    const needed = [
+      ...core.matchAll(/"NSPrivacyAccessedAPIType" => "(\w+)",\s*"NSPrivacyAccessedAPITypeReasons" => \[([^\]]*)\]/g),
+    ];
+    expect(needed).not.toHaveLength(0);
+    const given = ios.privacyManifest?.NSPrivacyAccessedAPITypes ?? [];
+    for (const [, type, reasons] of needed) {
+      const declared = given.find((api: { NSPrivacyAccessedAPIType: string }) => api.NSPrivacyAccessedAPIType === type);
+      expect({ type, reasons: declared?.NSPrivacyAccessedAPITypeReasons }).toEqual({
+        type,
+        reasons: expect.arrayContaining([...reasons.matchAll(/"([^"]+)"/g)].map((match) => match[1])),
+      });
+    }
+  });
+});
+
+// The Meta adapter's own README lists what must hold, or Meta's SDK can abort the app at launch.
+describe("the Meta adapter's launch checklist", () => {
+  const ADAPTER = '@react-native-google-mobile-ads/facebook';
+  const adapterPackage = require(path.join(ROOT, 'node_modules', ADAPTER, 'package.json'));
+  const mediationPod: string = adapterPackage.gamAdapter.iosPod;
+
+  it("sets GADApplicationIdentifier to the app's own ads app id, through the core plugin", () => {
+    expect(ios.info.GADApplicationIdentifier).toBe(ADMOB_IOS);
+  });
+
+  it('asks for tracking permission in Info.plist only if the app asks for tracking', () => {
+    const sources = fs.readdirSync(path.join(ROOT, 'src'), { recursive: true }).map(String);
+    const asksForTracking = sources.some(
+      (file) =>
+        /\.tsx?$/.test(file) &&
+        /requestTrackingPermission|AppTrackingTransparency/.test(fs.readFileSync(path.join(ROOT, 'src', file), 'utf8')),
+    );
+    expect('NSUserTrackingUsageDescription' in ios.info).toBe(asksForTracking);
+  });
+
+  it("takes the mediation pod at the adapter's own pin, and at no other", async () => {
+    const adapter = (await linkedLibraries(prebuiltProject('http endpoint'), 'ios')).find(
+      (library) => library.name === ADAPTER,
+    );
+    expect(adapter?.podspecs.flatMap((podspec) => [...podDependencies(podspec)])).toContain(mediationPod);
+    expect(adapterPackage.sdkVersions.ios.googleMobileAdsMediation).toMatch(/^\d+(\.\d+)+$/);
+    for (const pinned of [ios.podfile, ios.podfileProperties]) {
+      expect(pinned).not.toContain(mediationPod);
+      expect(pinned).not.toContain('FBAudienceNetwork');
+    }
   });
 });
 

@@ -41,5 +41,8 @@ export async function readIos(dir: string) {
     launchColor: json('Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
     launchLogo: json('Images.xcassets/SplashScreenLogo.imageset/Contents.json'),
     regionStrings: read('Supporting/en-US.lproj/InfoPlist.strings'),
+    privacyManifest: read('PrivacyInfo.xcprivacy') ? plist.parse(read('PrivacyInfo.xcprivacy')) : null,
+    podfile: fs.readFileSync(path.join(dir, 'ios/Podfile'), 'utf8'),
+    podfileProperties: fs.readFileSync(path.join(dir, 'ios/Podfile.properties.json'), 'utf8'),
   };
 }

@@ -2,17 +2,22 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { BannerFrame } from './banner_frame';
+import { createConsentedAds, type ConsentAnswer, type ConsentFlow } from './consented_ads';
+import { noPrivacyChoices } from './no_privacy_choices';
 import type { AdsService, BannerListener, BannerProps, InterstitialAd, InterstitialLoadCallback } from './types';
 
 export type { AdsService, BannerListener, InterstitialAd, InterstitialLoadCallback } from './types';
 
-/** An ad that counts how often it was asked to show. */
+/** An ad that counts how often it was asked to show, and, as the networks do, shows only once. */
 export class FakeInterstitial implements InterstitialAd {
   shows = 0;
+  shown = false;
   disposed = false;
 
   async show(): Promise<void> {
     this.shows += 1;
+    if (this.shown) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
+    this.shown = true;
   }
 
   dispose(): void {
@@ -33,14 +38,62 @@ interface MountedBanner {
 /** What a banner network can report, by the listener's handler. */
 export type BannerEvent = keyof BannerListener;
 
+/** A consent flow that answers when a test says so, and records what was asked of it. */
+export class FakeConsent implements ConsentFlow {
+  asked: ('gather' | 'privacy options')[] = [];
+  /** What the privacy options form answers once the user closes it. */
+  privacyOptionsAnswer: ConsentAnswer = { canRequestAds: true, privacyOptionsRequired: true };
+  private pending: { resolve(answer: ConsentAnswer): void; reject(error: unknown): void } | null = null;
+
+  gather(): Promise<ConsentAnswer> {
+    this.asked.push('gather');
+    return new Promise((resolve, reject) => {
+      this.pending = { resolve, reject };
+    });
+  }
+
+  async showPrivacyOptions(): Promise<ConsentAnswer> {
+    this.asked.push('privacy options');
+    return this.privacyOptionsAnswer;
+  }
+
+  answer(answer: ConsentAnswer): void {
+    this.settled().resolve(answer);
+  }
+
+  fail(error: unknown): void {
+    this.settled().reject(error);
+  }
+
+  private settled() {
+    const pending = this.pending;
+    if (!pending) throw new Error('the consent flow has not been asked');
+    this.pending = null;
+    return pending;
+  }
+}
+
 /** Records what the app asked of the ad networks and answers when a test says so. */
 class FakeAdsControl {
   loads: PendingLoad[] = [];
   mountedBanners: MountedBanner[] = [];
+  /** How often the networks were started. */
+  starts = 0;
+  consent = new FakeConsent();
+  /** What the app's ads module is: by default networks that need no consent. */
+  service: AdsService = withoutConsent;
 
   reset(): void {
     this.loads = [];
     this.mountedBanners = [];
+    this.starts = 0;
+    this.consent = new FakeConsent();
+    this.service = withoutConsent;
+  }
+
+  /** From now on the networks sit behind a consent flow, as on phones, which `consent` answers. */
+  askConsent(): void {
+    this.service = createConsentedAds(this.consent, fakeNetworks);
   }
 
   /** Answers load `index` (the latest by default) with a new ad. */
@@ -59,7 +112,7 @@ class FakeAdsControl {
     return this.latestBanner().props;
   }
 
-  /** Reports an event on the latest banner as a network does: a loaded banner also shows, at full height. */
+  /** Reports an event on the latest banner as a network does: a loaded banner also shows in its band. */
   reportBanner(event: BannerEvent, value: unknown): void {
     const banner = this.latestBanner();
     if (event === 'onLoaded') banner.showLoaded();
@@ -73,8 +126,6 @@ class FakeAdsControl {
   }
 }
 
-export const fakeAds = new FakeAdsControl();
-
 function FakeBanner(props: BannerProps) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
@@ -84,16 +135,41 @@ function FakeBanner(props: BannerProps) {
       fakeAds.mountedBanners = fakeAds.mountedBanners.filter((mounted) => mounted !== banner);
     };
   }, [props]);
-  return <BannerFrame loaded={loaded}>{loaded && <View testID="fake-banner" />}</BannerFrame>;
+  return <BannerFrame>{loaded && <View testID="fake-banner" />}</BannerFrame>;
 }
 
-export const ads: AdsService = {
-  async initializeMobileAds() {},
-  loadInterstitial(adUnitId, callback) {
+const fakeNetworks = {
+  async start() {
+    fakeAds.starts += 1;
+  },
+  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback) {
     fakeAds.loads.push({ adUnitId, callback });
   },
   Banner: FakeBanner,
   InterstitialHost: () => null,
+};
+
+const withoutConsent: AdsService = {
+  initializeMobileAds: fakeNetworks.start,
+  loadInterstitial: fakeNetworks.loadInterstitial,
+  Banner: FakeBanner,
+  InterstitialHost: () => null,
+  privacyChoices: noPrivacyChoices,
+};
+
+export const fakeAds = new FakeAdsControl();
+
+/** The module's face: whichever service the test chose. */
+export const ads: AdsService = {
+  initializeMobileAds: () => fakeAds.service.initializeMobileAds(),
+  loadInterstitial: (adUnitId, callback) => fakeAds.service.loadInterstitial(adUnitId, callback),
+  Banner: (props) => <fakeAds.service.Banner {...props} />,
+  InterstitialHost: (props) => <fakeAds.service.InterstitialHost {...props} />,
+  privacyChoices: {
+    required: () => fakeAds.service.privacyChoices.required(),
+    subscribe: (listener) => fakeAds.service.privacyChoices.subscribe(listener),
+    show: () => fakeAds.service.privacyChoices.show(),
+  },
 };
 
 export const initializeMobileAds = (): Promise<void> => ads.initializeMobileAds();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
@@ -11,17 +10,13 @@ import type { BannerProps } from './types';
  * Network. Clicks and impressions carry no value.
  */
 export function GoogleBanner({ adUnitId, listener }: BannerProps) {
-  const [loaded, setLoaded] = useState(false);
   return (
-    <BannerFrame loaded={loaded}>
+    <BannerFrame>
       <View style={styles.centre}>
         <BannerAd
           unitId={adUnitId}
           size={BannerAdSize.BANNER}
-          onAdLoaded={(value) => {
-            setLoaded(true);
-            listener.onLoaded(value);
-          }}
+          onAdLoaded={(value) => listener.onLoaded(value)}
           onAdFailedToLoad={(error) => listener.onError(error)}
           onAdClicked={() => listener.onClicked(undefined)}
           onAdImpression={() => listener.onLoggingImpression(undefined)}

@@ -19,8 +19,14 @@ export function loadGoogleInterstitial(adUnitId: string, callback: InterstitialL
 }
 
 function wrap(ad: GoogleInterstitial): InterstitialAd {
+  let shown = false;
   return {
+    get shown() {
+      return shown;
+    },
     async show() {
+      // Marked before the SDK answers, so that a second tap meanwhile cannot ask again.
+      shown = true;
       await ad.show();
     },
     dispose() {

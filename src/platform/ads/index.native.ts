@@ -26,7 +26,7 @@ function chooseAds(): AdsService {
   }
   // Required only now: loading the networks' modules fails where their native half is missing.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./network_ads') as typeof import('./network_ads')).networkAds;
+  return (require('./network_ads') as typeof import('./network_ads')).createNetworkAds();
 }
 
 export const ads: AdsService = chooseAds();

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { runDetached } from '@/utils/report';
+
+import { consentRequestOptions, createGoogleConsent } from './consent_flow.native';
 import { GoogleBanner } from './google_banner.native';
 import { loadGoogleInterstitial } from './google_interstitial.native';
+import { createNetworkAds } from './network_ads.native';
 import { startAdNetworks } from './start_networks.native';
 import type { BannerListener } from './types';
 
@@ -19,6 +23,8 @@ const mockCreated: {
 // What the app asked of the SDKs, in order.
 const mockCalls: string[] = [];
 const mockBannerProps: Record<string, unknown>[] = [];
+// The consent flow's answers: each call waits until the test settles it.
+const mockConsent = { gather: jest.fn(), privacyOptions: jest.fn() };
 
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
@@ -28,6 +34,15 @@ jest.mock('react-native-google-mobile-ads', () => ({
       mockCalls.push(`setRequestConfiguration ${JSON.stringify(config)}`),
     ),
   }),
+  AdsConsent: {
+    gatherConsent: (options: unknown) => {
+      mockCalls.push('gatherConsent');
+      return mockConsent.gather(options);
+    },
+    showPrivacyOptionsForm: () => mockConsent.privacyOptions(),
+  },
+  AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
+  AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
   BannerAdSize: { BANNER: 'BANNER' },
   BannerAd: (props: Record<string, unknown>) => {
     const { View: NativeView } = require('react-native');
@@ -41,7 +56,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
         unitId,
         request,
         handlers: new Map<string, Handler>(),
-        load: jest.fn(),
+        load: jest.fn(() => mockCalls.push(`load ${unitId}`)),
         show: jest.fn().mockResolvedValue(undefined),
         destroy: jest.fn(),
         addAdEventListener(type: string, handler: Handler) {
@@ -131,7 +146,7 @@ describe('the start of the ad networks', () => {
 });
 
 describe('the Google banner', () => {
-  it('is a standard banner that stays collapsed until it loads, and passes each event value on', () => {
+  it('is a standard banner whose 50-pixel band is held from the start, through a failed load, and passes each event value on', () => {
     const events: [string, unknown][] = [];
     const listener: BannerListener = {
       onError: (v) => events.push(['error', v]),
@@ -142,11 +157,11 @@ describe('the Google banner', () => {
     render(<GoogleBanner adUnitId="ca-app-pub-0000000000000000/1111111111" listener={listener} />);
     const props = mockBannerProps.at(-1)!;
     expect(props).toMatchObject({ unitId: 'ca-app-pub-0000000000000000/1111111111', size: 'BANNER' });
-    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 0.5 });
+    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 50 });
 
     const noFill = Object.assign(new Error('no fill'), { code: 'no-fill' });
     act(() => (props.onAdFailedToLoad as Handler)(noFill));
-    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 0.5 });
+    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 50 });
     act(() => (props.onAdLoaded as Handler)({ width: 320, height: 50 }));
     act(() => (props.onAdImpression as Handler)());
     act(() => (props.onAdClicked as Handler)());
@@ -158,5 +173,71 @@ describe('the Google banner', () => {
       ['impression', undefined],
       ['clicked', undefined],
     ]);
+  });
+});
+
+/** What the library answers about consent, as its native half reports it. */
+const consentInfo = (canRequestAds: boolean, privacyOptionsRequirementStatus: string) => ({
+  status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
+  canRequestAds,
+  privacyOptionsRequirementStatus,
+  isConsentFormAvailable: true,
+});
+
+const quietListener: BannerListener = {
+  onError: () => {},
+  onLoaded: () => {},
+  onClicked: () => {},
+  onLoggingImpression: () => {},
+};
+
+describe("the phones' ads", () => {
+  it('ask nothing of the networks, not even their start, before the consent flow has answered', async () => {
+    let answer: (info: unknown) => void = () => {};
+    mockConsent.gather.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const ads = createNetworkAds();
+    const loaded = jest.fn();
+    runDetached(() => ads.initializeMobileAds());
+    ads.loadInterstitial('ca-app-pub-0000000000000000/2222222222', { onAdLoaded: loaded, onAdFailedToLoad: jest.fn() });
+    render(<ads.Banner adUnitId="ca-app-pub-0000000000000000/1111111111" listener={quietListener} />);
+    await act(async () => {});
+
+    expect(mockCalls).toEqual(['gatherConsent']);
+    expect(mockBannerProps).toEqual([]);
+
+    await act(async () => answer(consentInfo(true, 'NOT_REQUIRED')));
+
+    expect(mockCalls).toEqual([
+      'gatherConsent',
+      'setAdvertiserTrackingEnabled false',
+      'initialize',
+      'load ca-app-pub-0000000000000000/2222222222',
+    ]);
+    expect(mockBannerProps.at(-1)).toMatchObject({ unitId: 'ca-app-pub-0000000000000000/1111111111' });
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('with the privacy options %s, offer the entry point: %s', async (status, required) => {
+    mockConsent.gather.mockResolvedValue(consentInfo(true, status));
+    mockConsent.privacyOptions.mockResolvedValue(consentInfo(true, 'NOT_REQUIRED'));
+    const consent = createGoogleConsent({ development: false, geography: null, testDeviceIds: [] });
+    expect(await consent.gather()).toEqual({ canRequestAds: true, privacyOptionsRequired: required });
+    expect(await consent.showPrivacyOptions()).toEqual({ canRequestAds: true, privacyOptionsRequired: false });
+  });
+});
+
+describe('the consent request', () => {
+  const devices = ['33BE2250B43518CCDA7DE426D04EE231'];
+  it.each([
+    [true, 'EEA', { debugGeography: 1, testDeviceIdentifiers: devices }],
+    [true, 'REGULATED_US_STATE', { debugGeography: 3, testDeviceIdentifiers: devices }],
+    [true, 'OTHER', { debugGeography: 4, testDeviceIdentifiers: devices }],
+    [true, null, {}],
+    [false, 'EEA', {}],
+  ] as const)('in a development build %s with the geography %s, asks %j', (development, geography, options) => {
+    expect(consentRequestOptions({ development, geography, testDeviceIds: devices })).toEqual(options);
   });
 });

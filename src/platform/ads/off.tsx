@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { runDetached } from '@/utils/report';
 
 import { BannerFrame } from './banner_frame';
+import { noPrivacyChoices } from './no_privacy_choices';
 import type { AdsService, BannerProps } from './types';
 
 const OFF_MESSAGE = 'ads are off in this build';
@@ -13,7 +14,7 @@ function OffBanner({ listener }: BannerProps) {
     // One error per banner, as a network without fill reports it once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <BannerFrame loaded={false} />;
+  return <BannerFrame held={false} />;
 }
 
 /** Every load fails and the banner stays collapsed; for builds and runs without ads. */
@@ -24,4 +25,5 @@ export const offAds: AdsService = {
   },
   Banner: OffBanner,
   InterstitialHost: () => null,
+  privacyChoices: noPrivacyChoices,
 };

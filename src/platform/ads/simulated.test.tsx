@@ -60,7 +60,7 @@ describe('simulated ads', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
-  it('show the interstitial as a full page until Close, and show it again when asked', async () => {
+  it('show the interstitial as a full page until Close, and refuse to show it again, as the networks do', async () => {
     const ads = createSimulatedAds({ interstitialDelayMs: 10 });
     renderAds(ads, recordingListener().listener);
     const { loaded } = loadOne(ads);
@@ -68,14 +68,17 @@ describe('simulated ads', () => {
     const ad = loaded.mock.calls[0][0];
     expect(screen.queryByText('Advertisement')).toBeNull();
 
-    for (let round = 0; round < 2; round += 1) {
-      await act(() => ad.show());
-      frame();
-      expect(screen.getByText('Advertisement')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-      frame();
-      expect(screen.queryByText('Advertisement')).toBeNull();
-    }
+    await act(() => ad.show());
+    frame();
+    expect(screen.getByText('Advertisement')).toBeTruthy();
+    expect(ad.shown).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    frame();
+    expect(screen.queryByText('Advertisement')).toBeNull();
+
+    await expect(ad.show()).rejects.toThrow('shown already');
+    frame();
+    expect(screen.queryByText('Advertisement')).toBeNull();
   });
 
   it('refuse to show a released interstitial', async () => {
@@ -87,10 +90,11 @@ describe('simulated ads', () => {
     await expect(ad.show()).rejects.toThrow('released');
   });
 
-  it('grow the banner to 50 pixels when it loads, reporting the load and one impression, and report clicks', () => {
+  it("hold the banner's 50 pixels before it loads, then show it, reporting the load and one impression, and report clicks", () => {
     const { events, listener } = recordingListener();
     renderAds(createSimulatedAds({ bannerDelayMs: 300 }), listener);
-    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 0.5 });
+    expect(screen.getByTestId('banner-frame')).toHaveStyle({ height: 50 });
+    expect(screen.queryByRole('button', { name: 'Sample banner' })).toBeNull();
     expect(events).toEqual([]);
 
     act(() => jest.advanceTimersByTime(300));

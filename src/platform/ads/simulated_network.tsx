@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BannerFrame } from './banner_frame';
+import { noPrivacyChoices } from './no_privacy_choices';
 import type { AdsService, BannerProps, InterstitialAd, InterstitialHostProps } from './types';
 
 export interface SimulatedAdsOptions {
@@ -13,8 +14,9 @@ export interface SimulatedAdsOptions {
 
 /**
  * Ads that need no network: the interstitial shows in the app's own page, the
- * banner is a placeholder. Their events reach the same handlers as the real
- * networks' do, so the ad-ready rules can be watched in a browser.
+ * banner is a placeholder. They need no consent, since nothing leaves the
+ * device. Their events reach the same handlers as the real networks' do, so
+ * the ad-ready rules can be watched in a browser.
  */
 export function createSimulatedAds({
   interstitialDelayMs = 1500,
@@ -33,10 +35,13 @@ export function createSimulatedAds({
 
   class SimulatedInterstitial implements InterstitialAd {
     private released = false;
+    shown = false;
 
     async show(): Promise<void> {
       if (this.released) throw new Error('This ad has been released');
-      // A shown ad may show again; the real network's choice is left open.
+      // As the real network does: an interstitial is used up once shown.
+      if (this.shown) throw new Error('This ad has been shown already');
+      this.shown = true;
       show(this);
     }
 
@@ -65,7 +70,7 @@ export function createSimulatedAds({
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [loaded]);
     return (
-      <BannerFrame loaded={loaded}>
+      <BannerFrame>
         {loaded && (
           <Pressable
             style={styles.banner}
@@ -87,6 +92,8 @@ export function createSimulatedAds({
     },
     Banner,
     InterstitialHost,
+    // A stand-in asks no consent: it sends nothing anywhere.
+    privacyChoices: noPrivacyChoices,
   };
 }
 

@@ -23,6 +23,7 @@ export type Fetch = (url: string, init: FetchInit) => Promise<FetchResponse>;
 class TimeLimitError extends Error {}
 class RedirectRefusedError extends Error {}
 class ReplyTooLargeError extends Error {}
+class GivenUpError extends Error {}
 
 const tooLarge = (maxReplyBytes: number) =>
   new ReplyTooLargeError(`The reply is longer than ${maxReplyBytes} bytes, and was not read further`);
@@ -70,15 +71,24 @@ async function readBody(response: FetchResponse, maxReplyBytes: number): Promise
 /** The client over one platform's fetch. */
 export function httpOver(fetch: Fetch): HttpClient {
   return {
-    async post(url: string, { headers, body, timeLimitMs, maxReplyBytes }: PostRequest): Promise<HttpReply> {
+    async post(url: string, { headers, body, timeLimitMs, maxReplyBytes, signal }: PostRequest): Promise<HttpReply> {
       const controller = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let giveUp: (() => void) | undefined;
       // Raced as well as aborted, so that a platform that does not stop reading a body on abort still lets go.
       const expired = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
           reject(new TimeLimitError(`No complete reply within ${timeLimitMs} ms`));
           controller.abort();
         }, timeLimitMs);
+      });
+      const givenUp = new Promise<never>((_, reject) => {
+        giveUp = () => {
+          reject(new GivenUpError('The reply is no longer wanted'));
+          controller.abort();
+        };
+        if (signal?.aborted) giveUp();
+        else signal?.addEventListener('abort', giveUp, { once: true });
       });
       const exchange = async (): Promise<HttpReply> => {
         const response = await fetch(url, {
@@ -102,9 +112,10 @@ export function httpOver(fetch: Fetch): HttpClient {
         }
       };
       try {
-        return await Promise.race([exchange(), expired]);
+        return await Promise.race([exchange(), expired, givenUp]);
       } finally {
         clearTimeout(timer);
+        if (giveUp) signal?.removeEventListener('abort', giveUp);
       }
     },
   };

@@ -13,6 +13,8 @@ export interface PostRequest {
   readonly timeLimitMs: number;
   /** The longest body that is read; a longer one is given up, as a reply that never came. */
   readonly maxReplyBytes: number;
+  /** Gives the exchange up at once, its connection closed, when the reply is no longer wanted. */
+  readonly signal?: AbortSignal;
 }
 
 /** The app's HTTP client: one exchange per call, nothing kept between calls. */
@@ -21,8 +23,9 @@ export interface HttpClient {
    * Posts once and reads the whole reply. Rejects when no complete reply came:
    * no connection, a broken one, a redirect (never followed, so nothing is
    * sent on to another host), the time limit, which aborts the exchange and
-   * frees its connection, or a body longer than the size limit, which stops
-   * reading it.
+   * frees its connection, a body longer than the size limit, which stops
+   * reading it, or the caller's signal, which gives the exchange up as the
+   * time limit does.
    */
   post(url: string, request: PostRequest): Promise<HttpReply>;
 }

@@ -1,4 +1,4 @@
-import { ExpoRecognizer, permissionAskingOnce, type Permission, type RecognitionModule } from './expo_recognizer';
+import { ExpoRecognizer, permissionAskingOnce, type Permission } from './expo_recognizer';
 import { recognizedWords } from './recognized_words';
 import type { RecognitionResult } from './types';
 import { alternatives, stubModule } from '../../../test/speech_module';
@@ -9,7 +9,7 @@ function recognizer(
 ) {
   const askedPermission = jest.fn(async () => permission);
   const speech = new ExpoRecognizer({
-    module: async () => module as unknown as RecognitionModule | null,
+    module: async () => module,
     permission: askedPermission,
     language: () => 'de-AT',
     continuous: () => continuous,
@@ -17,7 +17,16 @@ function recognizer(
   return { speech, askedPermission };
 }
 
-const handlers = (onResult = jest.fn(), onRefused = jest.fn()) => ({ onResult, onRefused });
+const handlers = (onResult = jest.fn(), onFailure = jest.fn()) => ({ onResult, onFailure });
+
+async function listening() {
+  const module = stubModule();
+  const { speech } = recognizer(module);
+  const heard = handlers();
+  await speech.initialize();
+  await speech.listen(heard);
+  return { module, speech, heard };
+}
 
 describe('the speech recogniser', () => {
   it.each([
@@ -56,7 +65,7 @@ describe('the speech recogniser', () => {
       getPermissionsAsync: jest.fn(async () => permissions(before)),
       requestPermissionsAsync: jest.fn(async () => permissions(asked)),
     };
-    await expect(permissionAskingOnce(module as unknown as RecognitionModule)).resolves.toBe(expected);
+    await expect(permissionAskingOnce(module)).resolves.toBe(expected);
     expect(module.requestPermissionsAsync).toHaveBeenCalledTimes(prompts);
   });
 
@@ -84,21 +93,55 @@ describe('the speech recogniser', () => {
     expect(seen[1]).toEqual({ isFinal: true, transcripts: ['guten Tag', 'gute Tage'] });
   });
 
-  it('says a refusal that comes after listening started, and no other error', async () => {
-    const module = stubModule();
-    const { speech } = recognizer(module);
-    const onRefused = jest.fn();
-    await speech.initialize();
-    await speech.listen(handlers(jest.fn(), onRefused));
-    module.emit('error', { error: 'no-speech', message: 'No speech was detected.' });
-    module.emit('error', { error: 'network', message: 'Network communication required.' });
-    expect(onRefused).not.toHaveBeenCalled();
-    module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
-    module.emit('error', { error: 'service-not-allowed', message: 'Not allowed here.' });
-    expect(onRefused).toHaveBeenCalledTimes(2);
+  it.each([
+    ['not-allowed', 'refused'],
+    ['service-not-allowed', 'refused'],
+    ['no-speech', 'no-speech'],
+    ['speech-timeout', 'no-speech'],
+    ['network', 'network'],
+    ['audio-capture', 'microphone'],
+    ['language-not-supported', 'language'],
+    ['aborted', 'stopped'],
+    ['busy', 'stopped'],
+    ['some-new-code', 'stopped'],
+  ])('says the error %s as the failure %s, once, though the recogniser ends after it', async (code, failure) => {
+    const { module, heard } = await listening();
+    module.emit('result', { isFinal: false, results: alternatives('half') });
+    module.emit('error', { error: code, message: '' });
+    module.emit('end', null);
+    module.emit('result', { isFinal: true, results: alternatives('after the end') });
+    expect(heard.onFailure.mock.calls).toEqual([[failure]]);
+    expect(heard.onResult).toHaveBeenCalledTimes(1);
   });
 
-  it('sends results and refusals only to the handlers of the latest listening', async () => {
+  it.each([
+    ['with nothing heard', [], [['no-speech']]],
+    ['after only empty words', [''], [['no-speech']]],
+    ['after words were heard', ['hello'], []],
+  ])('says an end that nobody asked for as nothing heard only when it comes %s', async (_, transcripts, failures) => {
+    const { module, heard } = await listening();
+    for (const transcript of transcripts) module.emit('result', { isFinal: true, results: alternatives(transcript) });
+    module.emit('end', null);
+    expect(heard.onFailure.mock.calls).toEqual(failures);
+  });
+
+  it('says nothing of the end that follows a stop, even with nothing heard', async () => {
+    const { module, speech, heard } = await listening();
+    await speech.stop();
+    module.emit('end', null);
+    expect(heard.onFailure).not.toHaveBeenCalled();
+  });
+
+  it('fails a listening whose start throws, and leaves no listener behind', async () => {
+    const module = stubModule();
+    const { speech } = recognizer(module);
+    await speech.initialize();
+    module.startError = new Error('InvalidStateError');
+    await expect(speech.listen(handlers())).rejects.toBe(module.startError);
+    expect(module.listenerCount()).toBe(0);
+  });
+
+  it('sends results and failures only to the handlers of the latest listening', async () => {
     const module = stubModule();
     const { speech } = recognizer(module);
     const first = handlers();
@@ -109,9 +152,9 @@ describe('the speech recogniser', () => {
     module.emit('result', { isFinal: true, results: alternatives('once') });
     module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
     expect(first.onResult).not.toHaveBeenCalled();
-    expect(first.onRefused).not.toHaveBeenCalled();
+    expect(first.onFailure).not.toHaveBeenCalled();
     expect(second.onResult).toHaveBeenCalledTimes(1);
-    expect(second.onRefused).toHaveBeenCalledTimes(1);
+    expect(second.onFailure).toHaveBeenCalledTimes(1);
   });
 
   it("detaches a closed screen's handlers and ends its listening, but leaves a later listening alone", async () => {
@@ -127,14 +170,14 @@ describe('the speech recogniser', () => {
     module.emit('result', { isFinal: true, results: alternatives('too late') });
     module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
     expect(closed.onResult).not.toHaveBeenCalled();
-    expect(closed.onRefused).not.toHaveBeenCalled();
+    expect(closed.onFailure).not.toHaveBeenCalled();
 
     await speech.listen(other);
     await speech.release(closed);
     expect(module.stops).toBe(1);
     module.emit('result', { isFinal: true, results: alternatives('still heard') });
     expect(other.onResult).toHaveBeenCalledTimes(1);
-    expect(module.listenerCount()).toBe(2);
+    expect(module.listenerCount()).toBe(3);
   });
 });
 
@@ -194,6 +237,21 @@ describe('a recogniser that ends at each phrase', () => {
     await speech.release(next);
     module.emit('end', null);
     expect(module.starts).toHaveLength(2);
+  });
+
+  it.each([
+    ['an end', () => {}],
+    ['a pause', (module: ReturnType<typeof stubModule>) => module.emit('error', { error: 'no-speech', message: '' })],
+  ])('says nothing was heard, and stops, when %s comes before any words', async (_, before) => {
+    const module = stubModule();
+    const { speech } = recognizer(module, { continuous: false });
+    const heard = handlers();
+    await speech.initialize();
+    await speech.listen(heard);
+    before(module);
+    module.emit('end', null);
+    expect(heard.onFailure.mock.calls).toEqual([['no-speech']]);
+    expect(module.starts).toHaveLength(1);
   });
 
   it('where the recogniser listens through pauses, leaves its own end alone', async () => {

@@ -1,17 +1,20 @@
-import type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
+import type { ListenHandlers, Readiness, RecognitionFailure, RecognitionResult, SpeechRecognizer } from './types';
 
 export { recognizedWords } from './recognized_words';
-export type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
+export type { ListenHandlers, Readiness, RecognitionFailure, RecognitionResult, SpeechRecognizer } from './types';
 
 /**
  * A recogniser for tests. Initialisations wait until the test answers them,
- * every call is recorded, and the test delivers results and refusals to the
- * handlers that the latest `listen` registered, until they are released.
+ * every call is recorded, and the test delivers results and failures to the
+ * handlers that the latest `listen` registered, until they are released, or
+ * to any earlier listening's, as a recogniser that answers late would.
  */
 export class FakeSpeechRecognizer implements SpeechRecognizer {
   calls: string[] = [];
   /** When set, `listen` fails with it, as a platform that cannot start would. */
   listenError: Error | null = null;
+  /** The handlers of every listening, first to last. */
+  listenings: ListenHandlers[] = [];
   private pending: ((readiness: Readiness) => void)[] = [];
   private handlers: ListenHandlers | null = null;
   private readiness: Readiness = 'unavailable';
@@ -31,6 +34,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     if (this.readiness !== 'ready') throw new Error('Speech recognition was not initialised');
     if (this.listenError) throw this.listenError;
     this.handlers = handlers;
+    this.listenings.push(handlers);
   }
 
   async stop(): Promise<void> {
@@ -59,14 +63,15 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     this.handlers?.onResult(result);
   }
 
-  /** The permission refused after listening started, as a browser says it. */
-  refuse(): void {
-    this.handlers?.onRefused();
+  /** The latest listening ends for `failure`, as the recogniser says it. */
+  fail(failure: RecognitionFailure): void {
+    this.handlers?.onFailure(failure);
   }
 
   reset(): void {
     this.calls = [];
     this.listenError = null;
+    this.listenings = [];
     this.pending = [];
     this.handlers = null;
     this.readiness = 'unavailable';

@@ -15,11 +15,19 @@ export type ResultHandler = (result: RecognitionResult) => void;
  */
 export type Readiness = 'ready' | 'unavailable' | 'refused' | 'permittedNow';
 
+/**
+ * Why a listening ended before its release: the permission was refused after
+ * it started, nothing was heard (or the recogniser ended with no words), the
+ * recogniser needs the network, there is no microphone, the language has no
+ * recogniser, or it stopped for any other reason (a start that failed too).
+ */
+export type RecognitionFailure = 'refused' | 'no-speech' | 'network' | 'microphone' | 'language' | 'stopped';
+
 export interface ListenHandlers {
   /** Every result, the final one after `stop` too. */
   onResult: ResultHandler;
-  /** The permission was refused after listening started, as browsers say it. */
-  onRefused(): void;
+  /** The listening is over, for the reason given; said at most once per listening. */
+  onFailure(failure: RecognitionFailure): void;
 }
 
 /** The platform's speech recogniser, as the dictation screen uses it. */
@@ -33,7 +41,9 @@ export interface SpeechRecognizer {
   /**
    * Starts listening with partial results, until `stop`, through pauses (where
    * the recogniser ends at each phrase, it starts again, and each result holds
-   * the earlier phrases too). Fails unless the last `initialize` answered 'ready'.
+   * the earlier phrases too). Fails unless the last `initialize` answered
+   * 'ready'. Only the latest listening's handlers hear anything: an earlier
+   * one's are detached.
    */
   listen(handlers: ListenHandlers): Promise<void>;
   /** Ends the listening; a final result may still follow. */

@@ -15,4 +15,6 @@ export interface GlowRingsProps {
   color: string;
   /** Per ring, its scale at the start and at the end of a cycle. */
   scales: readonly (readonly [from: number, to: number])[];
+  /** Reduced motion: each ring stays where its pulse would end. */
+  still: boolean;
 }

@@ -7,7 +7,7 @@ import { ringStyle } from './glow_ring_style';
 const fastOutSlowIn = Easing.bezier(...FAST_OUT_SLOW_IN);
 
 /** The glow's rings, driven on the native side by one shared progress value. */
-export function GlowRings({ diameter, color, scales }: GlowRingsProps) {
+export function GlowRings({ diameter, color, scales, still }: GlowRingsProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const { opacity, ringScales } = useMemo(
     () => ({
@@ -18,6 +18,7 @@ export function GlowRings({ diameter, color, scales }: GlowRingsProps) {
   );
 
   useEffect(() => {
+    if (still) return undefined;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: fastOutSlowIn, useNativeDriver: true }),
@@ -29,7 +30,7 @@ export function GlowRings({ diameter, color, scales }: GlowRingsProps) {
       pulse.stop();
       progress.setValue(0);
     };
-  }, [progress]);
+  }, [still, progress]);
 
   return ringScales.map((scale, ring) => (
     <Animated.View
@@ -37,7 +38,10 @@ export function GlowRings({ diameter, color, scales }: GlowRingsProps) {
       testID="glow-ring"
       pointerEvents="none"
       aria-hidden
-      style={[ringStyle(diameter, color), { opacity, transform: [{ scale }] }]}
+      style={[
+        ringStyle(diameter, color),
+        still ? { opacity: END_OPACITY, transform: [{ scale: scales[ring][1] }] } : { opacity, transform: [{ scale }] },
+      ]}
     />
   ));
 }

@@ -9,12 +9,20 @@ import { ringStyle } from './glow_ring_style';
 const EASING = `cubic-bezier(${FAST_OUT_SLOW_IN.join(', ')})`;
 const GROWN_AT = CYCLE_MS / (CYCLE_MS + PAUSE_MS);
 
-function Ring({ diameter, color, from, to }: { diameter: number; color: string; from: number; to: number }) {
+interface RingProps {
+  diameter: number;
+  color: string;
+  from: number;
+  to: number;
+  still: boolean;
+}
+
+function Ring({ diameter, color, from, to, still }: RingProps) {
   const ring = useRef<ViewInstance>(null);
   useEffect(() => {
     // Views are DOM elements in the browser.
     const element = ring.current as unknown as HTMLElement | null;
-    if (!element) return undefined;
+    if (!element || still) return undefined;
     const pulse = element.animate(
       [
         { offset: 0, opacity: START_OPACITY, transform: `scale(${from})`, easing: EASING },
@@ -25,19 +33,26 @@ function Ring({ diameter, color, from, to }: { diameter: number; color: string; 
       { duration: CYCLE_MS + PAUSE_MS, iterations: Infinity },
     );
     return () => pulse.cancel();
-  }, [from, to]);
+  }, [from, to, still]);
   return (
     <View
       ref={ring}
       testID="glow-ring"
       pointerEvents="none"
       aria-hidden
-      style={[ringStyle(diameter, color), { opacity: START_OPACITY, transform: [{ scale: from }] }]}
+      style={[
+        ringStyle(diameter, color),
+        still
+          ? { opacity: END_OPACITY, transform: [{ scale: to }] }
+          : { opacity: START_OPACITY, transform: [{ scale: from }] },
+      ]}
     />
   );
 }
 
 /** The glow's rings, pulsed by the browser. */
-export function GlowRings({ diameter, color, scales }: GlowRingsProps) {
-  return scales.map(([from, to], ring) => <Ring key={ring} diameter={diameter} color={color} from={from} to={to} />);
+export function GlowRings({ diameter, color, scales, still }: GlowRingsProps) {
+  return scales.map(([from, to], ring) => (
+    <Ring key={ring} diameter={diameter} color={color} from={from} to={to} still={still} />
+  ));
 }

@@ -1,6 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/res/motion';
+
 import { GlowRings } from './glow_rings';
 
 // Where each ring's edge runs during a cycle, as fractions of the way from the
@@ -22,8 +24,12 @@ interface Props {
   children: ReactNode;
 }
 
-/** Two circles that grow out from behind `children` and fade, cycle after cycle. */
+/**
+ * Two circles that grow out from behind `children` and fade, cycle after
+ * cycle; where the user has asked for less motion, two still circles.
+ */
 export function PulsingGlow({ animate, startRadius, endRadius, color, children }: Props) {
+  const still = useReducedMotion();
   const scales = useMemo(() => {
     // A ring is drawn at the full diameter and scaled down to the radius it has reached.
     const scaleAt = (fraction: number) => (startRadius + fraction * (endRadius - startRadius)) / endRadius;
@@ -33,7 +39,7 @@ export function PulsingGlow({ animate, startRadius, endRadius, color, children }
 
   return (
     <View style={[styles.centre, { width: diameter, height: diameter }]}>
-      {animate ? <GlowRings diameter={diameter} color={color} scales={scales} /> : null}
+      {animate ? <GlowRings diameter={diameter} color={color} scales={scales} still={still} /> : null}
       {children}
     </View>
   );

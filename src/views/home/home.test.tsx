@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakeAds, FakeInterstitial } from '@/platform/ads/fake';
 import { fakeOutreach } from '@/platform/outreach/fake';
@@ -101,16 +102,22 @@ describe('a feature tile', () => {
     expect(stack()).toEqual(['HomeScreen', 'ImportText', 'ImportText']);
   });
 
-  it('after a system back, shows the same, already shown ad again and loads no other', () => {
-    const { navigation } = renderRoute('HomeScreen');
+  it('after a system back, opens the page without the ad already shown, logs nothing and loads no other', async () => {
+    const { navigation, stack } = renderRoute('HomeScreen');
     const ad = fakeAds.completeLoad();
-    expect(adReady().peek()).toBe(true);
-
     act(() => tap('Translate Text'));
+    await settle();
+    expect(ad.shows).toBe(1);
     act(() => navigation.goBack());
-    act(() => tap('Translate Text'));
+    log.mockClear();
 
-    expect(ad.shows).toBe(2);
+    act(() => tap('Translate Text'));
+    await settle();
+
+    expect(stack()).toEqual(['HomeScreen', 'TranslateText']);
+    expect(ad.shows).toBe(1);
+    expect(log).not.toHaveBeenCalled();
+    expect(uncaught).not.toHaveBeenCalled();
     expect(fakeAds.loads).toHaveLength(1);
     expect(adReady().peek()).toBe(true);
   });
@@ -156,13 +163,15 @@ describe('the banner', () => {
     expect(log.mock.calls).toEqual([[`${label}${text}`]]);
   });
 
-  it('keeps its slot collapsed through an error, and 50 tall once a banner has loaded', () => {
+  it('holds its slot 50 tall from the first frame, through an error and a load, so the tiles never move', () => {
     renderRoute('HomeScreen');
-    expect(slot()).toHaveStyle({ height: 0.5 });
+    expect(slot()).toHaveStyle({ height: 50 });
     act(() => fakeAds.reportBanner('onError', new Error('no fill')));
-    expect(slot()).toHaveStyle({ height: 0.5 });
+    expect(slot()).toHaveStyle({ height: 50 });
+    expect(screen.queryByTestId('fake-banner')).toBeNull();
     act(() => fakeAds.reportBanner('onLoaded', { width: 320, height: 50 }));
     expect(slot()).toHaveStyle({ height: 50 });
+    expect(screen.getByTestId('fake-banner')).toBeTruthy();
     act(() => fakeAds.reportBanner('onClicked', undefined));
     expect(slot()).toHaveStyle({ height: 50 });
   });
@@ -186,6 +195,28 @@ describe('Share and Rate Us', () => {
     expect(flagRead).not.toHaveBeenCalled();
     expect(flagPeek).not.toHaveBeenCalled();
   });
+
+  const APP_STORE = 'https://apps.apple.com/app/id1234567890';
+  const PLAY = settings.storeUrl;
+  it.each([
+    ['ios', APP_STORE, APP_STORE, `${APP_STORE}?action=write-review`],
+    ['ios', '', PLAY, PLAY],
+    ['android', APP_STORE, PLAY, PLAY],
+    ['web', APP_STORE, PLAY, PLAY],
+  ])(
+    'on %s with the App Store page %j, Share shares %s and Rate Us checks and opens %s',
+    async (os, appStore, shared, rated) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      jest.replaceProperty(settings, 'appStoreUrl', appStore);
+      renderRoute('HomeScreen');
+      act(() => tap('Share'));
+      act(() => tap('Rate Us'));
+      await settle();
+      expect(fakeOutreach.shares).toEqual([{ text: shared, subject: 'Tarnwick!' }]);
+      expect(fakeOutreach.canOpenChecks).toEqual([rated]);
+      expect(fakeOutreach.opened).toEqual([rated]);
+    },
+  );
 
   it.each([
     ['copied', 1],

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { ads } from '@/platform/ads';
 import { colors } from '@/res/colors';
 import { HomeViews } from '@/res/component/home_views';
 import { useSnackBar } from '@/res/component/snack_bar';
+import { TextButton } from '@/res/component/text_button';
 import { useScreenSize } from '@/res/screen_size';
 import { settings } from '@/settings';
 import type { RouteName } from '@/utils/routes/route_names';
@@ -49,6 +50,8 @@ export function Home() {
   const [state] = useState(() => new HomeState(navigation, context));
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
+  // Only where the law wants a way to change the ad consent later, and the network says so.
+  const privacyChoicesRequired = useSyncExternalStore(ads.privacyChoices.subscribe, ads.privacyChoices.required);
 
   useEffect(() => state.initState(), [state]);
 
@@ -104,6 +107,11 @@ export function Home() {
               ))}
             </View>
           ))}
+          {privacyChoicesRequired && (
+            <View style={{ marginTop: 0.02 * H }}>
+              <TextButton title="Privacy choices" fontSize={0.04 * W} onPress={() => state.openPrivacyChoices()} />
+            </View>
+          )}
         </ScrollView>
       </View>
       {host}

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { ads, type BannerListener, type InterstitialAd } from '@/platform/ads';
 import { outreach } from '@/platform/outreach';
 import { settings } from '@/settings';
@@ -12,6 +14,16 @@ import { OncePerGesture } from '@/res/component/once_per_gesture';
 
 const SHARE_SUBJECT = 'Tarnwick!';
 const LINK_COPIED = 'Link copied';
+
+/**
+ * Where "Share" and "Rate Us" send people: an iPhone to the app's App Store page when the build names
+ * one (its review sheet, to rate), everyone else to the Play listing.
+ */
+function storeLinks(): { share: string; rate: string } {
+  const appStore = settings.appStoreUrl;
+  if (Platform.OS === 'ios' && appStore) return { share: appStore, rate: `${appStore}?action=write-review` };
+  return { share: settings.storeUrl, rate: settings.storeUrl };
+}
 
 /**
  * The state of one home page. It lives as long as the page, but the ad load it
@@ -51,18 +63,26 @@ export class HomeState {
     });
   }
 
-  /** Pushes the feature's page and, when an ad is ready and this page holds one, shows it over that page. */
+  /**
+   * Pushes the feature's page and, when an ad is ready and this page holds one
+   * that has not been shown yet, shows it over that page. A shown ad is used up.
+   */
   openFeature(route: RouteName): void {
     const adReady = this.viewModel.adReady.peek();
     const ad = this.interstitialAd;
     pushNamed(this.navigation, route);
-    if (adReady && ad) runDetached(() => ad.show());
+    if (adReady && ad && !ad.shown) runDetached(() => ad.show());
+  }
+
+  /** The ad network's form in which the user changes the consent given to ads. */
+  openPrivacyChoices(): void {
+    runDetached(() => ads.privacyChoices.show());
   }
 
   share(): void {
     runDetached(
       this.sharing.run(async () => {
-        const outcome = await outreach.share(settings.storeUrl, SHARE_SUBJECT);
+        const outcome = await outreach.share(storeLinks().share, SHARE_SUBJECT);
         if (outcome === 'copied') this.screen.showSnackBar(LINK_COPIED);
       }),
     );
@@ -73,7 +93,7 @@ export class HomeState {
   }
 
   private async _launchStoreRating(): Promise<void> {
-    const url = settings.storeUrl;
+    const url = storeLinks().rate;
     if ((await outreach.canOpenUrl(url)) !== true) throw new Error(`Could not launch ${url}`);
     await outreach.openUrlExternally(url);
   }

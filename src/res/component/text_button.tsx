@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/res/colors';
+
+import { Tappable } from './tappable';
+
+// The least a control should offer a finger.
+const MIN_TOUCH = 48;
+
+interface Props {
+  title: string;
+  /** Label size in logical pixels. */
+  fontSize: number;
+  onPress: () => void;
+}
+
+/** A button that is only its label: accent text on a white surface, darkened while held. */
+export function TextButton({ title, fontSize, onPress }: Props) {
+  return (
+    <Tappable on="light" onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.box}>
+      <Text style={[styles.label, { fontSize }]}>{title}</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
+  label: { color: colors.accent, textAlign: 'center' },
+});
