@@ -8,7 +8,9 @@ export const SCREEN_CYCLES = 50;
 export const SPLASH_MS = 2000;
 
 export const TARGETS = {
-  bundle: 2.5,
+  // The web build's JavaScript, gzipped, against the bare SDK template's; scripts/check-bundles.mjs holds
+  // `npm test` to it with the template's figure the last run recorded (bench/template_weight.json).
+  bundle: 1.8,
   firstPaint: 1.3,
   keystrokeP95Ms: 4,
   rendersPerKeystroke: 3,
