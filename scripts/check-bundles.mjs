@@ -13,8 +13,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { webWeight } from '../bench/lib/weight.mjs';
-import { TARGETS } from '../bench/lib/workload.mjs';
+import { BUNDLE_TARGET, webWeight } from './web_weight.mjs';
 
 const require = createRequire(import.meta.url);
 const { expoEnv } = require('../dev/with-stand-ins.js');
@@ -99,21 +98,21 @@ export function checkWebBundle(siteDir) {
 
 /**
  * The exported web site in `siteDir` must weigh (every script, gzipped) at most
- * TARGETS.bundle times the bare SDK template, as `npm run bench` last measured
+ * BUNDLE_TARGET times the bare SDK template, as `npm run bench` last measured
  * it in bench/template_weight.json.
  */
 export function checkWebWeight(siteDir) {
   const record = JSON.parse(fs.readFileSync(path.join(ROOT, 'bench/template_weight.json'), 'utf8'));
-  const limit = TARGETS.bundle * record.gzipBytes;
+  const limit = BUNDLE_TARGET * record.gzipBytes;
   const { gzip } = webWeight(siteDir);
   const site = path.relative(ROOT, siteDir) || siteDir;
-  const name = `web bundle of ${site} within ${TARGETS.bundle}× the bare template (${record.template})`;
+  const name = `web bundle of ${site} within ${BUNDLE_TARGET}× the bare template (${record.template})`;
   const ratio = (gzip / record.gzipBytes).toFixed(3);
   return {
     name: `${name}: ${gzip} B, ${ratio}×`,
     problems:
       gzip > limit
-        ? [`${gzip} B gzipped is ${ratio}× the template's ${record.gzipBytes} B, over ${TARGETS.bundle}×`]
+        ? [`${gzip} B gzipped is ${ratio}× the template's ${record.gzipBytes} B, over ${BUNDLE_TARGET}×`]
         : [],
   };
 }
