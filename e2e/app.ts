@@ -14,7 +14,7 @@ export async function openSplash(page: Page, site = '/'): Promise<void> {
 export async function openHome(page: Page, site = '/'): Promise<void> {
   await page.goto(site);
   await expect(page.getByText('Tarnwick', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('Translate and', { exact: false })).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByText('Translate and', { exact: false })).toHaveCount(0, { timeout: 10_000 });
 }
 
 /**
