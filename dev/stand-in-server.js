@@ -54,11 +54,30 @@ function googleError(status, message, reason, statusText) {
   return { error: { code: status, message, errors: [{ message, domain: 'global', reason }], status: statusText } };
 }
 
+// Common front ends refuse a longer request line with 414; Node's own limit
+// (431 beyond 16 KB of headers) is raised so that the stand-in answers as they do.
+const LONGEST_REQUEST_LINE_BYTES = 8 * 1024;
+const MAX_HEADER_BYTES = 1024 * 1024;
+
+const requestLineBytes = (req) => Buffer.byteLength(`${req.method} ${req.url} HTTP/${req.httpVersion}`);
+
+/** A translation's parameters, from the query or, for a long text, a form body (the key stays in the query). */
+function translationParams(url, req, body) {
+  const form = /^application\/x-www-form-urlencoded\b/i.test(req.headers['content-type'] ?? '')
+    ? new URLSearchParams(body)
+    : new URLSearchParams();
+  const param = (name) => (form.has(name) ? form.get(name) : url.searchParams.get(name));
+  return { key: url.searchParams.get('key'), q: param('q'), target: param('target') };
+}
+
 /** Answers every request the way the two services would. */
 function standInRequests({ paraphraseKey, translateKey, latencyMs = 0 }) {
   return async (req, res) => {
     const url = new URL(req.url, 'http://stand-in');
     if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '');
+    if (requestLineBytes(req) > LONGEST_REQUEST_LINE_BYTES) {
+      return send(res, 414, 'text/plain; charset=utf-8', 'URI Too Long');
+    }
     const body = await readBody(req);
     if (latencyMs > 0) await new Promise((r) => setTimeout(r, latencyMs));
 
@@ -69,18 +88,17 @@ function standInRequests({ paraphraseKey, translateKey, latencyMs = 0 }) {
     }
 
     if (req.method === 'POST' && url.pathname === '/language/translate/v2') {
-      const query = url.searchParams;
-      if (query.get('key') !== translateKey) {
+      const { key, q, target } = translationParams(url, req, body);
+      if (key !== translateKey) {
         return sendJson(
           res,
           400,
           googleError(400, 'API key not valid. Please pass a valid API key.', 'badRequest', 'INVALID_ARGUMENT'),
         );
       }
-      const target = query.get('target');
       if (!target)
         return sendJson(res, 400, googleError(400, 'Missing required field target.', 'required', 'INVALID_ARGUMENT'));
-      const translatedText = standInTranslation(query.get('q') ?? '', target);
+      const translatedText = standInTranslation(q ?? '', target);
       return sendJson(res, 200, { data: { translations: [{ translatedText, detectedSourceLanguage: 'en' }] } });
     }
 
@@ -93,7 +111,7 @@ function standInRequests({ paraphraseKey, translateKey, latencyMs = 0 }) {
  * `nextFreeIfTaken`, a taken port moves it to the first free one after it.
  */
 async function startStandIn({ port = 3000, latencyMs = 0, nextFreeIfTaken = false } = {}) {
-  const server = http.createServer();
+  const server = http.createServer({ maxHeaderSize: MAX_HEADER_BYTES });
   const actualPort = nextFreeIfTaken
     ? await listenOnFirstFree(server, port, '127.0.0.1', 'the stand-in services')
     : await new Promise((resolve, reject) => {
@@ -117,7 +135,7 @@ async function startStandIn({ port = 3000, latencyMs = 0, nextFreeIfTaken = fals
   };
 }
 
-module.exports = { startStandIn, paraphrases, standInTranslation };
+module.exports = { startStandIn, paraphrases, standInTranslation, LONGEST_REQUEST_LINE_BYTES };
 
 if (require.main === module) {
   (async () => {

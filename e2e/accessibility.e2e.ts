@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AD_LOADED_MS, openFeature, openHome } from './app';
+import { openFeature, openHome, openHomeWithAd } from './app';
 import { accessibilityViolations } from './axe';
 
 const SPLASH_TEXT = /Translate and\s+paraphrase your text/;
@@ -149,8 +149,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
   [
     'the ad page',
     async (page) => {
-      await openHome(page);
-      await page.waitForTimeout(AD_LOADED_MS);
+      await openHomeWithAd(page);
       await openFeature(page, 'Import Text', { keepAd: true });
       await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
     },

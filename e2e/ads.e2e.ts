@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome } from './app';
+import { adLoads, openHome, openHomeWithAd, pageSettled } from './app';
 
-// Simulated ads: each home page's interstitial loads 1.5 s after the page appears.
-const AD_LOADED_MS = 2500;
+// Simulated ads: each home page's interstitial loads a moment after the page
+// appears (the tests' builds make that moment short), and logs it.
 
 const ad = (page: Page) => page.getByText('Advertisement', { exact: true });
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -18,16 +18,18 @@ test.describe('simulated ads', () => {
   test('right after the splash, a feature tile opens its page without an ad, and no ad comes later', async ({
     page,
   }) => {
+    const loads = adLoads(page);
     await openHome(page);
     await tile(page, 'voice Text').click();
     await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
-    await page.waitForTimeout(AD_LOADED_MS);
+    // The home page beneath gets its ad only now, after the tap.
+    await expect.poll(loads).toBe(1);
+    await pageSettled(page);
     await expect(ad(page)).toBeHidden();
   });
 
   test('once the ad has loaded, a tile pushes its page and the ad covers it until it is closed', async ({ page }) => {
-    await openHome(page);
-    await page.waitForTimeout(AD_LOADED_MS);
+    await openHomeWithAd(page);
     await tile(page, 'Import Text').click();
     await expect(ad(page)).toBeVisible();
     expect(await page.getByTestId('interstitial-ad').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
@@ -37,8 +39,7 @@ test.describe('simulated ads', () => {
   });
 
   test('after the browser Back the same home page has no ad left to show: its ad was used', async ({ page }) => {
-    await openHome(page);
-    await page.waitForTimeout(AD_LOADED_MS);
+    const loads = await openHomeWithAd(page);
     await tile(page, 'voice Text').click();
     await closeAd(page);
     await page.goBack();
@@ -47,13 +48,15 @@ test.describe('simulated ads', () => {
     await tile(page, 'Translate Text').click();
     // A held ad shows in the same moment as the page it covers.
     await expect(page.getByRole('heading', { name: 'Translate Text' })).toBeVisible();
+    await pageSettled(page);
     await expect(ad(page)).toBeHidden();
+    // Nor did the page load another.
+    expect(loads()).toBe(1);
   });
 
   for (const exit of ['the back arrow of a feature screen', "the shop's browser Back"]) {
     test(`${exit} clears the flag and leads to a fresh home page that loads a new ad`, async ({ page }) => {
-      await openHome(page);
-      await page.waitForTimeout(AD_LOADED_MS);
+      const loads = await openHomeWithAd(page);
       if (exit.includes('shop')) {
         await tile(page, 'Shop').click();
         await closeAd(page);
@@ -67,11 +70,13 @@ test.describe('simulated ads', () => {
       await expect(tile(page, 'Import Text')).toBeVisible();
 
       await tile(page, 'Import Text').click();
-      await page.waitForTimeout(500);
+      await expect(page.getByRole('heading', { name: 'Import Text' })).toBeVisible();
+      await pageSettled(page);
       await expect(ad(page)).toBeHidden();
       await page.goBack();
 
-      await page.waitForTimeout(AD_LOADED_MS);
+      // The fresh home page's own ad.
+      await expect.poll(loads).toBe(2);
       await tile(page, 'Import Text').click();
       await expect(ad(page)).toBeVisible();
     });
@@ -102,9 +107,11 @@ test.describe('ads off, in a build given no ad ids', () => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await openHome(page, process.env.E2E_SUB_PATH_URL!);
-    await page.waitForTimeout(AD_LOADED_MS);
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('Error: ')))
+      .toEqual(['Error: ads are off in this build']);
+    await pageSettled(page);
     expect((await page.getByTestId('banner-frame').boundingBox())?.height).toBeLessThan(1);
-    expect(lines.filter((line) => line.startsWith('Error: '))).toEqual(['Error: ads are off in this build']);
 
     for (const [title, heading] of [
       ['Paraphrase Text', null],

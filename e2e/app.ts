@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { INTERSTITIAL_LOADED_LINE } from '../src/platform/ads/simulated_log';
+
 /** The splash's description as the app's own splash screen draws it (the page's launch screen is hidden from assistive technology). */
 export const splashTagline = (page: Page) => page.getByRole('main').getByText(/Translate and\s+paraphrase your text/);
 
@@ -26,19 +28,55 @@ export async function openFeature(page: Page, tile: string, { keepAd = false } =
   await expect(page.getByRole('button', { name: tile, exact: true })).toBeHidden();
   if (keepAd) return;
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  // An ad comes up at once or not at all.
-  const covered = await ad.waitFor({ timeout: 300 }).then(
-    () => true,
-    () => false,
-  );
-  if (covered) {
+  // An ad comes up with the page or not at all.
+  await pageSettled(page);
+  if ((await ad.count()) > 0) {
     await ad.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(ad).toBeHidden();
   }
 }
 
-/** Simulated ads: each home page's interstitial has loaded this long after the page appears. */
-export const AD_LOADED_MS = 2500;
+/**
+ * Counts the simulated interstitials that load in `page` from now on: each
+ * home page loads one, and logs it as it lands. Start counting before the
+ * page opens.
+ */
+export function adLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('console', (message) => {
+    if (message.text() === INTERSTITIAL_LOADED_LINE) loads += 1;
+  });
+  return () => loads;
+}
+
+/** Opens the app and waits for its first home page's ad to load. */
+export async function openHomeWithAd(page: Page): Promise<() => number> {
+  const loads = adLoads(page);
+  await openHome(page);
+  await expect.poll(loads).toBe(1);
+  return loads;
+}
+
+/**
+ * Waits for the app's browser history to rest with `entriesAbove` entries of
+ * its own above the first, any step back it set off taken, and the page to settle.
+ */
+export async function historySettledAt(page: Page, entriesAbove: number): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { tarnwick?: number } | null)?.tarnwick))
+    .toBe(entriesAbove);
+  await pageSettled(page);
+}
+
+/**
+ * Resolves once the page has run what its last event queued and drawn two
+ * frames: long enough for a change that was coming to show.
+ */
+export function pageSettled(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
 
 /** The phone sizes the layout is held to: a common phone, and the smallest the app is made for. */
 export const PHONE_SIZES = [

@@ -13,6 +13,11 @@ import { AD_IDS, standInEnv } from '../dev/stand-in-env.js';
 // and a build with its ads off, which then needs no ad ids at all.
 const SUB_PATH = '/apps/tarnwick';
 
+// The simulated interstitial's load, shorter than in `npm start`: the tests wait
+// for each load's console line, and a tap they make right after a home page
+// appears still comes well before its load on a busy machine.
+const SIMULATED_AD_DELAY_MS = '1000';
+
 async function exportSite(buildDir: string, settings: Record<string, string>): Promise<void> {
   if (process.env.E2E_REUSE_BUILD === '1' && fs.existsSync(path.join(buildDir, 'index.html'))) return;
   const { env } = expoEnv({ ...process.env, ...settings, CI: '1' });
@@ -30,7 +35,7 @@ export default async function globalSetup() {
   const standInPort = portBase + 1;
   const buildDir = path.resolve(process.env.E2E_BUILD_DIR ?? `.e2e-build/${portBase}`);
   const secondBuildDir = `${buildDir}-sub-path-ads-off`;
-  const settings = standInEnv(standInPort);
+  const settings = { ...standInEnv(standInPort), EXPO_PUBLIC_SIMULATED_AD_DELAY_MS: SIMULATED_AD_DELAY_MS };
   const withoutAdIds = Object.fromEntries(Object.entries(settings).filter(([name]) => !AD_IDS.includes(name)));
 
   await Promise.all([

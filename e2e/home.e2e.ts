@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome } from './app';
+import { openHome, pageSettled } from './app';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=app.tarnwick.dev';
 const TITLES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
@@ -78,8 +78,8 @@ test('a double tap on Rate Us opens one store page', async ({ page, context }) =
   context.on('page', (opened) => listings.push(opened));
   await tile(page, 'Rate Us').dblclick();
   await expect.poll(() => listings.length).toBe(1);
-  // Long enough for a second page to have opened, had the second tap opened one.
-  await page.waitForTimeout(1000);
+  // A second page, had the second tap opened one, would have opened by now.
+  await pageSettled(page);
   expect(listings).toHaveLength(1);
 });
 

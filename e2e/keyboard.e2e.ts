@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AD_LOADED_MS, openFeature, openHome, PHONE_SIZES } from './app';
+import { historySettledAt, openFeature, openHome, openHomeWithAd, PHONE_SIZES } from './app';
 
 const target = (page: Page) => page.getByRole('combobox', { name: 'Target language' });
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Target language' });
@@ -120,8 +120,7 @@ test.describe('the language list', () => {
 });
 
 async function showAd(page: Page, tile = 'voice Text') {
-  await openHome(page);
-  await page.waitForTimeout(AD_LOADED_MS);
+  await openHomeWithAd(page);
   await openFeature(page, tile, { keepAd: true });
   await expect(ad(page)).toBeVisible();
 }
@@ -169,7 +168,7 @@ for (const size of PHONE_SIZES) {
       await expect(target(page)).toHaveText('English is select Automatically');
       expect(page.url()).toBe(url);
       // Still there once the browser has settled.
-      await page.waitForTimeout(300);
+      await historySettledAt(page, 1);
       await expect(page.getByRole('heading', { name: 'Translate Text' })).toBeVisible();
 
       // A list closed by a pick leaves no entry behind either.
@@ -178,7 +177,7 @@ for (const size of PHONE_SIZES) {
       await page.keyboard.type('jap');
       await page.keyboard.press('Enter');
       await expect(target(page)).toHaveText('Japanese');
-      await page.waitForTimeout(300);
+      await historySettledAt(page, 1);
       await page.goBack();
       await expect(page.getByRole('button', { name: 'Translate Text', exact: true })).toBeVisible();
       expect(targets).toEqual(['ja']);
@@ -237,7 +236,7 @@ test.describe('the ad page', () => {
     await expect(ad(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
     expect(page.url()).toBe(url);
-    await page.waitForTimeout(300);
+    await historySettledAt(page, 1);
     await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
 
     // One entry per page again: the next Back closes the feature, the one after leaves the app.

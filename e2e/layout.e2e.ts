@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openFeature, openHome, openSplash } from './app';
+import { openFeature, openHome, openSplash, pageSettled } from './app';
 
 const SPLASH_TEXT = /Translate and\s+paraphrase your text/;
 const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
@@ -121,7 +121,7 @@ test('"Get Started" reacts to taps on the button only, not on the picture beside
   // In the margin of 7% of the width beside the button, on either side.
   for (const x of [getStarted.x / 2, getStarted.x + getStarted.width + getStarted.x / 2]) {
     await page.mouse.click(x, middle);
-    await page.waitForTimeout(200);
+    await pageSettled(page);
     await expect(page.getByRole('heading', { name: 'Best Tarnwick' })).toBeHidden();
   }
   expect(getStarted.x).toBeCloseTo(0.07 * 390, 0);

@@ -3,7 +3,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { startHostileServer } from '../test/hostile_server';
 import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
 
-import { openHome } from './app';
+import { openHome, pageSettled } from './app';
 import { ENCODED_TEXT, REPLY_ENCODINGS } from './reply_encodings';
 
 const HINT = 'Write Your Text Here . . .';
@@ -68,7 +68,7 @@ test('a second tap while the reply is on its way sends nothing, and the reply sh
   await paraphraseButton(page).click();
   const processing = page.getByText('Processing...', { exact: true });
   await expect(processing).toBeVisible();
-  await page.waitForTimeout(150);
+  await expect.poll(() => sent.length).toBe(1);
   await processing.click();
   await processing.click();
   await expect(processing).toBeVisible();
@@ -151,10 +151,10 @@ test('a shown alternative survives a resize, both ways', async ({ page }) => {
   await paraphraseButton(page).click();
   await expect(field(page)).toHaveValue('Put simply, resize me');
   await page.setViewportSize({ width: 844, height: 390 });
-  await page.waitForTimeout(200);
+  await pageSettled(page);
   await expect(field(page)).toHaveValue('Put simply, resize me');
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
+  await pageSettled(page);
   await expect(field(page)).toHaveValue('Put simply, resize me');
   await paraphraseButton(page).click();
   await expect(field(page)).toHaveValue('In other words, resize me');

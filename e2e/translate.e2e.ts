@@ -114,6 +114,16 @@ test('a translation that fails says Please Try Again! and leaves no translation 
   await expect(output(page)).toHaveText('[en] hi');
 });
 
+test('a 3,000-character Japanese text is translated, its text in the body of the same POST', async ({ page }) => {
+  const sent = recordTranslations(page);
+  const text = '長い文章の翻訳です。'.repeat(300);
+  await openHome(page);
+  await openTranslate(page);
+  await input(page).fill(text);
+  await expect.poll(() => output(page).evaluate((node) => node.textContent)).toBe(`[en] ${text}`);
+  expect(sent).toEqual([{ q: null, target: null, method: 'POST' }]);
+});
+
 test('with a slow service, each edit gives up the request before it, and the last edit shows about one reply time after the last key', async ({
   page,
 }) => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { readSettings, type SettingValues } from './settings_forms';
+import { readSettings, readSimulatedAdDelayMs, type SettingValues } from './settings_forms';
 
 export type { ConsentDebugGeography } from './settings_forms';
 
@@ -21,6 +21,9 @@ export const settings: SettingValues = readSettings(
   },
   Platform.OS === 'web' ? 'simulated' : 'native',
 );
+
+/** How long a simulated interstitial takes to load (EXPO_PUBLIC_SIMULATED_AD_DELAY_MS). */
+export const simulatedAdDelayMs = readSimulatedAdDelayMs(process.env.EXPO_PUBLIC_SIMULATED_AD_DELAY_MS);
 
 /** Benchmark builds only (`npm run bench`): they let the benchmark read live figures from the page. */
 export const benchBuild = process.env.EXPO_PUBLIC_BENCH === '1';

@@ -37,6 +37,9 @@ export class SettingError extends Error {}
  */
 export function readSettings(raw: Record<string, string | undefined>, defaultAds: AdsMode): SettingValues;
 
+/** How long a simulated interstitial takes to load: 1500 ms unless the build sets it. */
+export function readSimulatedAdDelayMs(value: string | undefined): number;
+
 /** The retired variables that `raw` still sets; they are ignored. */
 export function retiredSettingsGiven(raw: Record<string, string | undefined>): string[];
 

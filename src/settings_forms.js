@@ -139,6 +139,19 @@ function readSettings(raw, defaultAds) {
   return out;
 }
 
+// As long as a real network's interstitial commonly takes to load; the browser
+// tests' builds make it short.
+const SIMULATED_AD_DELAY = 'EXPO_PUBLIC_SIMULATED_AD_DELAY_MS';
+const DEFAULT_SIMULATED_AD_DELAY_MS = 1500;
+
+function readSimulatedAdDelayMs(value) {
+  if (!value) return DEFAULT_SIMULATED_AD_DELAY_MS;
+  if (!/^\d{1,5}$/.test(value)) {
+    throw new SettingError(`${SIMULATED_AD_DELAY} must be a whole number of milliseconds below 100000`);
+  }
+  return Number(value);
+}
+
 const ENDPOINTS = ['paraphraseEndpoint', 'translateEndpoint'];
 
 /** Why a release may not ship with this endpoint, or null: the user's text must leave the device over TLS. */
@@ -191,6 +204,7 @@ module.exports = {
   storeAppId,
   SettingError,
   readSettings,
+  readSimulatedAdDelayMs,
   retiredSettingsGiven,
   isSampleId,
   releaseProblems,

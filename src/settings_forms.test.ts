@@ -1,4 +1,10 @@
-import { readSettings, retiredSettingsGiven, settingVariables, storeAppId } from './settings_forms';
+import {
+  readSettings,
+  readSimulatedAdDelayMs,
+  retiredSettingsGiven,
+  settingVariables,
+  storeAppId,
+} from './settings_forms';
 
 const { standInEnv } = require('../dev/stand-in-env.js');
 
@@ -123,5 +129,20 @@ describe('build-time settings', () => {
   it('read the application id out of the store URL', () => {
     expect(storeAppId('https://play.google.com/store/apps/details?id=app.tarnwick')).toBe('app.tarnwick');
     expect(storeAppId('https://play.google.com/store/apps/details?id=not%20an%20id')).toBeNull();
+  });
+});
+
+describe('the simulated ad delay', () => {
+  it.each([
+    [undefined, 1500],
+    ['', 1500],
+    ['0', 0],
+    ['250', 250],
+  ])('reads %j as %i ms', (value, ms) => {
+    expect(readSimulatedAdDelayMs(value)).toBe(ms);
+  });
+
+  it.each(['1.5', '-1', '100000', 'soon', '2e3'])('stops the build for %j, naming the variable', (value) => {
+    expect(() => readSimulatedAdDelayMs(value)).toThrow('EXPO_PUBLIC_SIMULATED_AD_DELAY_MS');
   });
 });

@@ -1,6 +1,20 @@
 import { settings } from '@/settings';
 
-import { startRecordingServer, type Answer, type Reply } from './recording_server';
+import { startRecordingServer, type Answer, type ReceivedRequest, type Reply } from './recording_server';
+
+/** What a translation request asks for, from its query or, for a long text, its form body. */
+export function translationParams({ query, headers, body }: ReceivedRequest): URLSearchParams {
+  const isForm = (headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+  const params = new URLSearchParams(query);
+  if (isForm) for (const [name, value] of new URLSearchParams(body)) params.set(name, value);
+  return params;
+}
+
+/** The stand-in's answer: the text marked with its target. */
+export const markedTranslation: Answer = (request) => {
+  const params = translationParams(request);
+  return translationReply(`[${params.get('target')}] ${params.get('q')}`);
+};
 
 /** The reply the real service gives: JSON in UTF-8, HTML-escaped as its default format is. */
 export function translationReply(translatedText: string): Reply {

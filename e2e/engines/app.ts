@@ -3,12 +3,11 @@ import { expect, test as base } from '@playwright/test';
 import type { Driver, Engine, EngineName, Key } from './driver';
 import { launchFirefox } from './firefox';
 import type { Query } from './first-script';
+import { START_FIXTURE_TIMEOUT_MS, startWithRetry } from './start_budget';
 import { launchWebKit } from './webkit';
+import { INTERSTITIAL_LOADED_LINE } from '../../src/platform/ads/simulated_log';
 
 const LAUNCH: Record<EngineName, () => Promise<Engine>> = { firefox: launchFirefox, webkit: launchWebKit };
-
-/** Simulated ads: each home page's interstitial has loaded this long after the page appears. */
-export const AD_LOADED_MS = 2500;
 
 /** The app in one engine's page, driven by roles, names and texts, as a user sees it. */
 export class App {
@@ -21,6 +20,14 @@ export class App {
   /** How many visible elements `query` names. */
   count(query: Query): Promise<number> {
     return this.driver.evaluate((q) => window.findAll(q).length, query);
+  }
+
+  /** How many simulated interstitials have loaded since the page opened: each home page loads one. */
+  adLoads(): Promise<number> {
+    return this.driver.evaluate(
+      (line) => window.pageRecord.logs.filter((logged) => logged === line).length,
+      INTERSTITIAL_LOADED_LINE,
+    );
   }
 
   async shows(query: Query, { hidden = false } = {}): Promise<void> {
@@ -72,6 +79,13 @@ export class App {
     return this.driver.type(text);
   }
 
+  /** Resolves once the page has run what its last event queued and drawn two frames. */
+  settled(): Promise<void> {
+    return this.driver.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+  }
+
   /** The browser's Back. */
   back(): Promise<void> {
     return this.driver.evaluate(() => history.back());
@@ -87,10 +101,14 @@ export class App {
   async openFeature(tile: string): Promise<void> {
     await this.click({ role: 'button', name: tile });
     await this.shows({ role: 'button', name: tile }, { hidden: true });
+    await this.closeAnyAd();
+  }
+
+  /** Closes the interstitial that a page just opened from home shows, if it shows one. */
+  async closeAnyAd(): Promise<void> {
     const ad = { role: 'dialog', name: 'Advertisement' };
-    // An ad comes up at once or not at all; a busy machine may take a moment to draw it.
-    const deadline = Date.now() + 300;
-    while (Date.now() < deadline && (await this.count(ad)) === 0) await new Promise((wait) => setTimeout(wait, 50));
+    // An ad comes up with the page or not at all.
+    await this.settled();
     if ((await this.count(ad)) > 0) {
       await this.click({ role: 'button', name: 'Close' });
       await this.shows(ad, { hidden: true });
@@ -98,25 +116,39 @@ export class App {
   }
 }
 
-export const test = base.extend<{ app: App }, { engineName: EngineName; engine: Engine }>({
+const ENGINE_NAMES: Record<EngineName, string> = { firefox: 'Firefox', webkit: 'WebKit' };
+
+// Each start has a budget of its own, outside the test's timeout: the fixtures
+// that start a browser or a page have their own timeouts.
+export const test = base.extend<{ driver: Driver; app: App }, { engineName: EngineName; engine: Engine }>({
   engineName: ['firefox', { option: true, scope: 'worker' }],
   engine: [
     async ({ engineName }, provide) => {
-      const engine = await LAUNCH[engineName]();
+      const engine = await startWithRetry(ENGINE_NAMES[engineName], LAUNCH[engineName], (late) => late.close());
       await provide(engine);
       await engine.close();
     },
-    { scope: 'worker', timeout: 60_000 },
+    { scope: 'worker', timeout: START_FIXTURE_TIMEOUT_MS },
   ],
-  // A page of the test's viewport; the test fails on any console error or warning and any page error.
-  app: async ({ engine, viewport }, provide) => {
-    const driver = await engine.newPage(viewport ?? { width: 390, height: 844 });
-    try {
-      await provide(new App(driver));
-      expect(await driver.evaluate(() => window.pageRecord?.problems ?? [])).toEqual([]);
-    } finally {
-      await driver.close();
-    }
+  driver: [
+    async ({ engine, engineName, viewport }, provide) => {
+      const driver = await startWithRetry(
+        `A page of ${ENGINE_NAMES[engineName]}`,
+        () => engine.newPage(viewport ?? { width: 390, height: 844 }),
+        (late) => late.close(),
+      );
+      try {
+        await provide(driver);
+      } finally {
+        await driver.close();
+      }
+    },
+    { timeout: START_FIXTURE_TIMEOUT_MS },
+  ],
+  // The test fails on any console error or warning and any page error.
+  app: async ({ driver }, provide) => {
+    await provide(new App(driver));
+    expect(await driver.evaluate(() => window.pageRecord?.problems ?? [])).toEqual([]);
   },
 });
 

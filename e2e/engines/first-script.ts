@@ -8,6 +8,8 @@
 export interface PageRecord {
   /** Every console.error and console.warn call, and every uncaught error or rejection. */
   problems: string[];
+  /** Every console.log line, as the page wrote it. */
+  logs: string[];
 }
 
 /** An element by its role and accessible name, or by its own text, or by a CSS selector. */
@@ -22,8 +24,13 @@ declare global {
 }
 
 export function firstScript() {
-  const record: PageRecord = { problems: [] };
+  const record: PageRecord = { problems: [], logs: [] };
   window.pageRecord = record;
+  const log = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    record.logs.push(args.map(String).join(' '));
+    log(...args);
+  };
   for (const level of ['error', 'warn'] as const) {
     const original = console[level].bind(console);
     console[level] = (...args: unknown[]) => {

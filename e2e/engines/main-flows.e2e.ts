@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { AD_LOADED_MS, expect, test, type App } from './app';
+import { expect, test, type App } from './app';
 
 const tile = (name: string) => ({ role: 'button', name });
 const button = tile;
@@ -15,8 +15,6 @@ const TARGET = { role: 'combobox', name: 'Target language' };
 const SEARCH = { role: 'searchbox', name: 'Search' };
 const TRANSLATION = { css: '[data-testid="translation"]' };
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The names of the visible options of the open language list. */
 const optionNames = (app: App) =>
   app.driver.evaluate(() => window.findAll({ role: 'option' }).map((option) => option.textContent?.trim()));
@@ -30,22 +28,24 @@ test('the splash screen hands over to the home page with its seven tiles', async
 
 test('the sample ad covers the page it opened with, and closes with Close, Escape or Back', async ({ app }) => {
   await app.openHome();
-  await wait(AD_LOADED_MS);
+  await expect.poll(() => app.adLoads()).toBe(1);
   await app.click(tile('Import Text'));
   await app.shows(AD);
   await app.click({ role: 'button', name: 'Close' });
   await app.shows(AD, { hidden: true });
   await app.shows(heading('Import Text'));
 
-  // The same home page holds its ad: each visit of a feature shows it again at once.
-  await app.back();
+  // A shown ad is used up; the fresh home page the back arrow leads to loads its own.
+  await app.click(button('Back'));
+  await expect.poll(() => app.adLoads()).toBe(2);
   await app.click(tile('voice Text'));
   await app.shows(AD);
   await app.press('Escape');
   await app.shows(AD, { hidden: true });
   await app.shows(heading('Voice Text'));
 
-  await app.back();
+  await app.click(button('Back'));
+  await expect.poll(() => app.adLoads()).toBe(3);
   await app.click(tile('Import Text'));
   await app.shows(AD);
   await app.back();
@@ -142,6 +142,8 @@ test('the keyboard opens a feature, picks a language from the list and closes th
   await tabTo(app, tile('Translate Text'));
   await app.press('Enter');
   await app.shows(heading('Translate Text'));
+  // Its home page's ad may have loaded while the keys went round.
+  await app.closeAnyAd();
 
   await tabTo(app, TARGET);
   await app.press('Enter');

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { runDetached } from './report';
 
 describe('work that nobody waits for', () => {
@@ -13,8 +15,7 @@ describe('work that nobody waits for', () => {
   ])('logs %s instead of letting it escape', async (_, start) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(error).toHaveBeenCalledWith(new Error('offline'));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(new Error('offline')));
     error.mockRestore();
   });
 });

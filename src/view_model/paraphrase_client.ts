@@ -1,12 +1,8 @@
 // The paraphrase service's wire format: a form post out, raw bytes back.
 import { http, type HttpReply } from '@/platform/http';
 
-import { percentEncode } from './percent_encoding';
+import { FORM_CONTENT_TYPE, formEncode } from './percent_encoding';
 import { REPLY_SIZE_LIMIT_BYTES } from './reply_size_limit';
-
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
-
-const formEncode = (text: string) => percentEncode(text, { spaceAsPlus: true });
 
 function paraphraseForm(key: string, phrase: string): string {
   return `${formEncode('key')}=${formEncode(key)}&${formEncode('phrase')}=${formEncode(phrase)}`;

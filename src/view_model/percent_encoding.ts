@@ -31,3 +31,9 @@ export function percentEncode(text: string, { spaceAsPlus = false }: PercentEnco
   for (const byte of utf8.encode(text)) out += forms[byte];
   return out;
 }
+
+/** What both services are told a form body is. */
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/** A form field's name or value: a space as `+`. */
+export const formEncode = (text: string) => percentEncode(text, { spaceAsPlus: true });

@@ -3,19 +3,34 @@ import { resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
 import type { ReceivedRequest, Reply } from '../../test/recording_server';
-import { startTranslationServer, translationReply, withTranslationServer } from '../../test/translation_server';
+import {
+  markedTranslation,
+  startTranslationServer,
+  translationReply,
+  withTranslationServer,
+} from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
 import { TranslationViewModel } from './translation_view_model';
 
 withNodeFetch();
 
-const server = withTranslationServer(({ query }) => translationReply(`[${query.get('target')}] ${query.get('q')}`));
+const server = withTranslationServer(markedTranslation);
 
 beforeEach(() => {
   resetRegistry();
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+/** The text percent-encoded as a query value, worked out apart from the app's encoder. */
+const percentOf = (text: string) =>
+  [...new TextEncoder().encode(text)]
+    .map((byte) =>
+      /[A-Za-z0-9\-._~]/.test(String.fromCharCode(byte))
+        ? String.fromCharCode(byte)
+        : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`,
+    )
+    .join('');
 
 function screenContext() {
   return { showSnackBar: jest.fn() };
@@ -136,15 +151,77 @@ describe('the translation request', () => {
     expect(model.translatedText.peek()).toBe('[zh-TW] hi');
   });
 
-  it('carries a 100 000-character text whole', async () => {
-    server().answerWith(() => translationReply('ok'));
-    const text = 'ab😀 '.repeat(20_000);
+  // The request line is `POST <path and query> HTTP/1.1`; a text that would make it pass 2,000 bytes goes in a form body.
+  const lineWithEmptyText = () =>
+    `POST /language/translate/v2?key=${settings.translateKey}&q=&target=en HTTP/1.1`.length;
+
+  it.each([
+    ['a 100-character text', 'query', () => 'plain words '.repeat(9).slice(0, 100)],
+    ['a text whose request line is exactly 2,000 bytes', 'query', () => 'a'.repeat(2000 - lineWithEmptyText())],
+    ['a text one byte longer', 'body', () => 'a'.repeat(2001 - lineWithEmptyText())],
+    ['a text that is short but encodes long', 'body', () => '漢'.repeat(Math.ceil((2001 - lineWithEmptyText()) / 9))],
+    ['a 3,000-character Japanese text', 'body', () => 'テキストの翻訳、'.repeat(375)],
+    ['a 5,000-character Latin text', 'body', () => 'Lorem ipsum dolor sit amet & 100% more. '.repeat(125)],
+    ['a 100 000-character text', 'body', () => 'ab😀 '.repeat(20_000)],
+  ] as const)(
+    'sends %s in the %s',
+    async (_, where, textOf) => {
+      const text = textOf();
+      const model = new TranslationViewModel();
+      pick(model, 'German');
+      await model.translate(text, screenContext());
+      const [request] = server().received;
+      expect(request.method).toBe('POST');
+      if (where === 'query') {
+        expect(request.path).toBe(`/language/translate/v2?key=${settings.translateKey}&q=${percentOf(text)}&target=de`);
+        expect(request.body).toBe('');
+      } else {
+        expect(request.path).toBe(`/language/translate/v2?key=${settings.translateKey}`);
+        expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+        const form = new URLSearchParams(request.body);
+        expect([...form.keys()]).toEqual(['q', 'target']);
+        expect([form.get('q'), form.get('target')]).toEqual([text, 'de']);
+      }
+      expect(model.translatedText.peek()).toBe(`[de] ${text}`);
+      // Parsing a 340 KB body takes the test environment a while, more when every suite runs at once.
+    },
+    30_000,
+  );
+});
+
+// Through the stand-in, which refuses request lines over 8 KB as common front ends do.
+describe('long texts and a service behind a front end', () => {
+  let standIn: { env: Record<string, string>; close(): Promise<void> };
+  beforeAll(async () => {
+    const { startStandIn } = require('../../dev/stand-in-server.js');
+    standIn = await startStandIn({ port: 0 });
+  });
+  afterAll(() => standIn.close());
+  beforeEach(() => {
+    jest.replaceProperty(settings, 'translateEndpoint', standIn.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT);
+    jest.replaceProperty(settings, 'translateKey', standIn.env.EXPO_PUBLIC_TRANSLATE_KEY);
+  });
+
+  it.each([
+    ['a 3,000-character Chinese text', '长文本的翻译。'.repeat(429).slice(0, 3000)],
+    ['a 5,000-character Latin text', 'The quick brown fox jumps over the lazy dog. '.repeat(112).slice(0, 5000)],
+    ['a 100-character text', 'short enough for the query, '.repeat(4).slice(0, 100)],
+  ])('%s is translated', async (_, text) => {
     const model = new TranslationViewModel();
-    await model.translate(text, screenContext());
-    expect(server().received[0].query.get('q')).toBe(text);
-    expect(model.translatedText.peek()).toBe('ok');
-    // Parsing a 340 KB URL takes the test environment over a second, more when every suite runs at once.
-  }, 30_000);
+    const context = screenContext();
+    await model.translate(text, context);
+    expect(model.translatedText.peek()).toBe(`[en] ${text}`);
+    expect(context.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('answers a request line over 8 KB with 414, and one of 8 KB as usual', async () => {
+    const endpoint = `${settings.translateEndpoint}?key=${settings.translateKey}&target=en&q=`;
+    const lineOf = (q: string) => `POST ${new URL(endpoint + q).pathname}${new URL(endpoint + q).search} HTTP/1.1`;
+    const q = 'a'.repeat(8 * 1024 - lineOf('').length);
+    expect(lineOf(q)).toHaveLength(8 * 1024);
+    const statusOf = async (text: string) => (await fetch(endpoint + text, { method: 'POST' })).status;
+    expect([await statusOf(q), await statusOf(`${q}a`)]).toEqual([200, 414]);
+  });
 });
 
 describe('the translation reply', () => {
@@ -194,7 +271,7 @@ describe('a failed translation', () => {
     return { model, context, outcome };
   }
 
-  it.each([400, 403, 500, 201])(
+  it.each([400, 403, 413, 414, 500, 201])(
     'status %i shows "Please Try Again!" and empties the output, which no longer fits the input',
     async (status) => {
       server().answerWith(() => ({ status, contentType: 'application/json', body: '{"error":{"code":400}}' }));

@@ -4,7 +4,7 @@ import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 
 import { REPLY_TIME_LIMIT_MS } from './reply_time_limit';
 import { decodeReply } from './reply_text';
-import { postTranslation, readTranslation, translationUrl } from './translation_client';
+import { postTranslation, readTranslation, translationRequest, type TranslationRequest } from './translation_client';
 
 // The target languages in the order the selector lists them, with the codes the service expects.
 const LANGUAGE_TABLE: readonly (readonly [label: string, code: string])[] = [
@@ -104,10 +104,10 @@ export class TranslationViewModel extends ViewModel {
   async translate(text: string, context: ScreenContext): Promise<void> {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
     const request = ++this.requestsStarted;
-    const url = translationUrl(settings.translateEndpoint, settings.translateKey, text, this.languageCode);
+    const outgoing = translationRequest(settings.translateEndpoint, settings.translateKey, text, this.languageCode);
     const previousLetGo = this.giveUpOutstanding();
     const giveUp = new AbortController();
-    const sent = this.sendAfter(previousLetGo, request, url, giveUp.signal, context);
+    const sent = this.sendAfter(previousLetGo, request, outgoing, giveUp.signal, context);
     const outstanding = { giveUp, settled: sent.then(noop, noop) };
     this.outstanding = outstanding;
     try {
@@ -123,7 +123,7 @@ export class TranslationViewModel extends ViewModel {
   private async sendAfter(
     previousLetGo: Promise<void>,
     request: number,
-    url: string,
+    outgoing: TranslationRequest,
     signal: AbortSignal,
     context: ScreenContext,
   ): Promise<void> {
@@ -133,7 +133,7 @@ export class TranslationViewModel extends ViewModel {
     if (signal.aborted) return;
     let translation: string | undefined;
     try {
-      const reply = await postTranslation(url, this.replyTimeLimitMs, signal);
+      const reply = await postTranslation(outgoing, this.replyTimeLimitMs, signal);
       if (signal.aborted) return;
       if (reply.status === 200) translation = readTranslation(decodeReply(reply.bytes, reply.contentType));
     } catch (error) {

@@ -9,6 +9,7 @@ import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { refusedUrl, startRecordingServer, type Reply } from '../../test/recording_server';
+import { nextFrame } from '../../test/frame';
 import { withNodeFetch } from '../../test/node_fetch';
 import { renderRoute } from '../../test/render';
 
@@ -40,9 +41,6 @@ const field = () => screen.getByPlaceholderText(HINT);
 const shown = () => field().props.value as string;
 const button = () => screen.getByRole('button', { name: /^(Paraphrase|Processing\.\.\.)$/ });
 const sentPhrases = () => server.received.map((request) => new URLSearchParams(request.body).get('phrase'));
-
-/** Lets the regions rebuild at their next frame. */
-const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 function type(text: string) {
   fireEvent.changeText(field(), text);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { http } from '@/platform/http';
 import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { settings } from '@/settings';
 import { put, resetRegistry } from '@/state';
@@ -8,6 +9,7 @@ import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
+import { nextFrame } from '../../test/frame';
 import { renderRoute } from '../../test/render';
 import { startTranslationServer, translationReply, withTranslationServer } from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
@@ -25,9 +27,13 @@ const server = withTranslationServer(({ query }) =>
   translationReply(query.get('q') ? `[${query.get('target')}] ${query.get('q')}` : ''),
 );
 
+// Recorded on their way to the server: a request starts in the event that asks for it.
+let posts: jest.SpiedFunction<typeof http.post>;
+
 beforeEach(() => {
   resetRegistry();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  posts = jest.spyOn(http, 'post');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -50,10 +56,18 @@ function pickTarget(label: string) {
   fireEvent.press(screen.getByText(label));
 }
 
-/** Lets every request that is out settle, and the screen redraw. */
+/** Lets every request that is out be answered and read, and the screen redraw. */
 async function settle(requests: number) {
   await waitFor(() => expect(server().received).toHaveLength(requests));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => Promise.allSettled(posts.mock.results.map((result) => result.value)));
+  await nextFrame();
+}
+
+/** After the screen has redrawn: no request started beyond these. */
+async function expectSentOnly(requests: number) {
+  await nextFrame();
+  expect(posts).toHaveBeenCalledTimes(requests);
+  expect(server().received).toHaveLength(requests);
 }
 
 describe('typing', () => {
@@ -176,8 +190,7 @@ describe('the source selector', () => {
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     fireEvent.press(screen.getByText('AutoDetection'));
     expect(screen.getByText('AutoDetection')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server().received).toHaveLength(1);
+    await expectSentOnly(1);
 
     rebuild();
     expect(screen.getByText('AutoDetect')).toBeTruthy();
@@ -213,8 +226,7 @@ describe('leaving', () => {
     expect(input().props.value).toBe('');
     expect(output()).toHaveTextContent('');
     expect(screen.getByText('German')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server().received).toHaveLength(2);
+    await expectSentOnly(2);
   });
 
   it('the system back empties both texts, keeps the ad flag and shows the home page beneath', async () => {
@@ -227,7 +239,6 @@ describe('leaving', () => {
     expect(model().inputController.peek().text).toBe('');
     expect(model().translatedText.peek()).toBe('');
     expect(model().languageController.peek().text).toBe('German');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server().received).toHaveLength(2);
+    await expectSentOnly(2);
   });
 });

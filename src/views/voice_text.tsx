@@ -12,6 +12,7 @@ import {
   type RecognitionResult,
 } from '@/platform/speech';
 import { colors } from '@/res/colors';
+import { dictationLayout, MIC_MARGIN } from '@/res/dictation_layout';
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
@@ -27,10 +28,11 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
-const FLOAT_MARGIN = 16;
 const GLOW_RADIUS = 0.19;
 const MIC_RADIUS = 0.09;
 const BOX_RADIUS = 12;
+// The feature app bar's least height, for the first frame, before the body has been measured.
+const APP_BAR_HEIGHT = 64;
 
 const PERMISSION_NEEDED = 'Microphone permission is needed to dictate.';
 const NOT_AVAILABLE = 'Dictation is not available on this device.';
@@ -151,6 +153,13 @@ export function VoiceText() {
   const { context, host, lowestControl } = useSnackBar();
 
   const [dictation] = useState(() => new Dictation(viewModel, context));
+  // The body's size once laid out; until then, the window less an app bar.
+  const [body, setBody] = useState<{ width: number; height: number } | null>(null);
+  const layout = dictationLayout(
+    { ...(body ?? { width: W, height: H - insets.top - APP_BAR_HEIGHT }), bottomInset: insets.bottom },
+    W,
+    H,
+  );
 
   // Before the first paint, so the field never shows the last visit's text.
   useLayoutEffect(() => emptyField(viewModel), [viewModel]);
@@ -162,9 +171,13 @@ export function VoiceText() {
   return (
     <View style={styles.page}>
       <FeatureAppBar title="Voice Text" titleScale={0.06} onBack={() => leaveToHome(navigation)} />
-      <View role="main" style={styles.body}>
+      <View
+        role="main"
+        style={styles.body}
+        onLayout={({ nativeEvent: { layout: drawn } }) => setBody({ width: drawn.width, height: drawn.height })}
+      >
         <ScrollView contentContainerStyle={{ padding: 0.04 * W }} keyboardShouldPersistTaps="handled">
-          <View style={[styles.box, { height: 0.65 * H }]}>
+          <View style={[styles.box, layout.box]}>
             <BoundTextField
               controller={viewModel.voiceController.value}
               onChangeText={(text) => typed(viewModel, text)}
@@ -182,7 +195,14 @@ export function VoiceText() {
             />
           </View>
         </ScrollView>
-        <View style={[styles.float, { bottom: insets.bottom + FLOAT_MARGIN }]} pointerEvents="box-none">
+        <View
+          style={[
+            styles.float,
+            { bottom: insets.bottom + MIC_MARGIN },
+            layout.mic === 'beside' ? { right: insets.right + MIC_MARGIN } : styles.centred,
+          ]}
+          pointerEvents="box-none"
+        >
           <Obx>
             {() => {
               // Read here, in the region itself: the press detector draws its content later, outside the region.
@@ -234,6 +254,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS, overflow: 'hidden' },
   // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
   field: { flex: 1, padding: 12, fontSize: 16, borderWidth: 0, borderRadius: BOX_RADIUS },
-  float: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  float: { position: 'absolute' },
+  centred: { left: 0, right: 0, alignItems: 'center' },
   mic: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -8,6 +8,7 @@ import {
   type LinkedLibrary,
   type Platform,
 } from './native-dependencies';
+import { appIosTarget, appMinSdk } from './app-targets';
 import { ROOT } from './prebuild';
 import { prebuiltProject } from './variants';
 
@@ -29,11 +30,17 @@ describe.each(['android', 'ios'] as Platform[])('every native library linked on 
 
   // A library that fails here fails the phone build: each line names it and why.
   it('builds with React Native 0.88, Gradle 9, AndroidX and the pods it depends on', () => {
+    const project = prebuiltProject('http endpoint');
+    const [iosTarget, minSdk] = [appIosTarget(project), appMinSdk(project)];
     const appFrameworks = new Set([...reactNativeFrameworks(REACT_NATIVE), ...linkedFrameworks(libraries)]);
     const problems = libraries.flatMap((library) =>
-      libraryProblems(library, { platform, reactNativeVersion, appFrameworks }).map(
-        (problem) => `${library.name}: ${problem}`,
-      ),
+      libraryProblems(library, {
+        platform,
+        reactNativeVersion,
+        appFrameworks,
+        appIosTarget: iosTarget,
+        appMinSdk: minSdk,
+      }).map((problem) => `${library.name}: ${problem}`),
     );
     expect(problems).toEqual([]);
   });

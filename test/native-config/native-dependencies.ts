@@ -6,7 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { npx } from './prebuild';
+import { compareVersions } from './kotlin_for_ads';
+import { npx, ROOT } from './prebuild';
 
 const semver = require('semver');
 
@@ -69,7 +70,7 @@ export async function linkedLibraries(dir: string, platform: Platform): Promise<
 
 const readJson = (file: string) => JSON.parse(fs.readFileSync(file, 'utf8'));
 
-const SKIPPED_FOLDERS = new Set(['node_modules', 'build', 'Tests', 'tests', '__tests__']);
+const SKIPPED_FOLDERS = new Set(['node_modules', 'build', 'Tests', 'tests', '__tests__', 'Benchmarks']);
 // Another platform's sources, which a podspec at the package's root would otherwise take in.
 const NOT_IOS_FOLDERS = new Set(['android', 'windows', 'macos-only', 'web']);
 
@@ -129,8 +130,11 @@ function architectureProblems(library: LinkedLibrary, platform: Platform) {
       ];
 }
 
-/** What Gradle 9 and an AndroidX project without Jetifier refuse. */
-function androidBuildProblems(library: LinkedLibrary) {
+const minSdkProblem = (where: string, needs: string, app: number) =>
+  `${where} needs Android minSdkVersion ${needs}, above the app's ${app}`;
+
+/** What Gradle 9 and an AndroidX project without Jetifier refuse, and what needs a newer Android than the app's. */
+function androidBuildProblems(library: LinkedLibrary, appMinSdk: number) {
   const problems: string[] = [];
   const androidRoot = path.join(library.root, 'android');
   const dirs = [androidRoot, ...library.nativeDirs];
@@ -143,6 +147,18 @@ function androidBuildProblems(library: LinkedLibrary) {
     }
     const support = /['"](com\.android\.support:[\w.-]+)/.exec(text);
     if (support) problems.push(`${where} depends on ${support[1]}, the support library from before AndroidX`);
+    // A literal only: a value taken from the root project (safeExtGet and the like) is the app's own.
+    for (const match of text.matchAll(/\bminSdk(?:Version)?\s*(?:=\s*|\(\s*|[ \t]+)(\d+)\b/g)) {
+      if (Number(match[1]) > appMinSdk) problems.push(minSdkProblem(where, match[1], appMinSdk));
+    }
+  }
+  // Some libraries keep it in their package.json, where their build file reads it.
+  const declared = readJson(path.join(library.root, 'package.json')).sdkVersions?.android?.minSdk;
+  if (Number(declared) > appMinSdk)
+    problems.push(minSdkProblem('package.json (sdkVersions.android.minSdk)', declared, appMinSdk));
+  for (const file of filesUnder(library.nativeDirs, ['AndroidManifest.xml'])) {
+    const uses = /<uses-sdk\b[^>]*android:minSdkVersion\s*=\s*"(\d+)"/.exec(fs.readFileSync(file, 'utf8'));
+    if (uses && Number(uses[1]) > appMinSdk) problems.push(minSdkProblem(relative(library, file), uses[1], appMinSdk));
   }
   for (const file of filesUnder(library.nativeDirs, ['.java', '.kt'])) {
     if (/^\s*import\s+android\.support\./m.test(fs.readFileSync(file, 'utf8'))) {
@@ -161,11 +177,11 @@ function peerRangeProblems(library: LinkedLibrary, reactNativeVersion: string) {
 // Frameworks of Apple's SDKs that the linked libraries import.
 const APPLE_FRAMEWORKS = new Set(
   [
-    'Accelerate AdSupport AppKit AppTrackingTransparency AudioToolbox AVFoundation AVKit CoreFoundation',
+    'Accelerate AdSupport AppKit AppTrackingTransparency AudioToolbox AVFoundation AVKit Combine CoreFoundation',
     'CoreGraphics CoreImage CoreLocation CoreMedia CoreMotion CoreServices CoreTelephony CoreText CoreVideo',
-    'CommonCrypto Foundation ImageIO JavaScriptCore LocalAuthentication MachO MediaPlayer MessageUI Metal',
-    'MobileCoreServices Network Photos PhotosUI QuartzCore QuickLook SafariServices Security Speech StoreKit',
-    'SystemConfiguration UIKit UniformTypeIdentifiers UserNotifications WebKit XCTest dispatch mach objc os swift sys',
+    'CommonCrypto CryptoKit Darwin Dispatch Foundation ImageIO JavaScriptCore LocalAuthentication MachO MediaPlayer MessageUI Metal',
+    'MobileCoreServices Network ObjectiveC Photos PhotosUI QuartzCore QuickLook SafariServices Security Speech StoreKit',
+    'RegexBuilder SwiftUI SystemConfiguration UIKit UniformTypeIdentifiers UserNotifications WebKit XCTest dispatch mach objc os swift sys',
   ]
     .join(' ')
     .split(' '),
@@ -192,11 +208,18 @@ export function reactNativeFrameworks(reactNativeRoot: string) {
   return names;
 }
 
+// React Native's podspec helper for its own least iOS version, which many podspecs call.
+function reactNativeLeastIos() {
+  const helpers = fs.readFileSync(path.join(ROOT, 'node_modules/react-native/scripts/cocoapods/helpers.rb'), 'utf8');
+  return /def self\.min_ios_version_supported\s+return\s+['"]([\d.]+)['"]/.exec(helpers)?.[1];
+}
+
 /**
- * The pods a podspec depends on. A name may be a literal or a variable that
- * the podspec reads out of its package.json, as in `pod = package['a']['b']`.
+ * A podspec's text without comments, and a reader of its expressions: a literal, a variable that the
+ * podspec reads out of its package.json (as in `pod = package['a']['b']`), or React Native's
+ * `min_ios_version_supported`. Anything else reads as undefined.
  */
-export function podDependencies(podspec: string) {
+function readPodspec(podspec: string) {
   const text = fs.readFileSync(podspec, 'utf8').replace(/#.*$/gm, '');
   const assignments = new Map(
     [...text.matchAll(/^\s*(\w+)\s*=\s*(.+?)\s*$/gm)].map((match) => [match[1], match[2]] as const),
@@ -205,6 +228,7 @@ export function podDependencies(podspec: string) {
   const evaluate = (expression: string, depth = 0): unknown => {
     const literal = /^['"]([^'"]+)['"]$/.exec(expression);
     if (literal) return literal[1];
+    if (expression === 'min_ios_version_supported') return reactNativeLeastIos();
     if (/JSON\.parse\(File\.read\(.*package\.json/.test(expression)) return packageJson;
     const indexed = /^(\w+)((?:\[['"][^'"]+['"]\])+)$/.exec(expression);
     const base = indexed ? indexed[1] : /^\w+$/.test(expression) ? expression : null;
@@ -215,12 +239,48 @@ export function podDependencies(podspec: string) {
     }
     return value;
   };
+  return { text, evaluate };
+}
+
+/** The pods a podspec depends on. */
+export function podDependencies(podspec: string) {
+  const { text, evaluate } = readPodspec(podspec);
   const pods = new Set<string>();
   for (const match of text.matchAll(/\.dependency\s*\(?\s*(['"][^'"]+['"]|\w+)/g)) {
     const pod = evaluate(match[1]);
     if (typeof pod === 'string') pods.add(pod.split('/')[0]);
   }
   return pods;
+}
+
+const IOS_VALUE = String.raw`(['"][\d.]+['"]|[\w]+(?:\[['"][^'"]+['"]\])*)`;
+// `s.platforms = { :ios => "15.1" }`, `s.platform = :ios, "15.1"` and `s.ios.deployment_target = "15.1"`.
+const IOS_TARGETS = [
+  new RegExp(String.raw`\.platforms\s*=\s*\{[^}]*?(?::ios\s*=>|\bios:)\s*${IOS_VALUE}`),
+  new RegExp(String.raw`\.platform\s*=\s*:ios\s*,\s*${IOS_VALUE}`),
+  new RegExp(String.raw`\.ios\.deployment_target\s*=\s*${IOS_VALUE}`),
+];
+
+/** The least iOS version a podspec declares, or undefined when it declares none this can read. */
+export function podIosTarget(podspec: string): string | undefined {
+  const { text, evaluate } = readPodspec(podspec);
+  for (const pattern of IOS_TARGETS) {
+    const value = pattern.exec(text);
+    const target = value ? evaluate(value[1]) : undefined;
+    if (typeof target === 'string' && /^\d+(\.\d+)*$/.test(target)) return target;
+  }
+  return undefined;
+}
+
+function podPlatformProblems(library: LinkedLibrary, appIosTarget: string) {
+  return library.podspecs
+    .filter((podspec) => fs.existsSync(podspec))
+    .flatMap((podspec) => {
+      const target = podIosTarget(podspec);
+      return target && compareVersions(target, appIosTarget) > 0
+        ? [`${relative(library, podspec)} needs iOS ${target}, above the app's ${appIosTarget}`]
+        : [];
+    });
 }
 
 /** The lines that an iOS build compiles: those inside `#ifdef ANDROID` (and its like) are left out. */
@@ -240,19 +300,38 @@ function iosLines(code: string) {
   return kept.join('\n');
 }
 
-/** The frameworks whose headers a source file imports, leaving out those it imports only if present. */
-function importedFrameworks(text: string) {
+/**
+ * The frameworks whose headers a C-family source file imports, with the header named, leaving out those
+ * it imports only if present. A quoted import (`#import "Kit/Kit.h"`) counts unless `isOwnHeader` says
+ * the library holds that header itself.
+ */
+function importedFrameworks(text: string, isOwnHeader: (header: string) => boolean) {
   const uncommented = withoutComments(text);
   const code = iosLines(uncommented);
-  const optional = new Set([...uncommented.matchAll(/__has_include\s*\(\s*<(\w+)\//g)].map((match) => match[1]));
+  const optional = new Set([...uncommented.matchAll(/__has_include\s*\(\s*[<"](\w+)\//g)].map((match) => match[1]));
   const frameworks = new Map<string, string>();
-  for (const match of code.matchAll(/^\s*#\s*(?:import|include)\s*<((\w+)\/[^>]+)>/gm)) {
-    if (!optional.has(match[2]) && !frameworks.has(match[2])) frameworks.set(match[2], match[1]);
+  const add = (framework: string, header: string) => {
+    if (!optional.has(framework) && !frameworks.has(framework)) frameworks.set(framework, header);
+  };
+  for (const match of code.matchAll(/^\s*#\s*(?:import|include)\s*<((\w+)\/[^>]+)>/gm)) add(match[2], match[1]);
+  for (const match of code.matchAll(/^\s*#\s*(?:import|include)\s*"((\w+)\/[^"]+)"/gm)) {
+    if (!isOwnHeader(match[1])) add(match[2], match[1]);
   }
-  for (const match of code.matchAll(/^\s*@import\s+(\w+)/gm)) {
-    if (!optional.has(match[1]) && !frameworks.has(match[1])) frameworks.set(match[1], match[1]);
-  }
+  for (const match of code.matchAll(/^\s*@import\s+(\w+)/gm)) add(match[1], match[1]);
   return frameworks;
+}
+
+/** The modules a Swift file imports, leaving out those it imports only where they exist (`#if canImport`). */
+function swiftImports(text: string) {
+  const code = withoutComments(text);
+  const optional = new Set([...code.matchAll(/\bcanImport\s*\(\s*(\w+)/g)].map((match) => match[1]));
+  const modules = new Map<string, string>();
+  const pattern =
+    /^\s*(?:@\w+(?:\([^)]*\))?\s+)*import\s+(?:(?:typealias|struct|class|enum|protocol|let|var|func)\s+)?(\w+)/gm;
+  for (const match of code.matchAll(pattern)) {
+    if (!optional.has(match[1]) && !modules.has(match[1])) modules.set(match[1], match[1]);
+  }
+  return modules;
 }
 
 /** The files and folders a podspec leaves out of its sources (`exclude_files`), as paths. */
@@ -276,9 +355,19 @@ function headerProblems(library: LinkedLibrary, appFrameworks: Set<string>) {
     for (const excluded of excludedFiles(podspec)) skipped.add(excluded);
     for (const folder of NOT_IOS_FOLDERS) skipped.add(path.join(path.dirname(podspec), folder));
   }
+  const ownHeaders = filesUnder([library.root], ['.h']);
+  const isOwnHeader = (from: string) => (header: string) =>
+    fs.existsSync(path.join(path.dirname(from), header)) ||
+    ownHeaders.some((file) => file.endsWith(`${path.sep}${header}`));
   const problems = new Set<string>();
-  for (const file of filesUnder(library.nativeDirs, ['.h', '.m', '.mm', '.c', '.cpp'], skipped)) {
-    for (const [framework, header] of importedFrameworks(fs.readFileSync(file, 'utf8'))) {
+  // A Swift package's manifest (Package.swift) describes a build for the Swift Package Manager, not the pod's.
+  const sources = filesUnder(library.nativeDirs, ['.h', '.m', '.mm', '.c', '.cpp', '.swift'], skipped).filter(
+    (file) => path.basename(file) !== 'Package.swift',
+  );
+  for (const file of sources) {
+    const text = fs.readFileSync(file, 'utf8');
+    const imported = file.endsWith('.swift') ? swiftImports(text) : importedFrameworks(text, isOwnHeader(file));
+    for (const [framework, header] of imported) {
       if (APPLE_FRAMEWORKS.has(framework) || appFrameworks.has(framework) || own.has(framework)) continue;
       problems.add(`${relative(library, file)} imports ${header}, which no pod it or the app depends on provides`);
     }
@@ -291,6 +380,9 @@ export interface CheckContext {
   reactNativeVersion: string;
   /** The frameworks the app's own pods provide, on iOS: React Native's and every linked library's. */
   appFrameworks: Set<string>;
+  /** The app's least iOS version (the Podfile's platform) and least Android API level (minSdkVersion). */
+  appIosTarget: string;
+  appMinSdk: number;
 }
 
 /** Why `library` cannot build with the generated project of `platform`; empty when it can. */
@@ -298,8 +390,8 @@ export function libraryProblems(library: LinkedLibrary, context: CheckContext): 
   return [
     ...architectureProblems(library, context.platform),
     ...(context.platform === 'android'
-      ? androidBuildProblems(library)
-      : headerProblems(library, context.appFrameworks)),
+      ? androidBuildProblems(library, context.appMinSdk)
+      : [...podPlatformProblems(library, context.appIosTarget), ...headerProblems(library, context.appFrameworks)]),
     ...peerRangeProblems(library, context.reactNativeVersion),
   ];
 }

@@ -9,6 +9,8 @@ const context = (platform: Platform) => ({
   platform,
   reactNativeVersion: '0.86.3',
   appFrameworks: reactNativeFrameworks(path.join(ROOT, 'node_modules/react-native')),
+  appIosTarget: '16.4',
+  appMinSdk: 24,
 });
 // As autolinking lists it: its Android sources, or the folder of its podspec.
 const legacy = (platform: Platform): LinkedLibrary => ({
@@ -29,18 +31,30 @@ describe('the native-dependency check', () => {
       'android/build.gradle uses jcenter(), which Gradle 9 removed',
       'android/build.gradle declares dependencies in the compile configuration, which Gradle 7 removed',
       'android/build.gradle depends on com.android.support:recyclerview-v7, the support library from before AndroidX',
+      "android/build.gradle needs Android minSdkVersion 26, above the app's 24",
       'android/src/main/java/com/example/legacy/LegacyBannerViewManager.java imports android.support, the support library from before AndroidX',
       PEER,
     ]);
   });
 
-  // Its other imports come from its own pods, React Native or Apple, sit in a comment, or
-  // are compiled only where present or only for Android.
-  it('names the one header on iOS that no pod the library depends on provides', () => {
+  // Its other imports come from its own pods, React Native, Apple or its own folders, sit in a
+  // comment, or are compiled only where present or only for Android.
+  it("names the pod's platform above the app's, and each import that no pod provides, in every form", () => {
     expect(libraryProblems(legacy('ios'), context('ios'))).toEqual([
       OLD_VIEWS,
+      "LegacyNativeLibrary.podspec needs iOS 17.0, above the app's 16.4",
+      'ios/LegacyBannerView.swift imports FBSDKShareKit, which no pod it or the app depends on provides',
       'ios/LegacyBannerViewManager.m imports FBSDKCoreKit/FBSDKSettings.h, which no pod it or the app depends on provides',
+      'ios/LegacyBannerViewManager.m imports FBSDKLoginKit/FBSDKLoginKit.h, which no pod it or the app depends on provides',
       PEER,
     ]);
+  });
+
+  it.each([
+    ['android', { appMinSdk: 26 }],
+    ['ios', { appIosTarget: '17.0' }],
+  ] as const)('lets %s libraries need as much as the app gives', (platform, gives) => {
+    const problems = libraryProblems(legacy(platform), { ...context(platform), ...gives });
+    expect(problems.filter((problem) => problem.includes('above the app'))).toEqual([]);
   });
 });

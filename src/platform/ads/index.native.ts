@@ -1,6 +1,6 @@
 import { NativeModules, TurboModuleRegistry } from 'react-native';
 
-import { settings } from '@/settings';
+import { settings, simulatedAdDelayMs } from '@/settings';
 import { debugLog } from '@/utils/report';
 
 import { offAds } from './off';
@@ -18,7 +18,7 @@ function networkModulesPresent(): boolean {
 }
 
 function chooseAds(): AdsService {
-  if (settings.ads === 'simulated') return createSimulatedAds();
+  if (settings.ads === 'simulated') return createSimulatedAds({ interstitialDelayMs: simulatedAdDelayMs });
   if (settings.ads === 'off') return offAds;
   if (!networkModulesPresent()) {
     debugLog('The ad networks are not part of this build; ads are off');

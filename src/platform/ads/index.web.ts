@@ -1,4 +1,4 @@
-import { settings } from '@/settings';
+import { settings, simulatedAdDelayMs } from '@/settings';
 import { debugLog } from '@/utils/report';
 
 import { offAds } from './off';
@@ -10,7 +10,7 @@ export type { AdsService, BannerListener, InterstitialAd, InterstitialLoadCallba
 function chooseAds(): AdsService {
   if (settings.ads === 'off') return offAds;
   if (settings.ads === 'native') debugLog('The ad networks have no browser version; showing simulated ads');
-  return createSimulatedAds();
+  return createSimulatedAds({ interstitialDelayMs: simulatedAdDelayMs });
 }
 
 export const ads: AdsService = chooseAds();

@@ -1,8 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { debugLog } from '@/utils/report';
+
 import { BannerFrame } from './banner_frame';
 import { noPrivacyChoices } from './no_privacy_choices';
+import { INTERSTITIAL_LOADED_LINE } from './simulated_log';
 import type { AdsService, BannerProps, InterstitialAd, InterstitialHostProps } from './types';
 
 export interface SimulatedAdsOptions {
@@ -88,7 +91,10 @@ export function createSimulatedAds({
   return {
     async initializeMobileAds() {},
     loadInterstitial(_adUnitId, callback) {
-      setTimeout(() => callback.onAdLoaded(new SimulatedInterstitial()), interstitialDelayMs);
+      setTimeout(() => {
+        debugLog(INTERSTITIAL_LOADED_LINE);
+        callback.onAdLoaded(new SimulatedInterstitial());
+      }, interstitialDelayMs);
     },
     Banner,
     InterstitialHost,

@@ -27,6 +27,30 @@ export function snackBarBottom(page: WindowFrame, control: WindowFrame | null, v
   return Math.max(below + BOTTOM, pageBottom - control.y + GAP);
 }
 
+/**
+ * Where the bar goes on a page that hands a free band (home): in the room
+ * below its lowest control, which is the last of its tiles, where the bar fits
+ * there; otherwise in the middle of `band`, a strip free of tiles. Either way
+ * it meets no tile.
+ */
+export function snackBarBottomClearOf(
+  page: WindowFrame,
+  lowest: WindowFrame | null,
+  band: WindowFrame,
+  visibleBottom: number,
+  barHeight: number,
+): number {
+  const pageBottom = page.y + page.height;
+  const shownBottom = Math.min(pageBottom, visibleBottom);
+  const lowestBottom = lowest ? lowest.y + lowest.height : null;
+  if (lowestBottom !== null && lowestBottom + GAP + barHeight <= shownBottom - BOTTOM) {
+    return pageBottom - shownBottom + BOTTOM;
+  }
+  // Centred in the band; a band shorter than the bar gets its top edge.
+  const top = band.y + Math.max(0, (band.height - barHeight) / 2);
+  return pageBottom - top - barHeight;
+}
+
 /** Connects a screen's handlers to its own host; inert once the host is gone. */
 class SnackBarChannel implements ScreenContext {
   private listener: ((message: string) => void) | null = null;
@@ -40,23 +64,30 @@ class SnackBarChannel implements ScreenContext {
   }
 }
 
+/** What a screen hands its snack-bar host to keep the bar off its controls. */
+interface Landmarks {
+  lowestControl: RefObject<ViewInstance | null>;
+  freeBand: RefObject<ViewInstance | null>;
+}
+
 /**
  * A screen's snack-bar host, to be placed last on the page it covers. The host
  * keeps its own state, so showing a message never rebuilds the screen around
  * it. A screen with a control at its foot (a button, a floating button) hands
- * `lowestControl` to it, and the bar shows above that control.
+ * `lowestControl` to it, and the bar shows above that control. A screen whose
+ * controls fill the page (home's tiles) also hands `freeBand`, a strip with
+ * no control in it: the bar then shows below the lowest control where it
+ * fits, and in that strip where it does not.
  */
-export function useSnackBar(): {
-  context: ScreenContext;
-  host: ReactElement;
-  lowestControl: RefObject<ViewInstance | null>;
-} {
+export function useSnackBar(): { context: ScreenContext; host: ReactElement } & Landmarks {
   const [channel] = useState(() => new SnackBarChannel());
   const lowestControl = useRef<ViewInstance>(null);
+  const freeBand = useRef<ViewInstance>(null);
   return {
     context: channel,
-    host: <SnackBarHost channel={channel} lowestControl={lowestControl} />,
+    host: <SnackBarHost channel={channel} landmarks={{ lowestControl, freeBand }} />,
     lowestControl,
+    freeBand,
   };
 }
 
@@ -64,7 +95,8 @@ export function useSnackBar(): {
 function useBarBottom(
   shown: unknown,
   page: RefObject<ViewInstance | null>,
-  lowestControl: RefObject<ViewInstance | null>,
+  bar: RefObject<ViewInstance | null>,
+  { lowestControl, freeBand }: Landmarks,
 ): number | null {
   const screen = useScreenFrame();
   const keyboardHeight = useKeyboardHeight();
@@ -73,31 +105,32 @@ function useBarBottom(
     if (!shown) return undefined;
     let current = true;
     runDetached(async () => {
-      const [pageFrame, controlFrame] = await Promise.all([
+      const [pageFrame, controlFrame, bandFrame, barFrame] = await Promise.all([
         frameInWindow(page.current),
         frameInWindow(lowestControl.current),
+        frameInWindow(freeBand.current),
+        frameInWindow(bar.current),
       ]);
       if (!current || !pageFrame) return;
-      setPlaced({ shown, bottom: snackBarBottom(pageFrame, controlFrame, screen.height - keyboardHeight) });
+      const visibleBottom = screen.height - keyboardHeight;
+      const bottom = bandFrame
+        ? snackBarBottomClearOf(pageFrame, controlFrame, bandFrame, visibleBottom, barFrame?.height ?? 0)
+        : snackBarBottom(pageFrame, controlFrame, visibleBottom);
+      setPlaced({ shown, bottom });
     });
     return () => {
       current = false;
     };
-  }, [shown, page, lowestControl, screen.width, screen.height, keyboardHeight]);
+  }, [shown, page, bar, lowestControl, freeBand, screen.width, screen.height, keyboardHeight]);
   // A new message is placed afresh; a change of window moves the one showing.
   return placed && placed.shown === shown ? placed.bottom : null;
 }
 
-function SnackBarHost({
-  channel,
-  lowestControl,
-}: {
-  channel: SnackBarChannel;
-  lowestControl: RefObject<ViewInstance | null>;
-}) {
+function SnackBarHost({ channel, landmarks }: { channel: SnackBarChannel; landmarks: Landmarks }) {
   const [shown, setShown] = useState<{ message: string; id: number } | null>(null);
   const page = useRef<ViewInstance>(null);
-  const bottom = useBarBottom(shown, page, lowestControl);
+  const bar = useRef<ViewInstance>(null);
+  const bottom = useBarBottom(shown, page, bar, landmarks);
 
   useEffect(() => {
     let id = 0;
@@ -119,6 +152,7 @@ function SnackBarHost({
     // Across the whole page, so that the bar can be placed against the page's own edges.
     <View ref={page} collapsable={false} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <SwipeAway
+        ref={bar}
         // Each message starts where the bar rests, whatever the last one was dragged to.
         key={shown.id}
         onSwiped={() => setShown(null)}

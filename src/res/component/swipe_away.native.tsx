@@ -4,7 +4,7 @@ import { Animated, PanResponder } from 'react-native';
 import { isDownwardDrag, SWIPE_DISMISS_PX, type SwipeAwayProps } from './swipe_rule';
 
 /** What a downward swipe dismisses: it follows the finger down and springs back when let go early. */
-export function SwipeAway({ onSwiped, style, testID, children }: SwipeAwayProps) {
+export function SwipeAway({ ref, onSwiped, style, testID, children }: SwipeAwayProps) {
   const [drag] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() =>
     PanResponder.create({
@@ -18,6 +18,7 @@ export function SwipeAway({ onSwiped, style, testID, children }: SwipeAwayProps)
   );
   return (
     <Animated.View
+      ref={ref}
       {...swipe.panHandlers}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View, type PointerEvent, type ViewInstance } from 'react-native';
 
 import { isDownwardDrag, SWIPE_DISMISS_PX, type SwipeAwayProps } from './swipe_rule';
@@ -15,8 +15,9 @@ interface Drag {
 }
 
 /** What a downward swipe dismisses: it follows the pointer down and springs back when let go early. */
-export function SwipeAway({ onSwiped, style, testID, children }: SwipeAwayProps) {
+export function SwipeAway({ ref, onSwiped, style, testID, children }: SwipeAwayProps) {
   const bar = useRef<ViewInstance>(null);
+  useImperativeHandle(ref, () => bar.current!, []);
   const drag = useRef<Drag | null>(null);
   // Views are DOM elements in the browser.
   const element = () => bar.current as unknown as HTMLElement | null;

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 
 /** A downward drag past this dismisses; a shorter one springs back. */
 export const SWIPE_DISMISS_PX = 24;
@@ -7,6 +7,7 @@ export const SWIPE_DISMISS_PX = 24;
 export const SWIPE_START_PX = 4;
 
 export interface SwipeAwayProps {
+  ref?: Ref<ViewInstance>;
   onSwiped(): void;
   style: StyleProp<ViewStyle>;
   testID?: string;

@@ -46,7 +46,7 @@ const rows: Tile[][] = [
 /** The hub: a banner, then the tiles that open every feature. */
 export function Home() {
   const navigation = useNavigation();
-  const { context, host, lowestControl } = useSnackBar();
+  const { context, host, lowestControl, freeBand } = useSnackBar();
   const [state] = useState(() => new HomeState(navigation, context));
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
@@ -68,9 +68,12 @@ export function Home() {
           Tarnwick
         </Text>
       </View>
-      <View style={{ height: 0.07 * H }} />
-      <ads.Banner adUnitId={settings.bannerAdUnitId} listener={bannerLogListener} />
-      <View style={{ height: 0.02 * H }} />
+      {/* No tile reaches into the banner's band: a snack bar that finds no room below the tiles shows here. */}
+      <View ref={freeBand} collapsable={false}>
+        <View style={{ height: 0.07 * H }} />
+        <ads.Banner adUnitId={settings.bannerAdUnitId} listener={bannerLogListener} />
+        <View style={{ height: 0.02 * H }} />
+      </View>
       <View
         role="main"
         style={[
@@ -93,8 +96,8 @@ export function Home() {
               {row.map((tile, place) => (
                 <View
                   key={tile.title}
-                  // The last row's tile is the lowest: "Link copied" shows above it.
-                  ref={index === rows.length - 1 ? lowestControl : undefined}
+                  // The lowest control, unless "Privacy choices" is under it: "Link copied" shows below it where there is room.
+                  ref={index === rows.length - 1 && !privacyChoicesRequired ? lowestControl : undefined}
                   style={[styles.row, place > 0 && { marginLeft: 0.03 * W }]}
                 >
                   <HomeViews
@@ -108,7 +111,7 @@ export function Home() {
             </View>
           ))}
           {privacyChoicesRequired && (
-            <View style={{ marginTop: 0.02 * H }}>
+            <View ref={lowestControl} style={{ marginTop: 0.02 * H }}>
               <TextButton title="Privacy choices" fontSize={0.04 * W} onPress={() => state.openPrivacyChoices()} />
             </View>
           )}
