@@ -7,6 +7,10 @@ module.exports = {
   // `npx jest --no-cache --maxWorkers=50%` 33 s, no slow exit, against 36 to 52 s
   // with the default (3 runs each on 15 cores).
   maxWorkers: '50%',
+  // The screen tests wait for what they check. With a load average of 70 on 15
+  // cores, 15 of them passed Jest's default limit of 5 s (their files took 20 to
+  // 62 s): the limit is there to catch a hang, not slowness.
+  testTimeout: 60_000,
   setupFiles: ['<rootDir>/test/setup-env.js', '<rootDir>/test/native-modules.ts', '<rootDir>/test/setup-platform.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // The native projects' tests prebuild the app first: jest.native-config.config.js runs them.

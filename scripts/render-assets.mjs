@@ -10,8 +10,10 @@ import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
+import { readAccent } from './accent.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ACCENT = '#5363AE';
+const ACCENT = readAccent();
 
 // The emblem's content is the 80-unit square at (10, 10); `share` is the part
 // of the picture's width that it takes, centred.

@@ -158,6 +158,22 @@ describe('stepping through the alternatives', () => {
     expect(sentPhrases()).toEqual(['first', 'second']);
   });
 
+  it('a tap after an edit while the reply is on its way gives that request up and sends the edited text, whose reply shows as a first reply does', async () => {
+    renderRoute('ParaphraseText');
+    type('first');
+    await tap();
+    const first = await server.nextRequest();
+    type('second');
+    await tap();
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    await first.closed;
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    await answer(json(THREE), 4);
+    expect(shown()).toBe('s2');
+    expect(await tapsShow(2)).toEqual(['s1', 's2']);
+    expect(sentPhrases()).toEqual(['first', 'second']);
+  });
+
   it('an edit of the alternative shown keeps every keystroke, and the next tap sends the edited text', async () => {
     renderRoute('ParaphraseText');
     type('sent text');

@@ -13,44 +13,34 @@ import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
 import { alternativesIn } from '@/view_model/paraphrase_client';
+import { nextStep, type Stepper } from '@/view_model/paraphrase_stepping';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const BOX_RADIUS = 16;
 
-/**
- * Shows the next alternative: with the index at i, the one at position i + 1
- * of `results`, and moves the index on by two. A reply with fewer alternatives
- * than that shows its last one, so the field never shows what stands between
- * them. Before any reply there is nothing to show: the index moves on by one
- * and the field keeps the input.
- */
-function changeIndexValue(vm: ParaphraseViewModel): void {
-  const i = vm.resultIndex.peek();
-  const alternatives = alternativesIn(vm.results);
-  if (alternatives.length === 0) {
-    vm.resultIndex.value = i + 1;
-    return;
-  }
-  vm.resultIndex.value = i + 2;
-  vm.displayController.text = alternatives[Math.min(Math.floor(i / 2), alternatives.length - 1)];
+/** Takes the next step through the alternatives, and shows what it picks. */
+function changeIndexValue(vm: ParaphraseViewModel, by: Stepper): void {
+  const { show, next } = nextStep(alternativesIn(vm.results), vm.resultIndex.peek(), by);
+  vm.resultIndex.value = next;
+  if (show !== null) vm.displayController.text = show;
 }
 
 function buttonTapped(vm: ParaphraseViewModel, context: ScreenContext): void {
   // The reply on its way decides what shows next; another tap would only send the same text again.
-  if (vm.loading.peek()) return;
+  if (vm.waitsForThisText) return;
   if (vm.inputChanged.peek()) {
+    // Gives up a request for a text since edited.
     const sent = vm.paraphraseApi(vm.inputController.peek().text, context);
     runDetached(
       sent.then((results) => {
-        // No results: the request failed and put the index back, or the text was edited meanwhile.
-        if (results) changeIndexValue(vm);
+        // No results: the request failed and put the index back, was given up, or the text was edited meanwhile.
+        if (results) changeIndexValue(vm, 'reply');
       }),
     );
   }
-  if (vm.resultIndex.peek() === 4) vm.resultIndex.value = 0;
-  changeIndexValue(vm);
+  changeIndexValue(vm, 'tap');
 }
 
 export function ParaphraseText() {

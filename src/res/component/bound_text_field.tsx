@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import type { TextEditingController } from '@/state';
@@ -23,6 +23,11 @@ function storeEdit(controller: TextEditingController, text: string): void {
  */
 export function BoundTextField({ controller, onChangeText, style, ...inputProps }: Props) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText);
+  // Each keystroke draws the field again within its own event. A field that has
+  // just been handed another controller listens to it only once its effects
+  // run, and a key that comes first would otherwise see the browser put the
+  // field back to the text it drew last: that key would be lost.
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   return (
     <TextInput
       {...inputProps}
@@ -31,6 +36,7 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
       value={text}
       onChangeText={(next) => {
         storeEdit(controller, next);
+        redraw();
         onChangeText?.(next);
       }}
     />

@@ -6,6 +6,7 @@ import { moveFocus } from '@/platform/focus';
 import { AppIcon } from '@/res/component/app_icon';
 import { useFocusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
 import { Portal } from '@/res/component/portal';
+import { theme } from '@/res/theme';
 
 // The least a control should offer a finger.
 const CLOSE_SIZE = 48;
@@ -56,7 +57,7 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
           accessibilityLabel="Close"
           style={styles.close}
         >
-          <AppIcon name="close" size={28} color="#FFFFFF" />
+          <AppIcon name="close" size={28} color={theme.colors.inverseOnSurface} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -67,10 +68,10 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#202124' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.inverseSurface },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8, paddingLeft: 16 },
   close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  title: { color: theme.colors.inverseOnSurface, fontSize: 20, fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bodyText: { color: '#E8EAED', fontSize: 16, textAlign: 'center' },
+  bodyText: { color: theme.colors.inverseOnSurface, fontSize: 16, textAlign: 'center' },
 });
