@@ -96,11 +96,11 @@ test.describe('on a desktop window (1280×800)', () => {
     await expectOfferLabelsFit(page);
   });
 
-  test('the open language list lines up with its field inside the column', async ({ page }) => {
+  test("the open language list lines up with its field's card inside the column", async ({ page }) => {
     await openHome(page);
     await openFeature(page, 'Translate Text');
     const selector = page.getByRole('combobox', { name: 'Target language' });
-    const field = (await selector.boundingBox())!;
+    const field = (await selector.locator('..').boundingBox())!;
     await selector.click();
     const panel = (await page.getByTestId('selector-panel').boundingBox())!;
     expect(panel.x).toBeCloseTo(field.x, 0);

@@ -5,10 +5,9 @@ import { colors } from '@/res/colors';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { SearchableSelector } from '@/res/component/custom_dropdown';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
-import { PopupArea } from '@/res/component/popup_area';
+import { AreaCard, PopupArea } from '@/res/component/popup_area';
 import { useScrollerTabStop } from '@/res/component/scroller_tab_stop';
 import { useSnackBar } from '@/res/component/snack_bar';
-import { Surface } from '@/res/component/surface';
 import { webTextDirection } from '@/res/component/text_direction';
 import { textRuns } from '@/res/component/text_runs';
 import { useScreenSize } from '@/res/screen_size';
@@ -57,7 +56,7 @@ export function TranslateText() {
       <FeatureAppBar title="Translate Text" titleScale={0.07} onBack={() => leave(translation, navigation)} />
       <PopupArea style={styles.body}>
         <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Surface style={styles.selectorCard} elevation={1}>
+          <AreaCard style={styles.selectorCard} elevation={1}>
             <SearchableSelector
               name="Source language"
               labels={SOURCE_LABELS}
@@ -66,8 +65,8 @@ export function TranslateText() {
               searchable={false}
               fillColor={colors.white}
             />
-          </Surface>
-          <Surface style={[styles.box, boxHeight]} elevation={1}>
+          </AreaCard>
+          <AreaCard style={[styles.box, boxHeight]} elevation={1}>
             <View style={styles.clip}>
               <BoundTextField
                 controller={translation.inputController.value}
@@ -79,9 +78,9 @@ export function TranslateText() {
                 style={[styles.field, textStyle]}
               />
             </View>
-          </Surface>
+          </AreaCard>
           <View style={{ height: 0.02 * H }} />
-          <Surface style={styles.selectorCard} elevation={1}>
+          <AreaCard style={styles.selectorCard} elevation={1}>
             <Obx>
               {() => (
                 <DropDown
@@ -92,8 +91,8 @@ export function TranslateText() {
                 />
               )}
             </Obx>
-          </Surface>
-          <Surface style={[styles.box, boxHeight]} elevation={1}>
+          </AreaCard>
+          <AreaCard style={[styles.box, boxHeight]} elevation={1}>
             <ScrollView
               nestedScrollEnabled
               style={styles.clip}
@@ -116,7 +115,7 @@ export function TranslateText() {
                 }}
               </Obx>
             </ScrollView>
-          </Surface>
+          </AreaCard>
         </ScrollView>
       </PopupArea>
       {host}

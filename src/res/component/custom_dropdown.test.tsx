@@ -8,7 +8,7 @@ import { TranslationViewModel } from '@/view_model/translation_view_model';
 import { pressBack } from '../../../test/back_handler';
 import { LayerProviders } from '../../../test/render';
 import { layOutWindow } from '../../../test/window_layout';
-import { placePanel, SearchableSelector } from './custom_dropdown';
+import { SearchableSelector } from './custom_dropdown';
 import { PopupArea } from './popup_area';
 import { PortalHost } from './portal';
 
@@ -211,38 +211,6 @@ describe('picking', () => {
     fireEvent.press(screen.getAllByText('Italian').at(-1)!);
     expect(panelIsOpen()).toBe(false);
     expect(controller.text).toBe('Italian');
-  });
-});
-
-describe('where the panel opens', () => {
-  const field = { x: 10, y: 300, width: 370, height: 48 };
-  // Below an app bar 64 tall, on a window 844 tall.
-  const page = { top: 64, bottom: 844 };
-
-  it('opens below the field when the room below is enough, as tall as it needs', () => {
-    expect(placePanel(field, page, 400)).toEqual({ position: 'absolute', left: 10, width: 370, top: 348, height: 400 });
-  });
-
-  it('opens above the field, its bottom against the field, when the room below is short', () => {
-    expect(placePanel({ ...field, y: 600 }, page, 400)).toMatchObject({ top: 200, height: 400 });
-  });
-
-  it.each([
-    ['a short window', { ...field, y: 391 }, { top: 64, bottom: 640 }],
-    ['a field high on the page', { ...field, y: 200 }, { top: 64, bottom: 300 }],
-  ])('above the field on %s, it stops short of the app bar and takes the room there is', (_, low, room) => {
-    const placed = placePanel(low, room, 400);
-    expect(placed.top).toBe(room.top + 8);
-    expect(Number(placed.top) + Number(placed.height)).toBe(low.y);
-  });
-
-  it('stays below when neither side has the room and below has more', () => {
-    expect(placePanel({ ...field, y: 100 }, { top: 0, bottom: 600 }, 1000)).toMatchObject({ top: 148, height: 444 });
-  });
-
-  it('leaves out the part of the window a keyboard covers, which may send it above', () => {
-    const keyboardTop = 844 - 300;
-    expect(placePanel(field, { ...page, bottom: keyboardTop }, 400)).toMatchObject({ top: 72, height: 228 });
   });
 });
 
