@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { documents } from '@/platform/documents';
@@ -75,16 +75,19 @@ export function ImportText() {
     <View style={styles.page}>
       <FeatureAppBar title="Import Text" titleScale={0.06} onBack={() => leaveToHome(navigation)} />
       <View role="main" style={styles.body}>
-        <FlatList
-          data={lists.fileNames}
-          keyExtractor={(_, index) => String(index)}
+        {/* A plain scroller: a picked list stays short, and a virtualized list
+            would bring its whole family into the browser's bundle. */}
+        <ScrollView
           contentContainerStyle={[
             { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom },
             lists.fileNames.length === 0 && styles.emptyList,
           ]}
-          ListEmptyComponent={<Text style={styles.hint}>{EMPTY_LIST_HINT}</Text>}
-          renderItem={({ item: fileName, index }) => (
+        >
+          {lists.fileNames.length === 0 ? <Text style={styles.hint}>{EMPTY_LIST_HINT}</Text> : null}
+          {lists.fileNames.map((fileName, index) => (
             <Tappable
+              // The lists only grow, so a row's place is its identity.
+              key={index}
               on="light"
               onPress={() => runDetached(openFile(lists.filePaths[index]))}
               accessibilityRole="button"
@@ -104,8 +107,8 @@ export function ImportText() {
                 {fileName}
               </Text>
             </Tappable>
-          )}
-        />
+          ))}
+        </ScrollView>
         <Tappable
           // The snack bar shows above it, never over the "+".
           ref={lowestControl}
