@@ -10,7 +10,7 @@ import { useScrollerTabStop } from '@/res/component/scroller_tab_stop';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Surface } from '@/res/component/surface';
 import { webTextDirection } from '@/res/component/text_direction';
-import { textRuns } from '@/res/component/text_runs';
+import { LongText } from '@/res/component/long_text';
 import { useScreenSize } from '@/res/screen_size';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -107,10 +107,9 @@ export function TranslateText() {
               <Obx>
                 {() => {
                   const translated = translation.translatedText.value;
-                  const runs = textRuns(translated);
                   return (
                     <Text style={[styles.outputText, textStyle]} testID="translation" {...webTextDirection(translated)}>
-                      {runs.length === 1 ? translated : runs.map((run, i) => <Text key={i}>{run}</Text>)}
+                      <LongText text={translated} />
                     </Text>
                   );
                 }}
