@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 
 import { startHostileServer } from '../test/hostile_server';
 import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
@@ -79,6 +79,37 @@ test('a second tap while the reply is on its way sends nothing, and the reply sh
   expect(sent).toEqual(['key=stand-inkey-00000-00000-00000&phrase=only+once']);
   await paraphraseButton(page).click();
   await expect(field(page)).toHaveValue('In other words, only once');
+});
+
+test('a tap after an edit while a paraphrase hangs gives it up and sends the edited text at once', async ({ page }) => {
+  const service = await startHostileServer();
+  try {
+    service.behave({ kind: 'hang' });
+    let first = true;
+    await page.route(SERVICE, (route) => {
+      if (!first) return route.continue();
+      first = false;
+      return route.continue({ url: service.url('/paraphrase.php') });
+    });
+    await openParaphrase(page);
+    await field(page).fill('first text');
+    await paraphraseButton(page).click();
+    const processing = page.getByText('Processing...', { exact: true });
+    await expect(processing).toBeVisible();
+    await expect.poll(() => service.received.length).toBe(1);
+
+    await field(page).fill('edited text');
+    const edited = (request: Request) => request.url().endsWith('/paraphrase.php') && request.postData() !== null;
+    const sent = page.waitForRequest(edited, { timeout: 1_000 });
+    await processing.click();
+    expect((await sent).postData()).toBe('key=stand-inkey-00000-00000-00000&phrase=edited+text');
+    await service.received[0].closed;
+    await expect(field(page)).toHaveValue('Put simply, edited text');
+    await paraphraseButton(page).click();
+    await expect(field(page)).toHaveValue('In other words, edited text');
+  } finally {
+    await service.close();
+  }
 });
 
 const CORS = { 'access-control-allow-origin': '*' };

@@ -10,8 +10,10 @@ import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
+import { readAccent } from './accent.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ACCENT = '#5363AE';
+const ACCENT = readAccent();
 
 // The emblem's content is the 80-unit square at (10, 10); `share` is the part
 // of the picture's width that it takes, centred.
@@ -27,6 +29,8 @@ const PICTURES = [
     { source: name },
   ]),
   ['assets/p_shape.png', 600, emblem(520 / 600)],
+  // The same picture for the page's first frame in the browser (public/index.html) and the app's splash there.
+  ['public/p_shape.png', 600, emblem(520 / 600)],
   ['assets/pdf.png', 128, { source: 'pdf' }],
   ['assets/docx.png', 128, { source: 'docx' }],
   ['assets/shop_inapp.jpg', [1080, 1920], { source: 'shop_inapp', jpegQuality: 80 }],

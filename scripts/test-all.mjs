@@ -14,7 +14,9 @@ import path from 'node:path';
 import {
   checkBuildsKeepTheirSettings,
   checkPhoneBundles,
+  checkNoSimulatedAds,
   checkWebBundle,
+  checkWebWeight,
   formatResults as formatBundles,
 } from './check-bundles.mjs';
 
@@ -79,20 +81,8 @@ const sideBySide = [
     name: 'typecheck, web file endings',
     run: async () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.browser.json'], { quiet: true }),
   },
-  {
-    name: 'lint',
-    run: async () => {
-      const eslint = await run('npx', ['eslint', '.', '--max-warnings=0'], { quiet: true });
-      // The import rules, once with the browser's file endings and once with the phones'.
-      const imports = [];
-      for (const config of ['.dependency-cruiser.cjs', '.dependency-cruiser.native.cjs']) {
-        imports.push(await run('npx', ['depcruise', '-c', config, '--output-type', 'err', '.'], { quiet: true }));
-      }
-      const prettier = await run('npx', ['prettier', '--check', '--log-level=warn', '.'], { quiet: true });
-      const all = [eslint, ...imports, prettier];
-      return { ok: all.every((step) => step.ok), output: all.map((step) => step.output).join('') };
-    },
-  },
+  // The lint script itself, so that the two never list different steps.
+  { name: 'lint', run: async () => run('npm', ['run', '--silent', 'lint'], { quiet: true }) },
   // Jest tests over the native projects that its global setup prebuilds into the temporary folder.
   { name: 'native configuration', run: () => jest(['--config', 'jest.native-config.config.js'], { quiet: true }) },
   { name: 'phone bundles', run: async () => counted(await checkPhoneBundles(), formatBundles) },
@@ -161,7 +151,20 @@ const oneAfterAnother = [
         : { ok };
     },
   },
-  { name: 'web bundle', run: async () => counted([checkWebBundle(e2eBuildDir)], formatBundles) },
+  {
+    name: 'web bundle',
+    run: async () =>
+      counted(
+        [
+          checkWebBundle(e2eBuildDir),
+          // Both builds the browser tests made: simulated ads, and ads off (which must carry none of them).
+          checkWebWeight(e2eBuildDir),
+          checkWebWeight(`${e2eBuildDir}-sub-path-ads-off`),
+          checkNoSimulatedAds(`${e2eBuildDir}-sub-path-ads-off`),
+        ],
+        formatBundles,
+      ),
+  },
   ...otherEngines(['Firefox ESR', 'WebKitGTK']),
 ];
 

@@ -10,15 +10,22 @@ function paraphraseForm(key: string, phrase: string): string {
 
 /**
  * Posts one text and reads the whole reply. Throws when no complete reply
- * came within `timeLimitMs`, the service answered with a redirect, or the
- * reply is longer than the size limit.
+ * came within `timeLimitMs`, the service answered with a redirect, the reply
+ * is longer than the size limit, or `signal` gave the request up.
  */
-export function postParaphrase(endpoint: string, key: string, phrase: string, timeLimitMs: number): Promise<HttpReply> {
+export function postParaphrase(
+  endpoint: string,
+  key: string,
+  phrase: string,
+  timeLimitMs: number,
+  signal?: AbortSignal,
+): Promise<HttpReply> {
   return http.post(endpoint, {
     headers: { 'content-type': FORM_CONTENT_TYPE },
     body: paraphraseForm(key, phrase),
     timeLimitMs,
     maxReplyBytes: REPLY_SIZE_LIMIT_BYTES,
+    signal,
   });
 }
 

@@ -187,21 +187,23 @@ describe('paraphraseApi when the text is edited while its reply is on its way', 
   });
 });
 
-describe('paraphraseApi with several requests in flight', () => {
-  it('applies the replies in the order they arrive; the first one ends Processing', async () => {
+describe('paraphraseApi sent again while a request is on its way', () => {
+  it('gives the first up, its connection closed, and only the second one counts', async () => {
     const vm = new ParaphraseViewModel();
     const context = { showSnackBar: jest.fn() };
     const first = server.nextRequest();
-    const second = server.nextRequest();
     const firstDone = vm.paraphraseApi('one', context);
+    const firstRequest = await first;
+    vm.inputEdited('two');
+    const second = server.nextRequest();
     const secondDone = vm.paraphraseApi('two', context);
-    const [a, b] = await Promise.all([first, second]);
-    const [answerOne, answerTwo] = a.body.endsWith('one') ? [a, b] : [b, a];
-    answerTwo.answer({ contentType: JSON_UTF8, body: '["two"]' });
+    await firstRequest.closed;
+    await expect(firstDone).resolves.toBeUndefined();
+    // Processing is the second request's now.
+    expect(flags(vm)).toEqual({ loading: true, inputChanged: true, results: [] });
+    (await second).answer({ contentType: JSON_UTF8, body: '["two"]' });
     await secondDone;
-    expect(vm.loading.peek()).toBe(false);
-    answerOne.answer({ contentType: JSON_UTF8, body: '["one"]' });
-    await firstDone;
-    expect(itemsOf(vm.results)).toEqual(['[', 'one', ']']);
+    expect(flags(vm)).toEqual({ loading: false, inputChanged: false, results: ['[', 'two', ']'] });
+    expect(context.showSnackBar).not.toHaveBeenCalled();
   });
 });

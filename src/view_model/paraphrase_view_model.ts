@@ -4,6 +4,7 @@ import { Observable, ObservableList, TextEditingController, ViewModel } from '@/
 import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 
 import { NoAlternativeError, offersAlternative, postParaphrase, replyPieces } from './paraphrase_client';
+import { FIRST_STEP } from './paraphrase_stepping';
 import { REPLY_TIME_LIMIT_MS } from './reply_time_limit';
 import { decodeReply } from './reply_text';
 
@@ -13,7 +14,8 @@ export class ParaphraseViewModel extends ViewModel {
   readonly adReady = new Observable(false);
   readonly inputChanged = new Observable(true);
   readonly results = new ObservableList<string>();
-  readonly resultIndex = new Observable(1);
+  /** Where the taps are in `results`: see `nextStep`. */
+  readonly resultIndex = new Observable(FIRST_STEP);
   readonly inputController = new Observable(new TextEditingController());
   /**
    * The alternative the field shows while there are results. It lives as long
@@ -28,6 +30,8 @@ export class ParaphraseViewModel extends ViewModel {
   /** Tests shorten it. */
   replyTimeLimitMs = REPLY_TIME_LIMIT_MS;
   private edits = 0;
+  /** The request on its way, if any, and the count of edits when it was sent. */
+  private outstanding: { readonly giveUp: AbortController; readonly edits: number } | null = null;
 
   /**
    * An edit by the user starts over with the edited text as the input, which
@@ -36,9 +40,14 @@ export class ParaphraseViewModel extends ViewModel {
   inputEdited(text: string): void {
     this.edits += 1;
     this.inputController.peek().text = text;
-    this.resultIndex.value = 1;
+    this.resultIndex.value = FIRST_STEP;
     this.inputChanged.value = true;
     this.results.clear();
+  }
+
+  /** A request is on its way for the text the field holds: another tap would only send it again. */
+  get waitsForThisText(): boolean {
+    return this.outstanding !== null && this.outstanding.edits === this.edits;
   }
 
   /**
@@ -50,13 +59,22 @@ export class ParaphraseViewModel extends ViewModel {
    * that cannot be read as text, or one without an alternative. A refusing
    * status completes with nothing; the rest reject, so that the error reaches
    * the log. A reply for a text that was edited meanwhile belongs to a text
-   * the field no longer holds: it only ends Processing.
+   * the field no longer holds: it only ends Processing. Sending gives up the
+   * request still on its way, for a text since edited: it completes with
+   * nothing and changes nothing, and Processing stays for the new one.
    */
   async paraphraseApi(text: string, context: ScreenContext): Promise<ObservableList<string> | undefined> {
     this.loading.value = true;
-    const editsWhenSent = this.edits;
+    this.outstanding?.giveUp.abort();
+    const outstanding = { giveUp: new AbortController(), edits: this.edits };
+    this.outstanding = outstanding;
+    const { signal } = outstanding.giveUp;
     const indexWhenSent = this.resultIndex.peek();
-    const editedSince = () => this.edits !== editsWhenSent;
+    const editedSince = () => this.edits !== outstanding.edits;
+    const settled = () => {
+      if (this.outstanding === outstanding) this.outstanding = null;
+      this.loading.value = false;
+    };
     const failed = () => {
       if (editedSince()) return;
       this.resultIndex.value = indexWhenSent;
@@ -70,14 +88,17 @@ export class ParaphraseViewModel extends ViewModel {
         settings.paraphraseKey,
         text,
         this.replyTimeLimitMs,
+        signal,
       );
+      if (signal.aborted) return undefined;
       pieces = reply.status === 200 ? piecesOf(reply) : null;
     } catch (error) {
-      this.loading.value = false;
+      if (signal.aborted) return undefined;
+      settled();
       failed();
       throw error;
     }
-    this.loading.value = false;
+    settled();
     if (editedSince()) return undefined;
     if (pieces === null) {
       failed();

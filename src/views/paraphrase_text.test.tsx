@@ -88,7 +88,8 @@ describe('the paraphrase screen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByText('Paraphrase')).toBeTruthy();
     expect(heightAround(field())).toBeCloseTo(0.73 * height);
-    expect(heightAround(button())).toBeCloseTo(0.07 * height);
+    // At least that: a label at a large text size grows it.
+    expect(StyleSheet.flatten(button().props.style).minHeight).toBeCloseTo(0.07 * height);
   });
 
   it('sends the empty text on a tap before any typing', async () => {
@@ -155,6 +156,22 @@ describe('stepping through the alternatives', () => {
     await tap();
     await answer(json('["a","b","c"]'), 4);
     expect(shown()).toBe('b');
+    expect(sentPhrases()).toEqual(['first', 'second']);
+  });
+
+  it('a tap after an edit while the reply is on its way gives that request up and sends the edited text, whose reply shows as a first reply does', async () => {
+    renderRoute('ParaphraseText');
+    type('first');
+    await tap();
+    const first = await server.nextRequest();
+    type('second');
+    await tap();
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    await first.closed;
+    expect(screen.getByText('Processing...')).toBeTruthy();
+    await answer(json(THREE), 4);
+    expect(shown()).toBe('s2');
+    expect(await tapsShow(2)).toEqual(['s1', 's2']);
     expect(sentPhrases()).toEqual(['first', 'second']);
   });
 

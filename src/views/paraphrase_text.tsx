@@ -7,54 +7,46 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
 import { colors } from '@/res/colors';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
 import { alternativesIn } from '@/view_model/paraphrase_client';
+import { nextStep, type Stepper } from '@/view_model/paraphrase_stepping';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const BOX_RADIUS = 16;
 
-/**
- * Shows the next alternative: with the index at i, the one at position i + 1
- * of `results`, and moves the index on by two. A reply with fewer alternatives
- * than that shows its last one, so the field never shows what stands between
- * them. Before any reply there is nothing to show: the index moves on by one
- * and the field keeps the input.
- */
-function changeIndexValue(vm: ParaphraseViewModel): void {
-  const i = vm.resultIndex.peek();
-  const alternatives = alternativesIn(vm.results);
-  if (alternatives.length === 0) {
-    vm.resultIndex.value = i + 1;
-    return;
-  }
-  vm.resultIndex.value = i + 2;
-  vm.displayController.text = alternatives[Math.min(Math.floor(i / 2), alternatives.length - 1)];
+/** Takes the next step through the alternatives, and shows what it picks. */
+function changeIndexValue(vm: ParaphraseViewModel, by: Stepper): void {
+  const { show, next } = nextStep(alternativesIn(vm.results), vm.resultIndex.peek(), by);
+  vm.resultIndex.value = next;
+  if (show !== null) vm.displayController.text = show;
 }
 
 function buttonTapped(vm: ParaphraseViewModel, context: ScreenContext): void {
   // The reply on its way decides what shows next; another tap would only send the same text again.
-  if (vm.loading.peek()) return;
+  if (vm.waitsForThisText) return;
   if (vm.inputChanged.peek()) {
+    // Gives up a request for a text since edited.
     const sent = vm.paraphraseApi(vm.inputController.peek().text, context);
     runDetached(
       sent.then((results) => {
-        // No results: the request failed and put the index back, or the text was edited meanwhile.
-        if (results) changeIndexValue(vm);
+        // No results: the request failed and put the index back, was given up, or the text was edited meanwhile.
+        if (results) changeIndexValue(vm, 'reply');
       }),
     );
   }
-  if (vm.resultIndex.peek() === 4) vm.resultIndex.value = 0;
-  changeIndexValue(vm);
+  changeIndexValue(vm, 'tap');
 }
 
 export function ParaphraseText() {
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
   const navigation = useNavigation();
   const { context, host, lowestControl } = useSnackBar();
   const vm = put(ParaphraseViewModel);
@@ -62,7 +54,11 @@ export function ParaphraseText() {
   return (
     <View style={styles.page}>
       <FeatureAppBar title="Paraphrase Text" titleScale={0.06} onBack={() => leaveToHome(navigation)} />
-      <ScrollView role="main" keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+      >
         <View style={[styles.box, { height: 0.73 * H, marginHorizontal: 0.05 * W, marginVertical: 0.02 * H }]}>
           <Obx>
             {() => (
@@ -90,7 +86,8 @@ export function ParaphraseText() {
           ref={lowestControl}
           onPress={() => buttonTapped(vm, context)}
           accessibilityRole="button"
-          style={[styles.button, { height: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
+          // At least, not exactly, 7% of the height: a large text or a short window needs more for the label.
+          style={[styles.button, { minHeight: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
         >
           <Obx>
             {() =>
@@ -98,11 +95,15 @@ export function ParaphraseText() {
                 <View style={styles.row}>
                   <ActivityIndicator color={colors.white} accessibilityLabel="Processing" />
                   <View style={{ width: 0.05 * W }} />
-                  <Text style={[styles.processing, { fontSize: 0.05 * W }]}>Processing...</Text>
+                  <Text {...textScaling} style={[styles.processing, { fontSize: 0.05 * W }]}>
+                    Processing...
+                  </Text>
                 </View>
               ) : (
                 <View style={styles.row}>
-                  <Text style={[styles.label, { fontSize: 0.06 * W }]}>Paraphrase</Text>
+                  <Text {...textScaling} style={[styles.label, { fontSize: 0.06 * W }]}>
+                    Paraphrase
+                  </Text>
                   <View style={styles.icon}>
                     <AppIcon name="refresh" size={30} color={colors.white} />
                   </View>
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS },
   // The whole box, with its corners, so the focus ring runs round the box's edge, and the padding keeps it off the text.
   field: { flex: 1, textAlignVertical: 'top', color: colors.black, padding: 12, borderRadius: BOX_RADIUS },
-  button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center' },
+  button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center', paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.white },
   processing: { color: colors.processing },

@@ -1,6 +1,7 @@
 import { useMemo, useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { textScaling } from '@/res/text_scale';
 import type { TextEditingController } from '@/state';
 
 import { webTextDirection } from './text_direction';
@@ -32,6 +33,7 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
   const wrap = useMemo(() => webWrapOf(text), [text]);
   return (
     <TextInput
+      {...textScaling}
       {...inputProps}
       {...webTextDirection(text)}
       style={[inputProps.multiline && styles.fitsItsBox, wrap, style]}

@@ -6,6 +6,9 @@ import { moveFocus } from '@/platform/focus';
 import { AppIcon } from '@/res/component/app_icon';
 import { useFocusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
 import { Portal } from '@/res/component/portal';
+import { useBottomInset } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
+import { theme } from '@/res/theme';
 
 // The least a control should offer a finger.
 const CLOSE_SIZE = 48;
@@ -27,6 +30,7 @@ export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
 
 function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const closeButton = useRef<ViewInstance>(null);
   const focusPageBeneath = useFocusPageBeneath();
   // Here, not in the page above: a portal's content mounts after the page that
@@ -42,11 +46,11 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
       aria-modal
       aria-label="Advertisement"
       accessibilityViewIsModal
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomInset }]}
       testID="interstitial-ad"
     >
       <View style={styles.top}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text {...textScaling} style={styles.title} accessibilityRole="header">
           Advertisement
         </Text>
         <Pressable
@@ -56,21 +60,23 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
           accessibilityLabel="Close"
           style={styles.close}
         >
-          <AppIcon name="close" size={28} color="#FFFFFF" />
+          <AppIcon name="close" size={28} color={theme.colors.inverseOnSurface} />
         </Pressable>
       </View>
       <View style={styles.body}>
-        <Text style={styles.bodyText}>A sample ad shown in place of a real one.</Text>
+        <Text {...textScaling} style={styles.bodyText}>
+          A sample ad shown in place of a real one.
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#202124' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.inverseSurface },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8, paddingLeft: 16 },
   close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  title: { color: theme.colors.inverseOnSurface, fontSize: 20, fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bodyText: { color: '#E8EAED', fontSize: 16, textAlign: 'center' },
+  bodyText: { color: theme.colors.inverseOnSurface, fontSize: 16, textAlign: 'center' },
 });
