@@ -3,12 +3,12 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
+import { indexedPng } from './indexed_png.cjs';
+
 // The writing half of pngjs, which the project's own declaration of it leaves out.
 const { PNG: WritablePng } = jest.requireActual<{
   PNG: { new (size: { width: number; height: number }): { data: Buffer }; sync: { write(png: unknown): Buffer } };
 }>('pngjs');
-
-import { indexedPng } from './indexed_png.cjs';
 
 const ROOT = path.resolve(__dirname, '..');
 
