@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,5 +23,19 @@ function settingsDigest(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion}+settings-${settingsDigest(process.env)}`;
+
+// A browser build with its ads off would still carry the simulated ads: the
+// choice between them is made as the app starts. So such a build resolves
+// their two modules to a stand-in that offers the same names and shows nothing.
+const SIMULATED_ADS = /[/\\]src[/\\].*[/\\]simulated_(network|ad_page)\.tsx$/;
+const LEFT_OUT = path.join(__dirname, 'src/platform/ads/simulated_left_out.tsx');
+
+if (process.env.EXPO_PUBLIC_ADS === 'off') {
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    const leftOut = platform === 'web' && resolved.type === 'sourceFile' && SIMULATED_ADS.test(resolved.filePath);
+    return leftOut ? { type: 'sourceFile', filePath: LEFT_OUT } : resolved;
+  };
+}
 
 module.exports = config;

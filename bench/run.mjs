@@ -42,6 +42,12 @@ async function attempt(name, work) {
   }
 }
 
+/** The bare template's figure, for the web bundle check of `npm test` (scripts/check-bundles.mjs). */
+function recordTemplateWeight(template) {
+  const record = { template: template.spec, gzipBytes: template.gzip, measuredAt: new Date().toISOString() };
+  fs.writeFileSync(path.join(repoRoot, 'bench/template_weight.json'), `${JSON.stringify(record, null, 2)}\n`);
+}
+
 async function main() {
   const workDir = process.env.BENCH_BUILD_DIR
     ? path.resolve(process.env.BENCH_BUILD_DIR)
@@ -59,6 +65,7 @@ async function main() {
     const builds = reused ?? (await runBuilds(plan, { jobs: BUILD_JOBS, repoRoot, workDir, log }));
     if (!reused) saveManifest(workDir, standInPort, builds);
     const weight = weights(builds);
+    recordTemplateWeight(weight.web.template);
     const serve = async (id) => {
       const site = await serveStatic({ root: builds[id].outDir, port: 0 });
       closers.push(() => site.close());

@@ -6,6 +6,7 @@ const path = require('node:path');
 
 const { parseProjectEnv } = require('@expo/env');
 
+const { placeLaunchPicture } = require('./launch_picture.js');
 const { DEFAULT_PORT, withStandIns } = require('./stand-in-env.js');
 
 // Exports drop the modules and exports the app never uses. The dev server
@@ -45,6 +46,11 @@ function runExpo(args, { env: extra = {}, standInPort, stdio = 'inherit' } = {})
 module.exports = { expoEnv, projectEnvFiles, runExpo };
 
 if (require.main === module) {
-  const child = runExpo(process.argv.slice(2), { env: { CI: '1' } });
-  child.on('exit', (code) => process.exit(code ?? 1));
+  const args = process.argv.slice(2);
+  const child = runExpo(args, { env: { CI: '1' } });
+  child.on('exit', (code) => {
+    const outputDir = args[args.indexOf('--output-dir') + 1];
+    if (code === 0 && args[0] === 'export' && args.includes('web') && outputDir) placeLaunchPicture(outputDir);
+    process.exit(code ?? 1);
+  });
 }

@@ -2,11 +2,21 @@ import { expect, type Page } from '@playwright/test';
 
 import { INTERSTITIAL_LOADED_LINE } from '../src/platform/ads/simulated_log';
 
+/** The splash's description as the app's own splash screen draws it (the page's launch screen is hidden from assistive technology). */
+export const splashTagline = (page: Page) => page.getByRole('main').getByText(/Translate and\s+paraphrase your text/);
+
+/** Opens the app at `site` and waits until its own splash screen shows, the page's launch screen gone from over it. */
+export async function openSplash(page: Page, site = '/'): Promise<void> {
+  await page.goto(site);
+  await expect(splashTagline(page)).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+}
+
 /** Opens the app (the first site unless told) and waits for the splash screen to hand over to the home page. */
 export async function openHome(page: Page, site = '/'): Promise<void> {
   await page.goto(site);
   await expect(page.getByText('Tarnwick', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('Translate and', { exact: false })).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByText('Translate and', { exact: false })).toHaveCount(0, { timeout: 10_000 });
 }
 
 /**

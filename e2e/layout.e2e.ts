@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openFeature, openHome, pageSettled } from './app';
+import { openFeature, openHome, openSplash, pageSettled } from './app';
 
 const SPLASH_TEXT = /Translate and\s+paraphrase your text/;
 const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
@@ -71,9 +71,8 @@ test.describe('on a desktop window (1280×800)', () => {
   });
 
   test('no label leaves its tile or button, and nothing spills out of its box', async ({ page }) => {
-    await page.goto('/');
-    const tagline = page.getByText(SPLASH_TEXT);
-    await expect(tagline).toBeVisible();
+    await openSplash(page);
+    const tagline = page.getByRole('main').getByText(SPLASH_TEXT);
     expect(await spill(page.getByTestId('screen-column'), tagline)).toEqual(fits);
 
     await openHome(page);
@@ -96,11 +95,11 @@ test.describe('on a desktop window (1280×800)', () => {
     await expectOfferLabelsFit(page);
   });
 
-  test('the open language list lines up with its field inside the column', async ({ page }) => {
+  test("the open language list lines up with its field's card inside the column", async ({ page }) => {
     await openHome(page);
     await openFeature(page, 'Translate Text');
     const selector = page.getByRole('combobox', { name: 'Target language' });
-    const field = (await selector.boundingBox())!;
+    const field = (await selector.locator('..').boundingBox())!;
     await selector.click();
     const panel = (await page.getByTestId('selector-panel').boundingBox())!;
     expect(panel.x).toBeCloseTo(field.x, 0);

@@ -36,10 +36,12 @@ for (const size of PHONE_SIZES) {
       const opened = { panel: await boxOf(panel(page)), search: await boxOf(searchBox(page)) };
       const bar = await boxOf(appBar(page));
 
-      // Beside the field, on the side with the room, and never over the bar and its back arrow.
+      // Beside the field, on the side with the room, or over the page's lower part where neither side
+      // has room for four rows; never over the bar and its back arrow.
       const below = opened.panel.y >= field.y + field.height - 1;
       const above = opened.panel.y + opened.panel.height <= field.y + 1;
-      expect(below || above).toBe(true);
+      const overLowerPart = Math.abs(opened.panel.y + opened.panel.height - size.height) <= 1;
+      expect(below || above || overLowerPart).toBe(true);
       expect(opened.panel.y).toBeGreaterThanOrEqual(bar.y + bar.height);
       expect(opened.panel.y + opened.panel.height).toBeLessThanOrEqual(size.height);
 

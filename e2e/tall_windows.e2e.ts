@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFeature, openHome } from './app';
+import { openFeature, openHome, openSplash } from './app';
 
 /**
  * Everything drawn in the app (every element with a size, as far as it is not
@@ -49,8 +49,7 @@ for (const viewport of [
     page,
   }) => {
     await page.setViewportSize(viewport);
-    await page.goto('/');
-    await expect(page.getByText(/Translate and\s+paraphrase your text/)).toBeVisible();
+    await openSplash(page);
     await expectNothingOutsideTheColumn(page, 'splash');
 
     await openHome(page);
@@ -76,8 +75,7 @@ for (const viewport of [
 
 test('on a tall window the splash picture and the tile pictures are as wide as the column allows', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 1600 });
-  await page.goto('/');
-  await expect(page.getByText(/Translate and\s+paraphrase your text/)).toBeVisible();
+  await openSplash(page);
   const splash = (await page.getByRole('main').locator('img').first().boundingBox())!;
   // 40% of 1600 would be 640 wide: the square picture is the column's width instead.
   expect({ width: splash.width, height: splash.height }).toEqual({ width: 480, height: 480 });

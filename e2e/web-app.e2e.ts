@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { openSplash } from './app';
+
 // The second site that the global setup serves, built for a sub-path.
 const SPLASH_TEXT = /Translate and\s+paraphrase your text/;
 const subUrl = (rest = '') => `${process.env.E2E_SUB_PATH_URL}${rest}`;
@@ -18,7 +20,7 @@ function watchFailures(page: Page): string[] {
 }
 
 async function waitForHome(page: Page): Promise<void> {
-  await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
+  await expect(page.getByRole('main').getByText(SPLASH_TEXT)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Paraphrase Text', exact: true })).toBeVisible({ timeout: 10_000 });
 }
 
@@ -68,8 +70,7 @@ for (const [where, siteUrl] of sites) {
   test(`served from ${where}, the site is installable: a linked manifest with the app's name, icons and colours`, async ({
     page,
   }) => {
-    await page.goto(`${siteUrl()}ImportText/deep/link`);
-    await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
+    await openSplash(page, `${siteUrl()}ImportText/deep/link`);
 
     const manifestUrl = `${siteUrl()}manifest.webmanifest`;
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', manifestUrl);

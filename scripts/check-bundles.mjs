@@ -5,13 +5,15 @@
 // own settings and none of another build's.
 //
 //   node scripts/check-bundles.mjs phones           both phone bundles, into a scratch folder
-//   node scripts/check-bundles.mjs web [<site>]     an exported web site (default: dist)
+//   node scripts/check-bundles.mjs web [<site>]     an exported web site (default: dist): no ad module, and its weight
 //   node scripts/check-bundles.mjs settings         the three web builds, into a scratch folder
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+
+import { BUNDLE_TARGET, webWeight } from './web_weight.mjs';
 
 const require = createRequire(import.meta.url);
 const { expoEnv } = require('../dev/with-stand-ins.js');
@@ -92,6 +94,40 @@ export function checkWebBundle(siteDir) {
   const bundles = filesUnder(path.join(siteDir, '_expo/static/js/web'), ['.js']);
   if (bundles.length === 0) return { name, problems: [`no web bundle in ${path.relative(ROOT, siteDir) || siteDir}`] };
   return { name, problems: adModulesIn(bundles).map((module) => `${module} is in the web bundle`) };
+}
+
+/**
+ * The exported web site in `siteDir` must weigh (every script, gzipped) at most
+ * BUNDLE_TARGET times the bare SDK template, as `npm run bench` last measured
+ * it in bench/template_weight.json.
+ */
+export function checkWebWeight(siteDir) {
+  const record = JSON.parse(fs.readFileSync(path.join(ROOT, 'bench/template_weight.json'), 'utf8'));
+  const limit = BUNDLE_TARGET * record.gzipBytes;
+  const { gzip } = webWeight(siteDir);
+  const site = path.relative(ROOT, siteDir) || siteDir;
+  const name = `web bundle of ${site} within ${BUNDLE_TARGET}× the bare template (${record.template})`;
+  const ratio = (gzip / record.gzipBytes).toFixed(3);
+  return {
+    name: `${name}: ${gzip} B, ${ratio}×`,
+    problems:
+      gzip > limit
+        ? [`${gzip} B gzipped is ${ratio}× the template's ${record.gzipBytes} B, over ${BUNDLE_TARGET}×`]
+        : [],
+  };
+}
+
+// The simulated banner's label: in a bundle, the simulated ads are in it.
+const SIMULATED_ADS_MARK = 'Sample banner';
+
+/** An ads-off web site carries none of the simulated ads. */
+export function checkNoSimulatedAds(siteDir) {
+  const bundles = filesUnder(path.join(siteDir, '_expo/static/js/web'), ['.js']);
+  const found = bundles.some((file) => fs.readFileSync(file, 'utf8').includes(SIMULATED_ADS_MARK));
+  return {
+    name: `the ads-off web bundle of ${path.relative(ROOT, siteDir) || siteDir} has no simulated ads`,
+    problems: bundles.length === 0 ? ['no web bundle'] : found ? [`it holds "${SIMULATED_ADS_MARK}"`] : [],
+  };
 }
 
 // Each build differs from the one before it in one kind of setting only, so a
@@ -179,7 +215,7 @@ if (process.argv[1] === new URL(import.meta.url).pathname) {
   const [what, site = 'dist'] = process.argv.slice(2);
   const checks = {
     phones: checkPhoneBundles,
-    web: async () => [checkWebBundle(path.resolve(site))],
+    web: async () => [checkWebBundle(path.resolve(site)), checkWebWeight(path.resolve(site))],
     settings: checkBuildsKeepTheirSettings,
   };
   if (!Object.hasOwn(checks, what)) {

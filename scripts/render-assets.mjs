@@ -29,6 +29,8 @@ const PICTURES = [
     { source: name },
   ]),
   ['assets/p_shape.png', 600, emblem(520 / 600)],
+  // The same picture for the page's first frame in the browser (public/index.html) and the app's splash there.
+  ['public/p_shape.png', 600, emblem(520 / 600)],
   ['assets/pdf.png', 128, { source: 'pdf' }],
   ['assets/docx.png', 128, { source: 'docx' }],
   ['assets/shop_inapp.jpg', [1080, 1920], { source: 'shop_inapp', jpegQuality: 80 }],

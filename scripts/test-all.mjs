@@ -14,7 +14,9 @@ import path from 'node:path';
 import {
   checkBuildsKeepTheirSettings,
   checkPhoneBundles,
+  checkNoSimulatedAds,
   checkWebBundle,
+  checkWebWeight,
   formatResults as formatBundles,
 } from './check-bundles.mjs';
 
@@ -149,7 +151,20 @@ const oneAfterAnother = [
         : { ok };
     },
   },
-  { name: 'web bundle', run: async () => counted([checkWebBundle(e2eBuildDir)], formatBundles) },
+  {
+    name: 'web bundle',
+    run: async () =>
+      counted(
+        [
+          checkWebBundle(e2eBuildDir),
+          // Both builds the browser tests made: simulated ads, and ads off (which must carry none of them).
+          checkWebWeight(e2eBuildDir),
+          checkWebWeight(`${e2eBuildDir}-sub-path-ads-off`),
+          checkNoSimulatedAds(`${e2eBuildDir}-sub-path-ads-off`),
+        ],
+        formatBundles,
+      ),
+  },
   ...otherEngines(['Firefox ESR', 'WebKitGTK']),
 ];
 

@@ -27,3 +27,6 @@ export const simulatedAdDelayMs = readSimulatedAdDelayMs(process.env.EXPO_PUBLIC
 
 /** Benchmark builds only (`npm run bench`): they let the benchmark read live figures from the page. */
 export const benchBuild = process.env.EXPO_PUBLIC_BENCH === '1';
+
+/** The path the web build is served from, like `/apps/tarnwick`; empty at the root and on phones. */
+export const webBasePath: string = process.env.EXPO_BASE_URL ?? '';

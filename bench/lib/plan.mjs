@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { exportBuild, makeBareApp, projectShakesTrees, TREE_SHAKING_OFF, TREE_SHAKING_ON } from './build.mjs';
+import { makeTemplateApp } from './template.mjs';
 import { androidWeight, webBreakdown, webWeight } from './weight.mjs';
 
 const require = createRequire(import.meta.url);
@@ -34,6 +35,7 @@ export function reusableBuilds(workDir, standInPort) {
 export function buildPlan(repoRoot, workDir, standInPort) {
   const bare = makeBareApp(path.join(workDir, 'bare-app'), repoRoot);
   const bareTyping = makeBareApp(path.join(workDir, 'bare-typing-app'), repoRoot, { typing: true });
+  const template = makeTemplateApp(path.join(workDir, 'template-app'), repoRoot);
   const { standInEnv } = require(path.join(repoRoot, 'dev/stand-in-env.js'));
   const app = standInEnv(standInPort);
   const shaking = projectShakesTrees(repoRoot);
@@ -54,6 +56,7 @@ export function buildPlan(repoRoot, workDir, standInPort) {
     { id: 'bare-web', project: bare, platform: 'web', env: {} },
     { id: 'bare-web-other', project: bare, platform: 'web', env: other },
     { id: 'bare-typing-web', project: bareTyping, platform: 'web', env: app },
+    { id: 'template-web', project: template.folder, platform: 'web', env: {}, template: template.spec },
   ];
   const shakes = (build) =>
     build.env.EXPO_UNSTABLE_TREE_SHAKING === undefined ? shaking : build.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
@@ -65,7 +68,10 @@ export async function runBuilds(builds, { jobs, repoRoot, workDir, log }) {
   const maxWorkers = String(Math.max(2, Math.floor(os.cpus().length / jobs)));
   const done = {};
   await pool(builds, jobs, async (build) => {
-    done[build.id] = await exportBuild({ ...build, maxWorkers }, { repoRoot, workDir });
+    done[build.id] = {
+      ...(await exportBuild({ ...build, maxWorkers }, { repoRoot, workDir })),
+      template: build.template,
+    };
     log(`built ${build.id} in ${done[build.id].seconds.toFixed(0)} s`);
   });
   return done;
@@ -84,6 +90,7 @@ export function weights(builds) {
       bare: webWeight(builds['bare-web'].outDir),
       bareOther: webWeight(builds['bare-web-other'].outDir),
       benchBuild: webWeight(builds['app-bench'].outDir),
+      template: { ...webWeight(builds['template-web'].outDir), spec: builds['template-web'].template },
     },
     android: { app: androidWeight(builds['app-android'].outDir), bare: androidWeight(builds['bare-android'].outDir) },
     breakdown: {

@@ -24,16 +24,27 @@ export function rows(results) {
     { app: 'app', bare: 'bare', label: `as exported: ${shakingLabel(builds['app-web'].treeShaking)}` },
     { app: 'appOther', bare: 'bareOther', label: shakingLabel(builds['app-web-other'].treeShaking) },
   ];
-  const bundleRows = ways.map(({ app, bare, label }) => {
-    const bundleRatio = ratio(weight.web[app].gzip, weight.web[bare].gzip);
+  const template = weight.web.template;
+  const templateRows = [
+    { app: weight.web.app, label: 'ads simulated' },
+    { app: weight.web.benchBuild, label: "ads off: the benchmark's build" },
+  ].map(({ app, label }) => {
+    const bundleRatio = ratio(app?.gzip, template?.gzip);
     return {
-      figure: `browser bundle, gzipped (${label})`,
-      app: kb(weight.web[app].gzip),
-      reference: `${kb(weight.web[bare].gzip)} / ≤ 2.5×`,
+      figure: `browser bundle, gzipped, against the bare SDK template (${label})`,
+      app: kb(app?.gzip),
+      reference: `${kb(template?.gzip) ?? '?'} (${template?.spec ?? 'template'}) / ≤ ${TARGETS.bundle}×`,
       ratio: times(bundleRatio),
       met: under(bundleRatio, TARGETS.bundle),
     };
   });
+  const bundleRows = ways.map(({ app, bare, label }) => ({
+    figure: `browser bundle, gzipped, against a one-text Expo app (${label})`,
+    app: kb(weight.web[app].gzip),
+    reference: kb(weight.web[bare].gzip),
+    ratio: times(ratio(weight.web[app].gzip, weight.web[bare].gzip)),
+    met: null,
+  }));
   const paintRows = ways.map(({ app, bare, label }, index) => {
     const paintRatio = ratio(firstPaint(app), firstPaint(bare));
     return {
@@ -46,6 +57,7 @@ export function rows(results) {
   });
   const entryRatio = ratio(weight.web.app.entry?.gzip, weight.web.bare.entry?.gzip);
   return [
+    ...templateRows,
     ...bundleRows,
     {
       figure: `  of it, what the page loads before its first paint (${weight.web.app.files} scripts in all)`,

@@ -1,45 +1,13 @@
 // Bundle weights of an export, and which packages the browser bundle's bytes
 // come from (by its source map).
 import fs from 'node:fs';
-import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { bundleFiles } from '../../scripts/web_weight.mjs';
 
 import { codePerSource, packageOf } from './source_map.mjs';
 
-// The reference to the map is an artefact of asking for maps; no site ships it.
-const MAP_REFERENCE = /\n?\/\/# sourceMappingURL=\S+\s*$/;
-
-function bundleFiles(outDir, platform, ending) {
-  const folder = path.join(outDir, '_expo/static/js', platform);
-  return fs
-    .readdirSync(folder)
-    .filter((name) => name.endsWith(ending))
-    .map((name) => path.join(folder, name));
-}
-
-// The scripts the page itself names; any others are chunks loaded later.
-function entryScripts(outDir) {
-  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  return new Set([...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1])));
-}
-
-/** Raw and gzipped bytes of every script of the browser bundle, and of the ones the page loads first. */
-export function webWeight(outDir) {
-  const total = { files: 0, raw: 0, gzip: 0, entry: { raw: 0, gzip: 0 } };
-  const entry = entryScripts(outDir);
-  for (const file of bundleFiles(outDir, 'web', '.js')) {
-    const code = Buffer.from(fs.readFileSync(file, 'utf8').replace(MAP_REFERENCE, ''));
-    const gzip = zlib.gzipSync(code).length;
-    total.files += 1;
-    total.raw += code.length;
-    total.gzip += gzip;
-    if (entry.has(path.basename(file))) {
-      total.entry.raw += code.length;
-      total.entry.gzip += gzip;
-    }
-  }
-  return total;
-}
+export { webWeight } from '../../scripts/web_weight.mjs';
 
 /** Raw and gzipped bytes of the Android bundle (Hermes bytecode). */
 export function androidWeight(outDir) {

@@ -1,4 +1,5 @@
 // How much the benchmark does, and the targets it reports against.
+import { BUNDLE_TARGET } from '../../scripts/web_weight.mjs';
 
 export const LOADS = Number(process.env.BENCH_LOADS ?? 11);
 export const KEYSTROKES = 200;
@@ -8,7 +9,9 @@ export const SCREEN_CYCLES = 50;
 export const SPLASH_MS = 2000;
 
 export const TARGETS = {
-  bundle: 2.5,
+  // The web build's JavaScript, gzipped, against the bare SDK template's; scripts/check-bundles.mjs holds
+  // `npm test` to it with the template's figure the last run recorded (bench/template_weight.json).
+  bundle: BUNDLE_TARGET,
   firstPaint: 1.3,
   keystrokeP95Ms: 4,
   rendersPerKeystroke: 3,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { documents } from '@/platform/documents';
@@ -9,7 +9,8 @@ import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { runDetached } from '@/utils/report';
 
 import { useDocumentRows } from '@/res/component/document_rows';
@@ -42,6 +43,7 @@ function avatarFor(fileName: string) {
 export function ImportText() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const { W } = useScreenSize();
   const [lists, setLists] = useState(noDocuments);
   const rows = useDocumentRows();
@@ -75,16 +77,23 @@ export function ImportText() {
     <View style={styles.page}>
       <FeatureAppBar title="Import Text" titleScale={0.06} onBack={() => leaveToHome(navigation)} />
       <View role="main" style={styles.body}>
-        <FlatList
-          data={lists.fileNames}
-          keyExtractor={(_, index) => String(index)}
+        {/* A plain scroller: a picked list stays short, and a virtualized list
+            would bring its whole family into the browser's bundle. */}
+        <ScrollView
           contentContainerStyle={[
-            { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom },
+            { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + bottomInset },
             lists.fileNames.length === 0 && styles.emptyList,
           ]}
-          ListEmptyComponent={<Text style={styles.hint}>{EMPTY_LIST_HINT}</Text>}
-          renderItem={({ item: fileName, index }) => (
+        >
+          {lists.fileNames.length === 0 ? (
+            <Text {...textScaling} style={styles.hint}>
+              {EMPTY_LIST_HINT}
+            </Text>
+          ) : null}
+          {lists.fileNames.map((fileName, index) => (
             <Tappable
+              // The lists only grow, so a row's place is its identity.
+              key={index}
               on="light"
               onPress={() => runDetached(openFile(lists.filePaths[index]))}
               accessibilityRole="button"
@@ -100,12 +109,12 @@ export function ImportText() {
                 accessibilityIgnoresInvertColors
                 aria-hidden
               />
-              <Text style={styles.title} numberOfLines={1}>
+              <Text {...textScaling} style={styles.title} numberOfLines={1}>
                 {fileName}
               </Text>
             </Tappable>
-          )}
-        />
+          ))}
+        </ScrollView>
         <Tappable
           // The snack bar shows above it, never over the "+".
           ref={lowestControl}
@@ -113,7 +122,7 @@ export function ImportText() {
           onPress={() => runDetached(addDocument)}
           accessibilityRole="button"
           accessibilityLabel="Add document"
-          style={[styles.fab, { bottom: insets.bottom + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
+          style={[styles.fab, { bottom: bottomInset + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
         >
           <AppIcon name="plus" size={0.08 * W} color={colors.white} />
         </Tappable>

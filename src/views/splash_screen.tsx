@@ -1,40 +1,49 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pictureSize } from '@/res/aspect_ratio';
+import { launchScreen } from '@/platform/launch_screen';
 import { colors } from '@/res/colors';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { backToHome } from '@/utils/routes/navigation';
 
 const SPLASH_MS = 2000;
-const picture = require('../../assets/p_shape.png');
+const { SplashPicture, pictureAspectRatio } = launchScreen;
 
 export function SplashScreen() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     // Cancelled when the page goes first, so nothing navigates from a page that is gone.
     const timer = setTimeout(() => backToHome(navigation), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
+  // A splash that goes before its picture settles takes the launch screen with it.
+  useEffect(() => launchScreen.handOver, []);
+
+  // 40% of the height, unless that would make it wider than the screen (a tall window).
+  const pictureHeight = Math.min(0.4 * H, W / pictureAspectRatio);
 
   return (
     <View role="main" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
         <View style={{ height: 0.09 * H }} />
-        <Text style={[styles.text, { fontSize: 0.09 * W }]}>Tarnwick</Text>
+        <Text {...textScaling} style={[styles.text, { fontSize: 0.09 * W }]}>
+          Tarnwick
+        </Text>
         <View style={{ height: 0.1 * H }} />
-        <Image
-          source={picture}
-          // 40% of the height, unless that would make it wider than the screen (a tall window).
-          style={pictureSize(picture, 0.4 * H, W)}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
+        <SplashPicture
+          width={pictureHeight * pictureAspectRatio}
+          height={pictureHeight}
+          onSettled={launchScreen.handOver}
         />
         <View style={{ height: 0.17 * H }} />
-        <Text style={[styles.text, { fontSize: 0.07 * W }]}>{'Translate and\n paraphrase your text'}</Text>
+        <Text {...textScaling} style={[styles.text, { fontSize: 0.07 * W }]}>
+          {'Translate and\n paraphrase your text'}
+        </Text>
       </ScrollView>
     </View>
   );

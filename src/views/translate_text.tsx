@@ -5,13 +5,13 @@ import { colors } from '@/res/colors';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { SearchableSelector } from '@/res/component/custom_dropdown';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
-import { PopupArea } from '@/res/component/popup_area';
+import { AreaCard, PopupArea } from '@/res/component/popup_area';
 import { useScrollerTabStop } from '@/res/component/scroller_tab_stop';
 import { useSnackBar } from '@/res/component/snack_bar';
-import { Surface } from '@/res/component/surface';
 import { webTextDirection } from '@/res/component/text_direction';
 import { textRuns } from '@/res/component/text_runs';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { Navigation } from '@/utils/routes/navigation';
@@ -37,6 +37,7 @@ function leave(translation: TranslationViewModel, navigation: Navigation): void 
 export function TranslateText() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
   const { context, host } = useSnackBar();
   const translation = put(TranslationViewModel);
   // Kept by nothing: a pick of the source shows only until the screen is next built.
@@ -56,8 +57,12 @@ export function TranslateText() {
     <View style={styles.page}>
       <FeatureAppBar title="Translate Text" titleScale={0.07} onBack={() => leave(translation, navigation)} />
       <PopupArea style={styles.body}>
-        <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Surface style={styles.selectorCard} elevation={1}>
+        <ScrollView
+          role="main"
+          contentContainerStyle={[styles.column, { paddingBottom: 4 + bottomInset }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AreaCard style={styles.selectorCard} elevation={1}>
             <SearchableSelector
               name="Source language"
               labels={SOURCE_LABELS}
@@ -66,8 +71,8 @@ export function TranslateText() {
               searchable={false}
               fillColor={colors.white}
             />
-          </Surface>
-          <Surface style={[styles.box, boxHeight]} elevation={1}>
+          </AreaCard>
+          <AreaCard style={[styles.box, boxHeight]} elevation={1}>
             <View style={styles.clip}>
               <BoundTextField
                 controller={translation.inputController.value}
@@ -79,9 +84,9 @@ export function TranslateText() {
                 style={[styles.field, textStyle]}
               />
             </View>
-          </Surface>
+          </AreaCard>
           <View style={{ height: 0.02 * H }} />
-          <Surface style={styles.selectorCard} elevation={1}>
+          <AreaCard style={styles.selectorCard} elevation={1}>
             <Obx>
               {() => (
                 <DropDown
@@ -92,8 +97,8 @@ export function TranslateText() {
                 />
               )}
             </Obx>
-          </Surface>
-          <Surface style={[styles.box, boxHeight]} elevation={1}>
+          </AreaCard>
+          <AreaCard style={[styles.box, boxHeight]} elevation={1}>
             <ScrollView
               nestedScrollEnabled
               style={styles.clip}
@@ -109,14 +114,19 @@ export function TranslateText() {
                   const translated = translation.translatedText.value;
                   const runs = textRuns(translated);
                   return (
-                    <Text style={[styles.outputText, textStyle]} testID="translation" {...webTextDirection(translated)}>
+                    <Text
+                      {...textScaling}
+                      style={[styles.outputText, textStyle]}
+                      testID="translation"
+                      {...webTextDirection(translated)}
+                    >
                       {runs.length === 1 ? translated : runs.map((run, i) => <Text key={i}>{run}</Text>)}
                     </Text>
                   );
                 }}
               </Obx>
             </ScrollView>
-          </Surface>
+          </AreaCard>
         </ScrollView>
       </PopupArea>
       {host}

@@ -1,6 +1,7 @@
 import { useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { textScaling } from '@/res/text_scale';
 import type { TextEditingController } from '@/state';
 
 import { webTextDirection } from './text_direction';
@@ -30,6 +31,7 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   return (
     <TextInput
+      {...textScaling}
       {...inputProps}
       {...webTextDirection(text)}
       style={[inputProps.multiline && styles.fitsItsBox, style]}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { theme } from '@/res/theme';
@@ -6,9 +7,10 @@ import { TextEditingController } from '@/state';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
 import { pressBack } from '../../../test/back_handler';
+import { PHONE_METRICS } from '../../../test/phone_window';
 import { LayerProviders } from '../../../test/render';
 import { layOutWindow } from '../../../test/window_layout';
-import { placePanel, SearchableSelector } from './custom_dropdown';
+import { SearchableSelector } from './custom_dropdown';
 import { PopupArea } from './popup_area';
 import { PortalHost } from './portal';
 
@@ -25,21 +27,23 @@ function renderSelector({
   const controller = new TextEditingController(text);
   const onChanged = jest.fn();
   render(
-    <LayerProviders>
-      <PortalHost>
-        <PopupArea>
-          <SearchableSelector
-            name="Language"
-            labels={labels}
-            controller={controller}
-            hint="Pick one"
-            onChanged={onChanged}
-            searchable={searchable}
-            fillColor="#FFFFFF"
-          />
-        </PopupArea>
-      </PortalHost>
-    </LayerProviders>,
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <LayerProviders>
+        <PortalHost>
+          <PopupArea>
+            <SearchableSelector
+              name="Language"
+              labels={labels}
+              controller={controller}
+              hint="Pick one"
+              onChanged={onChanged}
+              searchable={searchable}
+              fillColor="#FFFFFF"
+            />
+          </PopupArea>
+        </PortalHost>
+      </LayerProviders>
+    </SafeAreaProvider>,
   );
   return { controller, onChanged };
 }
@@ -211,38 +215,6 @@ describe('picking', () => {
     fireEvent.press(screen.getAllByText('Italian').at(-1)!);
     expect(panelIsOpen()).toBe(false);
     expect(controller.text).toBe('Italian');
-  });
-});
-
-describe('where the panel opens', () => {
-  const field = { x: 10, y: 300, width: 370, height: 48 };
-  // Below an app bar 64 tall, on a window 844 tall.
-  const page = { top: 64, bottom: 844 };
-
-  it('opens below the field when the room below is enough, as tall as it needs', () => {
-    expect(placePanel(field, page, 400)).toEqual({ position: 'absolute', left: 10, width: 370, top: 348, height: 400 });
-  });
-
-  it('opens above the field, its bottom against the field, when the room below is short', () => {
-    expect(placePanel({ ...field, y: 600 }, page, 400)).toMatchObject({ top: 200, height: 400 });
-  });
-
-  it.each([
-    ['a short window', { ...field, y: 391 }, { top: 64, bottom: 640 }],
-    ['a field high on the page', { ...field, y: 200 }, { top: 64, bottom: 300 }],
-  ])('above the field on %s, it stops short of the app bar and takes the room there is', (_, low, room) => {
-    const placed = placePanel(low, room, 400);
-    expect(placed.top).toBe(room.top + 8);
-    expect(Number(placed.top) + Number(placed.height)).toBe(low.y);
-  });
-
-  it('stays below when neither side has the room and below has more', () => {
-    expect(placePanel({ ...field, y: 100 }, { top: 0, bottom: 600 }, 1000)).toMatchObject({ top: 148, height: 444 });
-  });
-
-  it('leaves out the part of the window a keyboard covers, which may send it above', () => {
-    const keyboardTop = 844 - 300;
-    expect(placePanel(field, { ...page, bottom: keyboardTop }, 400)).toMatchObject({ top: 72, height: 228 });
   });
 });
 

@@ -13,6 +13,7 @@ import {
 import { dismissKeyboard, moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
 import { useKeyboardHeight, useScreenFrame } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import type { TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -25,42 +26,16 @@ import { SEARCH_BOX_HEIGHT, SearchBox } from './search_box';
 import { Surface } from './surface';
 import { Tappable } from './tappable';
 import { webOnlyAria } from './web_aria';
+import { placePanel, type PanelPlace } from './panel_placement';
 import { frameInWindow, type WindowFrame } from './window_frame';
 
 const ROW_HEIGHT = 48;
 const HEAD_HEIGHT = 48;
 const SEARCH_HEIGHT = 64;
 const VISIBLE_ROWS = 6;
-const EDGE_MARGIN = 8;
-
-/** The field's box, across from the left edge of the app's part of the window. */
-export type FieldFrame = WindowFrame;
-
-/** The top and bottom edges, in window coordinates, of the part of the screen the open panel may cover. */
-export interface PanelRoom {
-  top: number;
-  bottom: number;
-}
-
-/**
- * Where the open panel goes, and how tall it is: in the room below the field,
- * or above it when that room is short. Its height is fixed here, so that a
- * search that narrows the list moves nothing: the rows left sit at its top.
- */
-export function placePanel(field: FieldFrame, room: PanelRoom, wantedHeight: number): ViewStyle {
-  const fieldBottom = field.y + field.height;
-  const roomBelow = Math.max(room.bottom - fieldBottom - EDGE_MARGIN, 0);
-  const roomAbove = Math.max(field.y - room.top - EDGE_MARGIN, 0);
-  const below = roomBelow >= wantedHeight || roomBelow >= roomAbove;
-  const height = Math.min(wantedHeight, below ? roomBelow : roomAbove);
-  return {
-    position: 'absolute',
-    left: field.x,
-    width: field.width,
-    top: below ? fieldBottom : field.y - height,
-    height,
-  };
-}
+// Fewer would leave too little of the list to pick from: where neither side of the field has room for
+// these, the panel opens over the page's lower part instead.
+const LEAST_ROWS = 4;
 
 /** The labels the open list shows: those containing the search text in any case, less the current pick. */
 export function shownLabels(labels: readonly string[], picked: string, search: string): readonly string[] {
@@ -124,38 +99,52 @@ export function SearchableSelector({
   const panelId = useId();
   const [open, setOpen] = useState(false);
   const [fieldFocused, setFieldFocused] = useState(false);
-  const [placement, setPlacement] = useState<ViewStyle | null>(null);
+  const [placement, setPlacement] = useState<PanelPlace | null>(null);
   const [search, setSearch] = useState('');
   const wasOpen = useRef(false);
 
   useReportedPicks(controller, onChanged);
 
-  const wantedHeight =
-    HEAD_HEIGHT + (searchable ? SEARCH_HEIGHT : 0) + Math.min(Math.max(labels.length, 1), VISIBLE_ROWS) * ROW_HEIGHT;
+  const top = HEAD_HEIGHT + (searchable ? SEARCH_HEIGHT : 0);
+  // The rows the list shows when it opens: all its labels, less the pick where two or more are left.
+  const rows = Math.max(shownLabels(labels, picked, '').length, 1);
+  const wantedHeight = top + Math.min(rows, VISIBLE_ROWS) * ROW_HEIGHT;
+  const leastHeight = top + Math.min(rows, LEAST_ROWS) * ROW_HEIGHT;
 
   // Placed when it opens, and again only when the window changes (a rotation, a
   // phone's keyboard showing or hiding): never while a search narrows the list.
   // It stays clear of the app bar and of the keyboard, within the app's part of
-  // the window, which may be a column in its middle.
+  // the window, which may be a column in its middle, and its edges cut no card.
   useEffect(() => {
     if (!open) return undefined;
     let current = true;
     runDetached(async () => {
-      const [fieldFrame, areaFrame] = await Promise.all([
+      const [fieldFrame, areaFrame, ...blockFrames] = await Promise.all([
         frameInWindow(field.current),
-        frameInWindow(popupArea?.current ?? null),
+        frameInWindow(popupArea?.area.current ?? null),
+        ...[...(popupArea?.blocks ?? [])].map(frameInWindow),
       ]);
       if (!current || !fieldFrame) return;
+      const inColumn = (frame: WindowFrame) => ({ ...frame, x: frame.x - screen.x });
       const room = {
         top: areaFrame?.y ?? 0,
         bottom: Math.min(areaFrame ? areaFrame.y + areaFrame.height : screen.height, screen.height - keyboardHeight),
       };
-      setPlacement(placePanel({ ...fieldFrame, x: fieldFrame.x - screen.x }, room, wantedHeight));
+      setPlacement(
+        placePanel({
+          field: inColumn(fieldFrame),
+          area: areaFrame ? { x: areaFrame.x - screen.x, width: areaFrame.width } : { x: 0, width: screen.width },
+          room,
+          blocks: blockFrames.filter((frame) => frame !== null).map(inColumn),
+          wanted: wantedHeight,
+          least: leastHeight,
+        }),
+      );
     });
     return () => {
       current = false;
     };
-  }, [open, popupArea, screen.x, screen.width, screen.height, keyboardHeight, wantedHeight]);
+  }, [open, popupArea, screen.x, screen.width, screen.height, keyboardHeight, wantedHeight, leastHeight]);
 
   useEffect(() => {
     if (wasOpen.current && !open) moveFocus(field.current);
@@ -204,7 +193,7 @@ export function SearchableSelector({
         {...webOnlyAria({ 'aria-haspopup': 'dialog', 'aria-controls': open ? panelId : undefined })}
         style={[styles.field, { backgroundColor: fillColor }]}
       >
-        <Text style={[styles.fieldText, !picked && { color: hintColor }]} numberOfLines={1}>
+        <Text {...textScaling} style={[styles.fieldText, !picked && { color: hintColor }]}>
           {picked || hint}
         </Text>
         <AppIcon name="chevron-down" size={24} color={hintColor} />
@@ -221,11 +210,15 @@ export function SearchableSelector({
           />
           <View
             // Until the field's place is known the panel is laid out but not seen, so it never flashes in the wrong place.
-            style={placement ?? [styles.unplaced, { height: wantedHeight }]}
+            style={placement ? framed(placement) : [styles.unplaced, { height: wantedHeight }]}
             pointerEvents="box-none"
             testID="selector-frame"
           >
-            <Surface style={[styles.panel, { backgroundColor: fillColor }]} elevation={3} testID="selector-panel">
+            <Surface
+              style={[styles.panel, placement?.mode === 'sheet' && styles.sheet, { backgroundColor: fillColor }]}
+              elevation={3}
+              testID="selector-panel"
+            >
               <SelectorPanel
                 panel={panel}
                 id={panelId}
@@ -244,6 +237,10 @@ export function SearchableSelector({
       )}
     </>
   );
+}
+
+function framed({ left, width, top, height }: PanelPlace): ViewStyle {
+  return { position: 'absolute', left, width, top, height };
 }
 
 // Where the keyboard focus is inside an open panel, when it is not on a row.
@@ -315,7 +312,7 @@ function SelectorPanel({ panel, id, name, shown, picked, head, headColor, search
   return (
     <View ref={panel} nativeID={id} role="dialog" aria-modal aria-label={name} style={styles.clip}>
       <Tappable on="light" onPress={onClose} role="button" aria-expanded style={styles.head}>
-        <Text style={[styles.fieldText, { color: headColor }]} numberOfLines={1}>
+        <Text {...textScaling} style={[styles.fieldText, { color: headColor }]} numberOfLines={1}>
           {head}
         </Text>
         <AppIcon name="chevron-up" size={24} color={theme.colors.onSurfaceVariant} />
@@ -355,14 +352,16 @@ function SelectorPanel({ panel, id, name, shown, picked, head, headColor, search
               aria-selected={label === picked}
               tabIndex={index === tabStop ? 0 : -1}
             >
-              <Text style={styles.row} numberOfLines={1}>
+              <Text {...textScaling} style={styles.row} numberOfLines={1}>
                 {label}
               </Text>
             </Tappable>
           ))}
         </ScrollView>
       ) : (
-        <Text style={[styles.row, { color: theme.colors.onSurfaceVariant }]}>No result found.</Text>
+        <Text {...textScaling} style={[styles.row, { color: theme.colors.onSurfaceVariant }]}>
+          No result found.
+        </Text>
       )}
     </View>
   );
@@ -374,11 +373,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: ROW_HEIGHT,
     paddingHorizontal: 12,
+    // A label that a large text size wraps keeps clear of the field's edges.
+    paddingVertical: 4,
     borderRadius: 8,
   },
   fieldText: { flex: 1, fontSize: 16, color: colors.black },
   unplaced: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   panel: { flex: 1, borderRadius: 8 },
+  // Across the page's lower part, down to its bottom edge.
+  sheet: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   list: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', height: HEAD_HEIGHT, paddingHorizontal: 12 },

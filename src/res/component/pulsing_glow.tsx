@@ -1,17 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '@/res/motion';
 
-const CYCLE_MS = 1000;
-const PAUSE_MS = 100;
-// Each ring fades from the first to the second as it grows. It never fades out
-// altogether: the glow is the only sign of listening, so every frame must show it.
-const START_OPACITY = 0.5;
-const END_OPACITY = 0.25;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-// The browser has no native animation driver; it runs the same animation in JS.
-const useNativeDriver = Platform.OS !== 'web';
+import { GlowRings } from './glow_rings';
 
 // Where each ring's edge runs during a cycle, as fractions of the way from the
 // edge of what it wraps to the end radius. Both start outside that edge, so
@@ -22,7 +14,7 @@ const RINGS = [
 ] as const;
 
 interface Props {
-  /** The glow pulses (or, under reduced motion, stands still) while this is true, and is gone the moment it turns false. */
+  /** The glow pulses while this is true and is gone the moment it turns false. */
   animate: boolean;
   /** Radius of the round thing the glow wraps; the rings grow out from beyond it. */
   startRadius: number;
@@ -37,60 +29,17 @@ interface Props {
  * cycle; where the user has asked for less motion, two still circles.
  */
 export function PulsingGlow({ animate, startRadius, endRadius, color, children }: Props) {
-  const [progress] = useState(() => new Animated.Value(0));
   const still = useReducedMotion();
-  const { opacity, scales } = useMemo(() => {
+  const scales = useMemo(() => {
     // A ring is drawn at the full diameter and scaled down to the radius it has reached.
     const scaleAt = (fraction: number) => (startRadius + fraction * (endRadius - startRadius)) / endRadius;
-    // Still rings stay where a pulse ends, the outer one at the end radius.
-    if (still) return { opacity: END_OPACITY, scales: RINGS.map(({ to }) => scaleAt(to)) };
-    return {
-      opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [START_OPACITY, END_OPACITY] }),
-      scales: RINGS.map(({ from, to }) =>
-        progress.interpolate({ inputRange: [0, 1], outputRange: [scaleAt(from), scaleAt(to)] }),
-      ),
-    };
-  }, [still, progress, startRadius, endRadius]);
+    return RINGS.map(({ from, to }) => [scaleAt(from), scaleAt(to)] as const);
+  }, [startRadius, endRadius]);
   const diameter = 2 * endRadius;
-
-  useEffect(() => {
-    if (!animate || still) return;
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: fastOutSlowIn, useNativeDriver }),
-        Animated.delay(PAUSE_MS),
-      ]),
-    );
-    pulse.start();
-    return () => {
-      pulse.stop();
-      progress.setValue(0);
-    };
-  }, [animate, still, progress]);
 
   return (
     <View style={[styles.centre, { width: diameter, height: diameter }]}>
-      {animate
-        ? scales.map((scale, ring) => (
-            <Animated.View
-              key={ring}
-              testID="glow-ring"
-              pointerEvents="none"
-              aria-hidden
-              style={[
-                styles.ring,
-                {
-                  width: diameter,
-                  height: diameter,
-                  borderRadius: endRadius,
-                  backgroundColor: color,
-                  opacity,
-                  transform: [{ scale }],
-                },
-              ]}
-            />
-          ))
-        : null}
+      {animate ? <GlowRings diameter={diameter} color={color} scales={scales} still={still} /> : null}
       {children}
     </View>
   );
@@ -98,5 +47,4 @@ export function PulsingGlow({ animate, startRadius, endRadius, color, children }
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute' },
 });

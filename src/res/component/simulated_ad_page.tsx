@@ -6,6 +6,8 @@ import { moveFocus } from '@/platform/focus';
 import { AppIcon } from '@/res/component/app_icon';
 import { useFocusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
 import { Portal } from '@/res/component/portal';
+import { useBottomInset } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 
 // The least a control should offer a finger.
@@ -28,6 +30,7 @@ export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
 
 function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const closeButton = useRef<ViewInstance>(null);
   const focusPageBeneath = useFocusPageBeneath();
   // Here, not in the page above: a portal's content mounts after the page that
@@ -43,11 +46,11 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
       aria-modal
       aria-label="Advertisement"
       accessibilityViewIsModal
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomInset }]}
       testID="interstitial-ad"
     >
       <View style={styles.top}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text {...textScaling} style={styles.title} accessibilityRole="header">
           Advertisement
         </Text>
         <Pressable
@@ -61,7 +64,9 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
         </Pressable>
       </View>
       <View style={styles.body}>
-        <Text style={styles.bodyText}>A sample ad shown in place of a real one.</Text>
+        <Text {...textScaling} style={styles.bodyText}>
+          A sample ad shown in place of a real one.
+        </Text>
       </View>
     </View>
   );

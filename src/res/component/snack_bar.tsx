@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Animated, PanResponder, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useKeyboardHeight, useScreenFrame } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
 
+import { SwipeAway } from './swipe_away';
 import { frameInWindow, type WindowFrame } from './window_frame';
 
 const SNACK_BAR_MS = 4000;
-const SWIPE_DISMISS_PX = 24;
 const BOTTOM = 16;
 const GAP = 8;
 
@@ -128,7 +129,6 @@ function useBarBottom(
 
 function SnackBarHost({ channel, landmarks }: { channel: SnackBarChannel; landmarks: Landmarks }) {
   const [shown, setShown] = useState<{ message: string; id: number } | null>(null);
-  const [drag] = useState(() => new Animated.Value(0));
   const page = useRef<ViewInstance>(null);
   const bar = useRef<ViewInstance>(null);
   const bottom = useBarBottom(shown, page, bar, landmarks);
@@ -137,11 +137,10 @@ function SnackBarHost({ channel, landmarks }: { channel: SnackBarChannel; landma
     let id = 0;
     channel.listen((message) => {
       id += 1;
-      drag.setValue(0);
       setShown({ message, id });
     });
     return () => channel.listen(null);
-  }, [channel, drag]);
+  }, [channel]);
 
   useEffect(() => {
     if (!shown) return undefined;
@@ -149,26 +148,15 @@ function SnackBarHost({ channel, landmarks }: { channel: SnackBarChannel; landma
     return () => clearTimeout(timer);
   }, [shown]);
 
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > SWIPE_DISMISS_PX) setShown(null);
-        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-      },
-    }),
-  );
-
   if (!shown) return null;
   return (
     // Across the whole page, so that the bar can be placed against the page's own edges.
     <View ref={page} collapsable={false} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <Animated.View
+      <SwipeAway
         ref={bar}
-        {...swipe.panHandlers}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+        // Each message starts where the bar rests, whatever the last one was dragged to.
+        key={shown.id}
+        onSwiped={() => setShown(null)}
         testID="snack-bar"
         style={[
           styles.bar,
@@ -177,12 +165,13 @@ function SnackBarHost({ channel, landmarks }: { channel: SnackBarChannel; landma
             // Laid out but not seen until it is placed, so it never flashes over the control.
             opacity: bottom === null ? 0 : 1,
             backgroundColor: theme.colors.inverseSurface,
-            transform: [{ translateY: drag }],
           },
         ]}
       >
-        <Text style={[styles.text, { color: theme.colors.inverseOnSurface }]}>{shown.message}</Text>
-      </Animated.View>
+        <Text {...textScaling} style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
+          {shown.message}
+        </Text>
+      </SwipeAway>
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Platform, View, type StyleProp, type ViewInstance, type ViewProps, type ViewStyle } from 'react-native';
 
 import { theme, type Elevation } from '@/res/theme';
 
@@ -22,6 +22,7 @@ interface Props extends ViewProps {
   elevation: Elevation;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  ref?: Ref<ViewInstance>;
 }
 
 /** A Material 3 surface: the tinted colour and the shadow of its elevation level; `style` may set its own colour. */

@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { NO_SUCH_ROUTE, routeNames, type RouteName, type StackParams } from './route_names';
 import { Routes } from './routes';
 import { preloadScreens } from './screens';
+import { createAppStack } from './stack';
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createAppStack<StackParams>();
 
 /** One stack for the whole app; every page comes from the route factory. */
 export function AppNavigator({ initialRouteName = 'SplashScreen' }: { initialRouteName?: RouteName }) {

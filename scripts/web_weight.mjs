@@ -1,0 +1,44 @@
+// The weight of an exported web build: every script, gzipped, as it goes over
+// the wire. `npm run bench` reports it, and `npm test` holds it to
+// BUNDLE_TARGET times the bare SDK template's (scripts/check-bundles.mjs).
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+/** The most the web build may weigh, as a multiple of the bare SDK template exported the same way. */
+export const BUNDLE_TARGET = 1.8;
+
+// The reference to the map is an artefact of asking for maps; no site ships it.
+const MAP_REFERENCE = /\n?\/\/# sourceMappingURL=\S+\s*$/;
+
+export function bundleFiles(outDir, platform, ending) {
+  const folder = path.join(outDir, '_expo/static/js', platform);
+  return fs
+    .readdirSync(folder)
+    .filter((name) => name.endsWith(ending))
+    .map((name) => path.join(folder, name));
+}
+
+// The scripts the page itself names; any others are chunks loaded later.
+function entryScripts(outDir) {
+  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return new Set([...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1])));
+}
+
+/** Raw and gzipped bytes of every script of the browser bundle, and of the ones the page loads first. */
+export function webWeight(outDir) {
+  const total = { files: 0, raw: 0, gzip: 0, entry: { raw: 0, gzip: 0 } };
+  const entry = entryScripts(outDir);
+  for (const file of bundleFiles(outDir, 'web', '.js')) {
+    const code = Buffer.from(fs.readFileSync(file, 'utf8').replace(MAP_REFERENCE, ''));
+    const gzip = zlib.gzipSync(code).length;
+    total.files += 1;
+    total.raw += code.length;
+    total.gzip += gzip;
+    if (entry.has(path.basename(file))) {
+      total.entry.raw += code.length;
+      total.entry.gzip += gzip;
+    }
+  }
+  return total;
+}

@@ -1,0 +1,83 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/res/theme';
+
+// The app hides every header and the browser has no transition between pages,
+// so the browser needs no more of a stack than its router and one view per
+// page: React Navigation's native stack would bring header components, a
+// search bar and colour helpers along, none of them used here.
+
+/** No page option is read; `headerShown` is accepted so the app's one navigator reads the same everywhere. */
+export interface StackOptions {
+  headerShown?: boolean;
+}
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  StackOptions,
+  Record<string, never>,
+  unknown
+> &
+  StackRouterOptions;
+
+function Stack({ id, initialRouteName, children, screenOptions, screenListeners, layout, screenLayout }: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    StackOptions,
+    Record<string, never>
+  >(StackRouter, { id, initialRouteName, children, screenOptions, screenListeners, layout, screenLayout });
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route, index) => {
+          // Pages below the top one stay mounted, keeping their state, but are out of sight and out of reach.
+          const top = index === state.index;
+          return (
+            <View
+              key={route.key}
+              aria-hidden={!top}
+              style={[
+                StyleSheet.absoluteFill,
+                { display: top ? 'flex' : 'none', backgroundColor: theme.colors.background },
+              ]}
+            >
+              {descriptors[route.key].render()}
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+/** The app's page stack in the browser, on React Navigation's stack router. */
+export function createAppStack<ParamList extends ParamListBase>() {
+  return createNavigatorFactory(Stack)() as TypedNavigator<{
+    ParamList: ParamList;
+    NavigatorID: string | undefined;
+    State: StackNavigationState<ParamList>;
+    ScreenOptions: StackOptions;
+    EventMap: Record<string, never>;
+    NavigationList: Record<keyof ParamList, unknown>;
+    Navigator: typeof Stack;
+  }>;
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+});
