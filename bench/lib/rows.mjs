@@ -156,25 +156,51 @@ export function rows(results) {
   ];
 }
 
-/** A reply at the size limit against a small one of the same words, the median of each. */
+// The scripts of the replies at the size limit, against the same size of Latin words.
+const REPLY_SCRIPTS = [
+  ['arabic', 'Arabic words'],
+  ['arabicUnspaced', 'Arabic without blanks'],
+  ['thai', 'Thai'],
+  ['chinese', 'Chinese'],
+  ['japanese', 'Japanese'],
+];
+// The translation box shows any script at most this much slower than Latin
+// words (about 0.3 s here): under a second.
+const SCRIPT_RATIO = 3;
+
+/**
+ * A reply of Latin words at the size limit against a small one, and a reply of
+ * each other script at the limit against the Latin one of the same run, the
+ * median of each. The paraphrase field's figures are for information.
+ */
 function largeReplyRows(largeReplies) {
   const limit = kb(largeReplies?.limitBytes) ?? 'the limit';
-  const cases = [
-    ['paraphrase', 'tap', 'latin', 'words'],
-    ['paraphrase', 'tap', 'arabic', 'Arabic words'],
-    ['translate', 'keystroke', 'latin', 'words'],
-    ['translate', 'keystroke', 'arabic', 'Arabic words'],
+  const features = [
+    ['paraphrase', 'tap'],
+    ['translate', 'keystroke'],
   ];
-  return cases.map(([feature, asked, script, what]) => {
-    const measured = largeReplies?.[feature]?.[script];
-    const atLimit = median(measured?.limit ?? []);
-    const small = median(measured?.small ?? []);
-    return {
-      figure: `${feature}: ${asked} → a reply of ${limit} of ${what} shown (median)`,
-      app: ms(atLimit),
+  return features.flatMap(([feature, asked]) => {
+    const measured = largeReplies?.[feature];
+    const latin = median(measured?.latin?.limit ?? []);
+    const small = median(measured?.latin?.small ?? []);
+    const latinRow = {
+      figure: `${feature}: ${asked} → a reply of ${limit} of words shown (median)`,
+      app: ms(latin),
       reference: `${ms(small) ?? '?'} for ${kb(largeReplies?.smallBytes) ?? '1 KB'} / < 1000 ms`,
-      ratio: times(ratio(atLimit, small)),
-      met: typeof atLimit === 'number' ? atLimit < TARGETS.largeReplyMs : null,
+      ratio: times(ratio(latin, small)),
+      met: typeof latin === 'number' ? latin < TARGETS.largeReplyMs : null,
     };
+    const scriptRows = REPLY_SCRIPTS.map(([script, what]) => {
+      const atLimit = median(measured?.[script]?.limit ?? []);
+      const against = ratio(atLimit, latin);
+      return {
+        figure: `${feature}: ${asked} → a reply of ${limit} of ${what} shown (median)`,
+        app: ms(atLimit),
+        reference: `${ms(latin) ?? '?'} for words${feature === 'translate' ? ` / ≤ ${SCRIPT_RATIO}×` : ''}`,
+        ratio: times(against),
+        met: feature === 'translate' && typeof against === 'number' ? against <= SCRIPT_RATIO : null,
+      };
+    });
+    return [latinRow, ...scriptRows];
   });
 }

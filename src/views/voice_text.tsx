@@ -18,7 +18,7 @@ import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
 import { useSnackBar } from '@/res/component/snack_bar';
-import { PressedLayer, pressedRipple } from '@/res/component/tappable';
+import { isHovered, PressedLayer, pressedRipple } from '@/res/component/tappable';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
@@ -220,7 +220,7 @@ export function VoiceText() {
                   // Round, so its focus ring is a circle round the glow rather than a square.
                   style={{ borderRadius: GLOW_RADIUS * W }}
                 >
-                  {({ pressed }) => (
+                  {(state) => (
                     <PulsingGlow
                       animate={listening}
                       startRadius={MIC_RADIUS * W}
@@ -234,7 +234,7 @@ export function VoiceText() {
                         ]}
                       >
                         <AppIcon name="mic" size={0.15 * W} color={colors.white} />
-                        <PressedLayer pressed={pressed} on="accent" />
+                        <PressedLayer pressed={state.pressed} hovered={isHovered(state)} on="accent" />
                       </View>
                     </PulsingGlow>
                   )}
