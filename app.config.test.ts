@@ -98,6 +98,15 @@ describe('the app configuration', () => {
     expect(configWith({ EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA' }).android?.package).toBe('app.tarnwick.dev');
   });
 
+  it.each(['https://apps.apple.com/us/app/tarnwick/id1234567890', 'itms-apps://apps.apple.com/app/id1234567890'])(
+    'stops the build for the App Store page %j, naming the variable and its form',
+    (url) => {
+      expect(() => configWith({ EXPO_PUBLIC_APP_STORE_URL: url })).toThrow(
+        'EXPO_PUBLIC_APP_STORE_URL must be https://apps.apple.com/app/id<digits>',
+      );
+    },
+  );
+
   it.each(['EXPO_PUBLIC_BANNER_PLACEMENT_ID', 'EXPO_PUBLIC_BANNER_TESTING_ID'])(
     'names %s as no longer used, and builds on',
     (name) => {

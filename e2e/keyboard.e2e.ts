@@ -202,6 +202,45 @@ for (const size of PHONE_SIZES) {
   });
 }
 
+test.describe('moving between pages', () => {
+  const back = (page: Page) => page.getByRole('banner').getByRole('button', { name: 'Back', exact: true });
+  const firstTile = (page: Page) => page.getByRole('button', { name: 'Paraphrase Text', exact: true });
+
+  test('a page opened from a tile, or come back to, has the focus on its first control', async ({ page }) => {
+    // Ads off, so that no ad comes over a page to take the focus itself.
+    await openHome(page, process.env.E2E_SUB_PATH_URL!);
+    // The splash hands over without taking the focus anywhere.
+    await expect(firstTile(page)).not.toBeFocused();
+    for (const [tile, returnBy] of [
+      ['Import Text', 'the back arrow'],
+      ['Shop', 'Back'],
+      ['voice Text', 'Back'],
+    ] as const) {
+      await page.getByRole('button', { name: tile, exact: true }).press('Enter');
+      const first = tile === 'Shop' ? page.getByRole('button', { name: 'Get Started' }) : back(page);
+      await expect(first).toBeFocused();
+      if (returnBy === 'Back') await page.goBack();
+      else await back(page).press('Enter');
+      await expect(firstTile(page)).toBeFocused();
+    }
+  });
+
+  test('on a home page with its banner, the focus comes back to the first tile, not the banner above it', async ({
+    page,
+  }) => {
+    await openHomeWithAd(page);
+    await expect(page.getByRole('button', { name: 'Sample banner' })).toBeVisible();
+    await page.getByRole('button', { name: 'Import Text', exact: true }).press('Enter');
+    await expect(ad(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(back(page)).toBeFocused();
+    await historySettledAt(page, 1);
+    // Back to the same home page, its banner still the first control on it.
+    await page.goBack();
+    await expect(firstTile(page)).toBeFocused();
+  });
+});
+
 test.describe('the ad page', () => {
   test('is a modal dialog with the focus on a Close of at least 48 by 48, which Tab never leaves', async ({ page }) => {
     await showAd(page);

@@ -1,30 +1,47 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openFeature, openHome } from './app';
+import { openFeature, openHome, openHomeWithAd, pageSettled } from './app';
 import { colourAt, differingPixels, pixelsIn, type Box } from './pixels';
 
 const ACCENT = 'rgb(83, 99, 174)';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A point of the app bar's title, where no control is: the mouse rests there between controls. */
+async function awayFromControls(page: Page) {
+  const heading = page.getByRole('heading').first();
+  // The shop page has no heading, and its picture takes no pointer.
+  if ((await heading.count()) === 0) return { x: 2, y: 2 };
+  const title = (await heading.boundingBox())!;
+  return { x: title.x + title.width - 2, y: title.y + 2 };
+}
+
 /**
- * Holds the pointer down on the middle of `control`: most of its pixels (in
- * `clip`, or its whole box) change while it is held (a layer over all of it,
- * not a line), and once let go it looks as before again. The pointer slides far off
- * before it lets go, so the press is cancelled and nothing is tapped. Answers
- * the pixels at rest.
+ * Brings a mouse onto the middle of `control`, then holds it down: most of its
+ * pixels (in `clip`, or its whole box) change under the mouse and change again
+ * while it is held (a layer over all of it, not a line), and once the mouse
+ * has left it looks as before again. The pointer slides far off before it lets
+ * go, so the press is cancelled and nothing is tapped. Answers the pixels at rest.
  */
 async function expectPressedState(page: Page, name: string, control: Locator, clip?: (box: Box) => Box) {
+  const away = await awayFromControls(page);
+  await page.mouse.move(away.x, away.y);
   const box = (await control.boundingBox())!;
   const area = clip ? clip(box) : box;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const resting = await pixelsIn(page, area);
   // As a share of the pixels, so that the same bound holds for a tile and for a back arrow.
-  const changed = async () => differingPixels(resting, await pixelsIn(page, area)) / (resting.width * resting.height);
+  const changedFrom = async (before: typeof resting) =>
+    differingPixels(before, await pixelsIn(page, area)) / (before.width * before.height);
+  const changed = () => changedFrom(resting);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(changed, { message: `${name} under the mouse`, timeout: 2000 }).toBeGreaterThan(0.5);
+  const hovered = await pixelsIn(page, area);
   await page.mouse.down();
   // The layer comes with the next frame after the press.
-  await expect.poll(changed, { message: `${name} while it is held`, timeout: 2000 }).toBeGreaterThan(0.5);
-  await page.mouse.move(2, 2, { steps: 4 });
+  await expect
+    .poll(() => changedFrom(hovered), { message: `${name} while it is held`, timeout: 2000 })
+    .toBeGreaterThan(0.5);
+  await page.mouse.move(away.x, away.y, { steps: 4 });
   await page.mouse.up();
   // A press shows for a short while at least, even when let go at once. A
   // scaled icon's edge may come out a little otherwise from one frame to the
@@ -113,3 +130,28 @@ for (const viewport of [
     });
   });
 }
+
+test("the sample ad's Close shows a mouse on it and a press, as every other control does", async ({ page }) => {
+  await openHomeWithAd(page);
+  await openFeature(page, 'Import Text', { keepAd: true });
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expectPressedState(page, 'Close', ad.getByRole('button', { name: 'Close', exact: true }));
+  await expect(ad).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap shows no mouse layer: a touch never hovers', async ({ page }) => {
+    await openHome(page);
+    await openFeature(page, 'Shop');
+    await button(page, 'Get Started').tap();
+    const offer = button(page, 'Remove Ad');
+    await offer.tap();
+    await pageSettled(page);
+    await expect(offer.getByTestId('hovered-layer')).toHaveCount(0);
+    // A mouse on the same control does get it: the layer is there to be found.
+    await offer.hover();
+    await expect(offer.getByTestId('hovered-layer')).toHaveCount(1);
+  });
+});

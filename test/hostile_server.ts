@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { socketClosings } from './socket_closed';
+
 /** How the server answers every request, until told otherwise. */
 export type Behaviour =
   /** A content type given as several sends the header once for each. */
@@ -35,9 +37,10 @@ export async function startHostileServer() {
   const received: Arrival[] = [];
   let behaviour: Behaviour = { kind: 'reply', body: '' };
 
+  const closedOf = socketClosings();
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
-    const closed = new Promise<void>((resolve) => req.socket.once('close', () => resolve()));
+    const closed = closedOf(req.socket);
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       received.push({ method: req.method ?? '', path: req.url ?? '', body: Buffer.concat(chunks).toString(), closed });

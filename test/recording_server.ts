@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { socketClosings } from './socket_closed';
+
 export interface ReceivedRequest {
   method: string;
   /** The request target exactly as it came over the wire, percent-encoding and all. */
@@ -52,9 +54,10 @@ export async function startRecordingServer({ answer }: { answer?: Answer } = {})
   const handOut = (resolve: (request: HeldRequest) => void) => resolve(received[handedOut++]);
 
   // Large enough for a query of a 100 000-character text, several hundred kilobytes.
+  const closedOf = socketClosings();
   const server = http.createServer({ maxHeaderSize: 4_000_000 }, (req, res) => {
     const chunks: Buffer[] = [];
-    const closed = new Promise<void>((resolve) => req.socket.once('close', () => resolve()));
+    const closed = closedOf(req.socket);
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const rawHeaders: [string, string][] = [];

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BrowserHistoryContext, createBrowserHistory } from '@/platform/history';
 import { ModalLayerHost } from '@/res/component/modal_layer';
 import { PortalHost } from '@/res/component/portal';
+import { ScreenColumn } from '@/res/component/screen_column';
 import { AppNavigator } from '@/utils/routes/navigator';
 import type { RouteName, StackParams } from '@/utils/routes/route_names';
 
@@ -23,19 +24,21 @@ export function LayerProviders({ children }: { children: ReactNode }) {
 
 /**
  * Renders the app's real navigator, starting at `route`, with the app's
- * providers. The returned `navigation` reads and drives the page stack.
+ * providers, in a phone window with `metrics`. The returned `navigation` reads and drives the page stack.
  */
-export function renderRoute(route: RouteName) {
+export function renderRoute(route: RouteName, metrics: typeof PHONE_METRICS = PHONE_METRICS) {
   const navigation = createNavigationContainerRef<StackParams>();
   const view = render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <LayerProviders>
-        <PortalHost>
-          <NavigationContainer ref={navigation}>
-            <AppNavigator initialRouteName={route} />
-          </NavigationContainer>
-        </PortalHost>
-      </LayerProviders>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScreenColumn>
+        <LayerProviders>
+          <PortalHost>
+            <NavigationContainer ref={navigation}>
+              <AppNavigator initialRouteName={route} />
+            </NavigationContainer>
+          </PortalHost>
+        </LayerProviders>
+      </ScreenColumn>
     </SafeAreaProvider>,
   );
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -239,27 +239,52 @@ function lighthouseRows(lighthouse) {
   ];
 }
 
-/** A reply at the size limit against a small one of the same words, the median of each. */
+// The scripts of the replies at the size limit, against the same size of Latin words.
+const REPLY_SCRIPTS = [
+  ['arabic', 'Arabic words'],
+  ['arabicUnspaced', 'Arabic without blanks'],
+  ['thai', 'Thai'],
+  ['chinese', 'Chinese'],
+  ['japanese', 'Japanese'],
+];
+// The translation box shows any script at most this much slower than Latin
+// words (about 0.3 s here): under a second.
+const SCRIPT_RATIO = 3;
+
+/**
+ * A reply of Latin words at the size limit against a small one, and a reply of
+ * each other script at the limit against the Latin one of the same run, the
+ * median of each. The paraphrase field's figures are for information.
+ */
 function largeReplyRows(largeReplies) {
   const limit = kb(largeReplies?.limitBytes) ?? 'the limit';
-  const cases = [
-    ['paraphrase', 'tap', 'latin', 'words', TARGETS.largeReply],
-    // Arabic is shaped slowly where the page's fonts lack it (README): shown, not held to a target.
-    ['paraphrase', 'tap', 'arabic', 'Arabic words', null],
-    ['translate', 'keystroke', 'latin', 'words', TARGETS.largeReply],
-    ['translate', 'keystroke', 'arabic', 'Arabic words', null],
+  const features = [
+    ['paraphrase', 'tap'],
+    ['translate', 'keystroke'],
   ];
-  return cases.map(([feature, asked, script, what, target]) => {
-    const measured = largeReplies?.[feature]?.[script];
-    const atLimit = median(measured?.limit ?? []);
-    const small = median(measured?.small ?? []);
-    return row({
-      figure: `${feature}: ${asked} → a reply of ${limit} of ${what} shown (median)`,
-      value: atLimit,
+  return features.flatMap(([feature, asked]) => {
+    const measured = largeReplies?.[feature];
+    const latin = median(measured?.latin?.limit ?? []);
+    const small = median(measured?.latin?.small ?? []);
+    const latinRow = row({
+      figure: `${feature}: ${asked} → a reply of ${limit} of words shown (median)`,
+      value: latin,
       format: ms,
       reference: `${ms(small) ?? '?'} for ${kb(largeReplies?.smallBytes) ?? '1 KB'}`,
-      ratio: ratio(atLimit, small),
-      limit: target,
+      ratio: ratio(latin, small),
+      limit: TARGETS.largeReply,
     });
+    const scriptRows = REPLY_SCRIPTS.map(([script, what]) => {
+      const atLimit = median(measured?.[script]?.limit ?? []);
+      return row({
+        figure: `${feature}: ${asked} → a reply of ${limit} of ${what} shown (median)`,
+        value: atLimit,
+        format: ms,
+        reference: `${ms(latin) ?? '?'} for words`,
+        ratio: ratio(atLimit, latin),
+        limit: feature === 'translate' ? SCRIPT_RATIO : null,
+      });
+    });
+    return [latinRow, ...scriptRows];
   });
 }

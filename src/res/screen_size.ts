@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keyboard } from '@/platform/keyboard';
 
@@ -36,20 +37,31 @@ export function useScreenFrame(): ScreenFrame {
  * Sizes on the screens are fractions of the width (W) and height (H) the app
  * draws in. A screen that reads them is built again whenever the screen
  * metrics change: a rotation, a resize, and the on-screen keyboard opening or
- * closing.
+ * closing. While a phone's keyboard shows, H is the height above it, as a
+ * browser's window shrinks to it: the page ends at the keyboard's edge (see
+ * ScreenColumn), and what it holds is sized to show there.
  */
 export function useScreenSize(): { W: number; H: number } {
   const { width, height } = useScreenFrame();
-  // Read only to rebuild on the keyboard's changes: no screen needs the value itself.
-  useSyncExternalStore(keyboard.subscribe, keyboard.isShown);
-  return { W: width, H: height };
+  return { W: width, H: height - useKeyboardHeight() };
 }
 
 /**
  * How much of the window's bottom the on-screen keyboard covers: a phone's
- * window keeps its size under the keyboard, so what floats over the screen
- * must leave this much free. A browser's window shrinks instead, and this is 0.
+ * window keeps its size under the keyboard, so the page must end above it. A
+ * browser's window shrinks instead, and this is 0.
  */
 export function useKeyboardHeight(): number {
-  return useSyncExternalStore(keyboard.subscribe, keyboard.height);
+  const height = useSyncExternalStore(keyboard.subscribe, keyboard.height);
+  const { bottom } = useSafeAreaInsets();
+  return height === 0 || keyboard.heightHoldsBottomInset ? height : height + bottom;
+}
+
+/**
+ * The room a page leaves at its foot for the home indicator or the navigation
+ * bar; none while the keyboard covers them.
+ */
+export function useBottomInset(): number {
+  const { bottom } = useSafeAreaInsets();
+  return useKeyboardHeight() > 0 ? 0 : bottom;
 }

@@ -9,7 +9,8 @@ import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { runDetached } from '@/utils/report';
 
 import { useDocumentRows } from '@/res/component/document_rows';
@@ -42,6 +43,7 @@ function avatarFor(fileName: string) {
 export function ImportText() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const { W } = useScreenSize();
   const [lists, setLists] = useState(noDocuments);
   const rows = useDocumentRows();
@@ -79,11 +81,15 @@ export function ImportText() {
             would bring its whole family into the browser's bundle. */}
         <ScrollView
           contentContainerStyle={[
-            { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + insets.bottom },
+            { paddingBottom: FAB_SIZE + 2 * FLOAT_MARGIN + bottomInset },
             lists.fileNames.length === 0 && styles.emptyList,
           ]}
         >
-          {lists.fileNames.length === 0 ? <Text style={styles.hint}>{EMPTY_LIST_HINT}</Text> : null}
+          {lists.fileNames.length === 0 ? (
+            <Text {...textScaling} style={styles.hint}>
+              {EMPTY_LIST_HINT}
+            </Text>
+          ) : null}
           {lists.fileNames.map((fileName, index) => (
             <Tappable
               // The lists only grow, so a row's place is its identity.
@@ -103,7 +109,7 @@ export function ImportText() {
                 accessibilityIgnoresInvertColors
                 aria-hidden
               />
-              <Text style={styles.title} numberOfLines={1}>
+              <Text {...textScaling} style={styles.title} numberOfLines={1}>
                 {fileName}
               </Text>
             </Tappable>
@@ -116,7 +122,7 @@ export function ImportText() {
           onPress={() => runDetached(addDocument)}
           accessibilityRole="button"
           accessibilityLabel="Add document"
-          style={[styles.fab, { bottom: insets.bottom + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
+          style={[styles.fab, { bottom: bottomInset + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}
         >
           <AppIcon name="plus" size={0.08 * W} color={colors.white} />
         </Tappable>

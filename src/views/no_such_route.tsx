@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 
 /** What any unknown route name opens. */
 export function NoSuchRoutePage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Text style={{ color: theme.colors.onSurface }}>There Is No Such Route</Text>
+      <Text {...textScaling} style={{ color: theme.colors.onSurface }}>
+        There Is No Such Route
+      </Text>
     </View>
   );
 }

@@ -88,7 +88,8 @@ describe('the paraphrase screen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByText('Paraphrase')).toBeTruthy();
     expect(heightAround(field())).toBeCloseTo(0.73 * height);
-    expect(heightAround(button())).toBeCloseTo(0.07 * height);
+    // At least that: a label at a large text size grows it.
+    expect(StyleSheet.flatten(button().props.style).minHeight).toBeCloseTo(0.07 * height);
   });
 
   it('sends the empty text on a tap before any typing', async () => {

@@ -7,7 +7,8 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
 import { colors } from '@/res/colors';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -45,6 +46,7 @@ function buttonTapped(vm: ParaphraseViewModel, context: ScreenContext): void {
 
 export function ParaphraseText() {
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
   const navigation = useNavigation();
   const { context, host, lowestControl } = useSnackBar();
   const vm = put(ParaphraseViewModel);
@@ -52,7 +54,11 @@ export function ParaphraseText() {
   return (
     <View style={styles.page}>
       <FeatureAppBar title="Paraphrase Text" titleScale={0.06} onBack={() => leaveToHome(navigation)} />
-      <ScrollView role="main" keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+      >
         <View style={[styles.box, { height: 0.73 * H, marginHorizontal: 0.05 * W, marginVertical: 0.02 * H }]}>
           <Obx>
             {() => (
@@ -80,7 +86,8 @@ export function ParaphraseText() {
           ref={lowestControl}
           onPress={() => buttonTapped(vm, context)}
           accessibilityRole="button"
-          style={[styles.button, { height: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
+          // At least, not exactly, 7% of the height: a large text or a short window needs more for the label.
+          style={[styles.button, { minHeight: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
         >
           <Obx>
             {() =>
@@ -88,11 +95,15 @@ export function ParaphraseText() {
                 <View style={styles.row}>
                   <ActivityIndicator color={colors.white} accessibilityLabel="Processing" />
                   <View style={{ width: 0.05 * W }} />
-                  <Text style={[styles.processing, { fontSize: 0.05 * W }]}>Processing...</Text>
+                  <Text {...textScaling} style={[styles.processing, { fontSize: 0.05 * W }]}>
+                    Processing...
+                  </Text>
                 </View>
               ) : (
                 <View style={styles.row}>
-                  <Text style={[styles.label, { fontSize: 0.06 * W }]}>Paraphrase</Text>
+                  <Text {...textScaling} style={[styles.label, { fontSize: 0.06 * W }]}>
+                    Paraphrase
+                  </Text>
                   <View style={styles.icon}>
                     <AppIcon name="refresh" size={30} color={colors.white} />
                   </View>
@@ -112,7 +123,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS },
   // The whole box, with its corners, so the focus ring runs round the box's edge, and the padding keeps it off the text.
   field: { flex: 1, textAlignVertical: 'top', color: colors.black, padding: 12, borderRadius: BOX_RADIUS },
-  button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center' },
+  button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center', paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.white },
   processing: { color: colors.processing },

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { coverFrame } from '@/res/aspect_ratio';
 import { CustomButton } from '@/res/component/custom_button';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { pushNamed } from '@/utils/routes/navigation';
 import { useRefusedSystemBack } from '@/utils/routes/system_back';
 
@@ -19,6 +19,7 @@ const BADGE = { x: 540 / 1080, y: 700 / 1920 };
 export function Shop() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
 
   // The shop never simply closes: the system back goes home the way every feature page does instead.
@@ -38,7 +39,8 @@ export function Shop() {
         testID="shop-picture"
         accessibilityIgnoresInvertColors
       />
-      <View style={[styles.getStarted, { top: 0.9 * H }]} pointerEvents="box-none">
+      {/* From 0.9 H down to 2.2% of H above the foot while its label fits; a larger label grows it upwards. */}
+      <View style={[styles.getStarted, { bottom: Math.max(0.022 * H, bottomInset) }]} pointerEvents="box-none">
         <CustomButton title="Get Started" fontSize={0.07 * W} onPress={() => pushNamed(navigation, 'InAppPurchase')} />
       </View>
     </View>

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/res/colors';
 import { CustomButton } from '@/res/component/custom_button';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong.';
 const START_AGAIN = 'Start again';
@@ -12,15 +13,20 @@ const START_AGAIN = 'Start again';
 export function SomethingWentWrong({ onStartAgain }: { onStartAgain: () => void }) {
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   return (
     <View style={styles.page}>
       <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={[styles.name, { fontSize: 0.07 * W }]} numberOfLines={1}>
+        <Text {...textScaling} style={[styles.name, { fontSize: 0.07 * W }]}>
           Tarnwick
         </Text>
       </View>
-      <View role="main" style={[styles.body, { paddingBottom: insets.bottom }]}>
-        <Text style={[styles.message, { fontSize: 0.06 * W, marginBottom: 0.04 * H }]} accessibilityRole="header">
+      <View role="main" style={[styles.body, { paddingBottom: bottomInset }]}>
+        <Text
+          {...textScaling}
+          style={[styles.message, { fontSize: 0.06 * W, marginBottom: 0.04 * H }]}
+          accessibilityRole="header"
+        >
           {SOMETHING_WENT_WRONG}
         </Text>
         <CustomButton title={START_AGAIN} fontSize={0.05 * W} onPress={onStartAgain} />

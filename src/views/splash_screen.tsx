@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { launchScreen } from '@/platform/launch_screen';
 import { colors } from '@/res/colors';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { backToHome } from '@/utils/routes/navigation';
 
 const SPLASH_MS = 2000;
@@ -13,6 +14,7 @@ const { SplashPicture, pictureAspectRatio } = launchScreen;
 export function SplashScreen() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
 
   useEffect(() => {
     // Cancelled when the page goes first, so nothing navigates from a page that is gone.
@@ -27,9 +29,11 @@ export function SplashScreen() {
 
   return (
     <View role="main" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
         <View style={{ height: 0.09 * H }} />
-        <Text style={[styles.text, { fontSize: 0.09 * W }]}>Tarnwick</Text>
+        <Text {...textScaling} style={[styles.text, { fontSize: 0.09 * W }]}>
+          Tarnwick
+        </Text>
         <View style={{ height: 0.1 * H }} />
         <SplashPicture
           width={pictureHeight * pictureAspectRatio}
@@ -37,7 +41,9 @@ export function SplashScreen() {
           onSettled={launchScreen.handOver}
         />
         <View style={{ height: 0.17 * H }} />
-        <Text style={[styles.text, { fontSize: 0.07 * W }]}>{'Translate and\n paraphrase your text'}</Text>
+        <Text {...textScaling} style={[styles.text, { fontSize: 0.07 * W }]}>
+          {'Translate and\n paraphrase your text'}
+        </Text>
       </ScrollView>
     </View>
   );

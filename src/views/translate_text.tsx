@@ -9,8 +9,9 @@ import { AreaCard, PopupArea } from '@/res/component/popup_area';
 import { useScrollerTabStop } from '@/res/component/scroller_tab_stop';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { webTextDirection } from '@/res/component/text_direction';
-import { textRuns } from '@/res/component/text_runs';
-import { useScreenSize } from '@/res/screen_size';
+import { LongText } from '@/res/component/long_text';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
 import type { Navigation } from '@/utils/routes/navigation';
@@ -36,6 +37,7 @@ function leave(translation: TranslationViewModel, navigation: Navigation): void 
 export function TranslateText() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
+  const bottomInset = useBottomInset();
   const { context, host } = useSnackBar();
   const translation = put(TranslationViewModel);
   // Kept by nothing: a pick of the source shows only until the screen is next built.
@@ -55,7 +57,11 @@ export function TranslateText() {
     <View style={styles.page}>
       <FeatureAppBar title="Translate Text" titleScale={0.07} onBack={() => leave(translation, navigation)} />
       <PopupArea style={styles.body}>
-        <ScrollView role="main" contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          role="main"
+          contentContainerStyle={[styles.column, { paddingBottom: 4 + bottomInset }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <AreaCard style={styles.selectorCard} elevation={1}>
             <SearchableSelector
               name="Source language"
@@ -106,10 +112,14 @@ export function TranslateText() {
               <Obx>
                 {() => {
                   const translated = translation.translatedText.value;
-                  const runs = textRuns(translated);
                   return (
-                    <Text style={[styles.outputText, textStyle]} testID="translation" {...webTextDirection(translated)}>
-                      {runs.length === 1 ? translated : runs.map((run, i) => <Text key={i}>{run}</Text>)}
+                    <Text
+                      {...textScaling}
+                      style={[styles.outputText, textStyle]}
+                      testID="translation"
+                      {...webTextDirection(translated)}
+                    >
+                      <LongText text={translated} />
                     </Text>
                   );
                 }}

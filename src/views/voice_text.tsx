@@ -18,8 +18,8 @@ import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
 import { useSnackBar } from '@/res/component/snack_bar';
-import { PressedLayer, pressedRipple } from '@/res/component/tappable';
-import { useScreenSize } from '@/res/screen_size';
+import { isHovered, PressedLayer, pressedRipple } from '@/res/component/tappable';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -148,6 +148,7 @@ function emptyField(viewModel: ParaphraseViewModel): void {
 export function VoiceText() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
   const { context, host, lowestControl } = useSnackBar();
@@ -156,7 +157,7 @@ export function VoiceText() {
   // The body's size once laid out; until then, the window less an app bar.
   const [body, setBody] = useState<{ width: number; height: number } | null>(null);
   const layout = dictationLayout(
-    { ...(body ?? { width: W, height: H - insets.top - APP_BAR_HEIGHT }), bottomInset: insets.bottom },
+    { ...(body ?? { width: W, height: H - insets.top - APP_BAR_HEIGHT }), bottomInset },
     W,
     H,
   );
@@ -198,7 +199,7 @@ export function VoiceText() {
         <View
           style={[
             styles.float,
-            { bottom: insets.bottom + MIC_MARGIN },
+            { bottom: bottomInset + MIC_MARGIN },
             layout.mic === 'beside' ? { right: insets.right + MIC_MARGIN } : styles.centred,
           ]}
           pointerEvents="box-none"
@@ -219,7 +220,7 @@ export function VoiceText() {
                   // Round, so its focus ring is a circle round the glow rather than a square.
                   style={{ borderRadius: GLOW_RADIUS * W }}
                 >
-                  {({ pressed }) => (
+                  {(state) => (
                     <PulsingGlow
                       animate={listening}
                       startRadius={MIC_RADIUS * W}
@@ -233,7 +234,7 @@ export function VoiceText() {
                         ]}
                       >
                         <AppIcon name="mic" size={0.15 * W} color={colors.white} />
-                        <PressedLayer pressed={pressed} on="accent" />
+                        <PressedLayer pressed={state.pressed} hovered={isHovered(state)} on="accent" />
                       </View>
                     </PulsingGlow>
                   )}

@@ -46,7 +46,11 @@ export const cycleFocus: FocusService['cycleFocus'] = (container, backwards) => 
   stops[next].focus();
 };
 
-export const focusFirst: FocusService['focusFirst'] = (container) => tabStops(container)[0]?.focus();
+// An ad on the page is not where its own content begins.
+export const focusFirst: FocusService['focusFirst'] = (container) =>
+  tabStops(container)
+    .find((stop) => !stop.closest('[role="complementary"]'))
+    ?.focus();
 
 export const coverView: FocusService['coverView'] = (node, covered) => {
   const view = element(node);

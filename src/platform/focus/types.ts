@@ -15,7 +15,7 @@ export interface FocusService {
   useKeyDown(active: boolean, onKey: KeyHandler): void;
   /** Moves the focus to the next (or previous) focusable view inside `container`, round from the last to the first. */
   cycleFocus(container: unknown, backwards: boolean): void;
-  /** Moves the keyboard focus to the first focusable view that shows inside `container`. */
+  /** Moves the keyboard focus to the first focusable view that shows inside `container`, past any ad. */
   focusFirst(container: unknown): void;
   /** Puts the on-screen keyboard away (in the browser, takes the focus out of the text field). */
   dismissKeyboard(): void;

@@ -12,6 +12,9 @@ class FakeKeyboard implements OnScreenKeyboard {
 
   height = (): number => this.coveredHeight;
 
+  /** As iOS reports it; a test sets it false for Android's way. */
+  heightHoldsBottomInset = true;
+
   subscribe = (onChange: () => void): (() => void) => {
     this.listeners.add(onChange);
     return () => this.listeners.delete(onChange);
@@ -32,6 +35,7 @@ class FakeKeyboard implements OnScreenKeyboard {
   reset(): void {
     this.shown = false;
     this.coveredHeight = 0;
+    this.heightHoldsBottomInset = true;
     this.listeners.clear();
   }
 

@@ -1,4 +1,4 @@
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import type { OnScreenKeyboard } from './types';
 
@@ -10,6 +10,9 @@ export const keyboard: OnScreenKeyboard = {
   isShown: () => Keyboard.isVisible(),
   // The keyboard's own record of its last showing, which it updates before any listener hears of it.
   height: () => (Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0),
+  // Android reports the keyboard's inset less the system bars' (ReactRootView's
+  // keyboard events); iOS reports the keyboard's whole frame.
+  heightHoldsBottomInset: Platform.OS !== 'android',
   subscribe(onChange) {
     const subscriptions = [
       Keyboard.addListener('keyboardDidShow', onChange),

@@ -7,5 +7,6 @@ export type { OnScreenKeyboard } from './types';
 export const keyboard: OnScreenKeyboard = {
   isShown: () => false,
   height: () => 0,
+  heightHoldsBottomInset: true,
   subscribe: () => () => {},
 };

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 
 import { Tappable } from './tappable';
 
@@ -20,12 +21,21 @@ export function CustomButton({ title, fontSize, onPress }: Props) {
   const box = [styles.box, { minHeight: 0.078 * H, marginHorizontal: 0.07 * W, borderRadius: 0.05 * W }];
   return (
     <Tappable on="accent" onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={box}>
-      <Text style={[styles.label, { fontSize }]}>{title}</Text>
+      <Text {...textScaling} style={[styles.label, { fontSize }]}>
+        {title}
+      </Text>
     </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // A label that a large text size wraps keeps clear of the edges.
+    padding: 4,
+  },
   label: { color: colors.white, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { theme } from '@/res/theme';
@@ -6,6 +7,7 @@ import { TextEditingController } from '@/state';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
 import { pressBack } from '../../../test/back_handler';
+import { PHONE_METRICS } from '../../../test/phone_window';
 import { LayerProviders } from '../../../test/render';
 import { layOutWindow } from '../../../test/window_layout';
 import { SearchableSelector } from './custom_dropdown';
@@ -25,21 +27,23 @@ function renderSelector({
   const controller = new TextEditingController(text);
   const onChanged = jest.fn();
   render(
-    <LayerProviders>
-      <PortalHost>
-        <PopupArea>
-          <SearchableSelector
-            name="Language"
-            labels={labels}
-            controller={controller}
-            hint="Pick one"
-            onChanged={onChanged}
-            searchable={searchable}
-            fillColor="#FFFFFF"
-          />
-        </PopupArea>
-      </PortalHost>
-    </LayerProviders>,
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <LayerProviders>
+        <PortalHost>
+          <PopupArea>
+            <SearchableSelector
+              name="Language"
+              labels={labels}
+              controller={controller}
+              hint="Pick one"
+              onChanged={onChanged}
+              searchable={searchable}
+              fillColor="#FFFFFF"
+            />
+          </PopupArea>
+        </PortalHost>
+      </LayerProviders>
+    </SafeAreaProvider>,
   );
   return { controller, onChanged };
 }

@@ -13,6 +13,7 @@ import {
 import { dismissKeyboard, moveFocus, useKeyDown } from '@/platform/focus';
 import { colors } from '@/res/colors';
 import { useKeyboardHeight, useScreenFrame } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import type { TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -192,7 +193,7 @@ export function SearchableSelector({
         {...webOnlyAria({ 'aria-haspopup': 'dialog', 'aria-controls': open ? panelId : undefined })}
         style={[styles.field, { backgroundColor: fillColor }]}
       >
-        <Text style={[styles.fieldText, !picked && { color: hintColor }]} numberOfLines={1}>
+        <Text {...textScaling} style={[styles.fieldText, !picked && { color: hintColor }]}>
           {picked || hint}
         </Text>
         <AppIcon name="chevron-down" size={24} color={hintColor} />
@@ -311,7 +312,7 @@ function SelectorPanel({ panel, id, name, shown, picked, head, headColor, search
   return (
     <View ref={panel} nativeID={id} role="dialog" aria-modal aria-label={name} style={styles.clip}>
       <Tappable on="light" onPress={onClose} role="button" aria-expanded style={styles.head}>
-        <Text style={[styles.fieldText, { color: headColor }]} numberOfLines={1}>
+        <Text {...textScaling} style={[styles.fieldText, { color: headColor }]} numberOfLines={1}>
           {head}
         </Text>
         <AppIcon name="chevron-up" size={24} color={theme.colors.onSurfaceVariant} />
@@ -351,14 +352,16 @@ function SelectorPanel({ panel, id, name, shown, picked, head, headColor, search
               aria-selected={label === picked}
               tabIndex={index === tabStop ? 0 : -1}
             >
-              <Text style={styles.row} numberOfLines={1}>
+              <Text {...textScaling} style={styles.row} numberOfLines={1}>
                 {label}
               </Text>
             </Tappable>
           ))}
         </ScrollView>
       ) : (
-        <Text style={[styles.row, { color: theme.colors.onSurfaceVariant }]}>No result found.</Text>
+        <Text {...textScaling} style={[styles.row, { color: theme.colors.onSurfaceVariant }]}>
+          No result found.
+        </Text>
       )}
     </View>
   );
@@ -370,6 +373,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: ROW_HEIGHT,
     paddingHorizontal: 12,
+    // A label that a large text size wraps keeps clear of the field's edges.
+    paddingVertical: 4,
     borderRadius: 8,
   },
   fieldText: { flex: 1, fontSize: 16, color: colors.black },

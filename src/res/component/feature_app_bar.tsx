@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 
 import { AppIcon } from './app_icon';
 import { Tappable } from './tappable';
@@ -30,7 +31,7 @@ export function FeatureAppBar({ title, titleScale, onBack }: Props) {
       >
         <AppIcon name="back" size={0.08 * W} color={colors.white} />
       </Tappable>
-      <Text style={[styles.title, { fontSize: titleScale * W }]} numberOfLines={1} accessibilityRole="header">
+      <Text {...textScaling} style={[styles.title, { fontSize: titleScale * W }]} accessibilityRole="header">
         {title}
       </Text>
     </View>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native'
 import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 
 import { Tappable } from './tappable';
 
@@ -34,7 +35,7 @@ export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.label, { fontSize }]} numberOfLines={1}>
+      <Text {...textScaling} style={[styles.label, { fontSize }]}>
         {title}
       </Text>
     </Tappable>
@@ -42,6 +43,13 @@ export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  label: { color: colors.white },
+  // The padding and the label's margin keep picture, label and edge at least 4 px apart, however large the text.
+  tile: {
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    padding: 4,
+  },
+  label: { color: colors.white, textAlign: 'center', marginTop: 4 },
 });

@@ -2,13 +2,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/res/colors';
-import { useScreenFrame } from '@/res/screen_size';
+import { useKeyboardHeight, useScreenFrame } from '@/res/screen_size';
 
-/** Draws the app in its part of the window, on the accent colour where a wide window has room to spare. */
+/**
+ * Draws the app in its part of the window, on the accent colour where a wide
+ * window has room to spare, and above a phone's keyboard while it shows.
+ */
 export function ScreenColumn({ children }: { children: ReactNode }) {
   const { width } = useScreenFrame();
+  const keyboardHeight = useKeyboardHeight();
   return (
-    <View style={styles.window}>
+    <View style={[styles.window, { paddingBottom: keyboardHeight }]} testID="app-window">
       <View style={[styles.column, { width }]} testID="screen-column">
         {children}
       </View>

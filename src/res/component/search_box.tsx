@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { colors } from '@/res/colors';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 
 import { AppIcon } from './app_icon';
@@ -30,6 +31,7 @@ export function SearchBox({ value, onChangeText, inputRef, onFocus, onBlur }: Pr
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.elevation.level3 }]}>
       <TextInput
+        {...textScaling}
         ref={inputRef}
         value={value}
         onChangeText={onChangeText}

@@ -1,11 +1,14 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/platform/focus';
 import { AppIcon } from '@/res/component/app_icon';
 import { useFocusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
 import { Portal } from '@/res/component/portal';
+import { Tappable } from '@/res/component/tappable';
+import { useBottomInset } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 
 // The least a control should offer a finger.
@@ -28,6 +31,7 @@ export function SimulatedAdPage({ onClose }: { onClose: () => void }) {
 
 function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onClose: () => void }) {
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   const closeButton = useRef<ViewInstance>(null);
   const focusPageBeneath = useFocusPageBeneath();
   // Here, not in the page above: a portal's content mounts after the page that
@@ -43,14 +47,16 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
       aria-modal
       aria-label="Advertisement"
       accessibilityViewIsModal
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: bottomInset }]}
       testID="interstitial-ad"
     >
       <View style={styles.top}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text {...textScaling} style={styles.title} accessibilityRole="header">
           Advertisement
         </Text>
-        <Pressable
+        <Tappable
+          // White on the ad's dark page, as on the accent: the same white layers show it held or under a mouse.
+          on="accent"
           ref={closeButton}
           onPress={onClose}
           accessibilityRole="button"
@@ -58,10 +64,12 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
           style={styles.close}
         >
           <AppIcon name="close" size={28} color={theme.colors.inverseOnSurface} />
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.body}>
-        <Text style={styles.bodyText}>A sample ad shown in place of a real one.</Text>
+        <Text {...textScaling} style={styles.bodyText}>
+          A sample ad shown in place of a real one.
+        </Text>
       </View>
     </View>
   );
@@ -70,7 +78,13 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.inverseSurface },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8, paddingLeft: 16 },
-  close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: theme.colors.inverseOnSurface, fontSize: 20, fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bodyText: { color: theme.colors.inverseOnSurface, fontSize: 16, textAlign: 'center' },

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type RefObject } from '
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useKeyboardHeight, useScreenFrame } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import { runDetached } from '@/utils/report';
 import type { ScreenContext } from '@/utils/screen_context';
@@ -167,7 +168,9 @@ function SnackBarHost({ channel, landmarks }: { channel: SnackBarChannel; landma
           },
         ]}
       >
-        <Text style={[styles.text, { color: theme.colors.inverseOnSurface }]}>{shown.message}</Text>
+        <Text {...textScaling} style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
+          {shown.message}
+        </Text>
       </SwipeAway>
     </View>
   );

@@ -6,6 +6,7 @@ import {
   View,
   type PressableAndroidRippleConfig,
   type PressableProps,
+  type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
   type ViewInstance,
@@ -24,6 +25,20 @@ const PRESSED_LAYER: Record<Surroundings, string> = {
   light: 'rgba(0, 0, 0, 0.1)',
 };
 
+// Under a mouse pointer: fainter than a press, so that the press still shows.
+const HOVERED_LAYER: Record<Surroundings, string> = {
+  accent: 'rgba(255, 255, 255, 0.1)',
+  light: 'rgba(0, 0, 0, 0.06)',
+};
+
+/**
+ * Whether a mouse pointer rests on the control. Only the browser reports it,
+ * and only for a mouse or a pen: a touch never hovers.
+ */
+export function isHovered(state: PressableStateCallbackType): boolean {
+  return 'hovered' in state && state.hovered === true;
+}
+
 // Android draws its own ripple from the touch point; the other platforms get the layer.
 const drawsRipple = Platform.OS === 'android';
 
@@ -36,17 +51,27 @@ export function pressedRipple(on: Surroundings, radius?: number): PressableAndro
 
 /**
  * The layer a held control shows on iOS and in the browser, over the whole of
- * the view it is put in (which clips it to its rounded corners). Nothing on
- * Android, where the ripple shows instead, and nothing at rest.
+ * the view it is put in (which clips it to its rounded corners), and a fainter
+ * one while a mouse pointer rests on it. Nothing on Android while it is held,
+ * where the ripple shows instead, and nothing at rest.
  */
-export function PressedLayer({ pressed, on }: { pressed: boolean; on: Surroundings }) {
-  if (!pressed || drawsRipple) return null;
+export function PressedLayer({
+  pressed,
+  hovered = false,
+  on,
+}: {
+  pressed: boolean;
+  hovered?: boolean;
+  on: Surroundings;
+}) {
+  const held = pressed && !drawsRipple;
+  if (!held && !hovered) return null;
   return (
     <View
-      testID="pressed-layer"
+      testID={held ? 'pressed-layer' : 'hovered-layer'}
       pointerEvents="none"
       aria-hidden
-      style={[StyleSheet.absoluteFill, { backgroundColor: PRESSED_LAYER[on] }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: (held ? PRESSED_LAYER : HOVERED_LAYER)[on] }]}
     />
   );
 }
@@ -58,14 +83,14 @@ interface Props extends Omit<PressableProps, 'style' | 'children' | 'android_rip
   ref?: Ref<ViewInstance>;
 }
 
-/** A `Pressable` that shows it is held: a ripple on Android, a tinted layer elsewhere. */
+/** A `Pressable` that shows it is held (a ripple on Android, a tinted layer elsewhere) and, in a browser, that a mouse is on it. */
 export function Tappable({ on, style, children, ref, ...pressableProps }: Props) {
   return (
     <Pressable {...pressableProps} ref={ref} android_ripple={pressedRipple(on)} style={[style, styles.clip]}>
-      {({ pressed }) => (
+      {(state) => (
         <>
           {children}
-          <PressedLayer pressed={pressed} on={on} />
+          <PressedLayer pressed={state.pressed} hovered={isHovered(state)} on={on} />
         </>
       )}
     </Pressable>

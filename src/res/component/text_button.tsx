@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/res/colors';
+import { textScaling } from '@/res/text_scale';
 
 import { Tappable } from './tappable';
 
@@ -18,7 +19,9 @@ interface Props {
 export function TextButton({ title, fontSize, onPress }: Props) {
   return (
     <Tappable on="light" onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.box}>
-      <Text style={[styles.label, { fontSize }]}>{title}</Text>
+      <Text {...textScaling} style={[styles.label, { fontSize }]}>
+        {title}
+      </Text>
     </Tappable>
   );
 }

@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/res/colors';
+import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import { Home } from '@/views/home/home';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
@@ -22,7 +23,9 @@ interface LoadableScreen {
 function NotLoaded() {
   return (
     <View style={[styles.loading, styles.centred]}>
-      <Text style={{ color: theme.colors.onSurface }}>{PLEASE_TRY_AGAIN}</Text>
+      <Text {...textScaling} style={{ color: theme.colors.onSurface }}>
+        {PLEASE_TRY_AGAIN}
+      </Text>
     </View>
   );
 }

@@ -9,8 +9,10 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { focusFirst } from '@/platform/focus';
 import { theme } from '@/res/theme';
 
 // The app hides every header and the browser has no transition between pages,
@@ -41,6 +43,21 @@ function Stack({ id, initialRouteName, children, screenOptions, screenListeners,
     StackOptions,
     Record<string, never>
   >(StackRouter, { id, initialRouteName, children, screenOptions, screenListeners, layout, screenLayout });
+  const pages = useRef(new Map<string, ViewInstance>());
+  const topKey = state.routes[state.index].key;
+  const shown = useRef<{ opening: string; top: string } | null>(null);
+
+  // A page that comes to the top, pushed or shown again, takes the focus on its
+  // first control, so that the keyboard and a screen reader carry on from there
+  // rather than from a page that has gone. The app's opening page hands over
+  // without it: nothing on it had the focus.
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { opening: before?.opening ?? topKey, top: topKey };
+    if (!before || before.top === topKey || before.top === before.opening) return;
+    focusFirst(pages.current.get(topKey) ?? null);
+  }, [topKey]);
+
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -50,6 +67,11 @@ function Stack({ id, initialRouteName, children, screenOptions, screenListeners,
           return (
             <View
               key={route.key}
+              ref={(node) => {
+                if (!node) return undefined;
+                pages.current.set(route.key, node);
+                return () => void pages.current.delete(route.key);
+              }}
               aria-hidden={!top}
               style={[
                 StyleSheet.absoluteFill,

@@ -8,7 +8,8 @@ import { colors } from '@/res/colors';
 import { HomeViews } from '@/res/component/home_views';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { TextButton } from '@/res/component/text_button';
-import { useScreenSize } from '@/res/screen_size';
+import { useBottomInset, useScreenSize } from '@/res/screen_size';
+import { textScaling } from '@/res/text_scale';
 import { settings } from '@/settings';
 import type { RouteName } from '@/utils/routes/route_names';
 
@@ -50,6 +51,7 @@ export function Home() {
   const [state] = useState(() => new HomeState(navigation, context));
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
+  const bottomInset = useBottomInset();
   // Only where the law wants a way to change the ad consent later, and the network says so.
   const privacyChoicesRequired = useSyncExternalStore(ads.privacyChoices.subscribe, ads.privacyChoices.required);
 
@@ -64,7 +66,7 @@ export function Home() {
   return (
     <View style={styles.page}>
       <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={[styles.title, { fontSize: 0.07 * W }]} numberOfLines={1} accessibilityRole="header">
+        <Text {...textScaling} style={[styles.title, { fontSize: 0.07 * W }]} accessibilityRole="header">
           Tarnwick
         </Text>
       </View>
@@ -83,7 +85,7 @@ export function Home() {
             borderTopRightRadius: 0.07 * W,
             paddingHorizontal: 0.04 * W,
             paddingTop: 0.03 * H,
-            paddingBottom: 0.03 * H + insets.bottom,
+            paddingBottom: 0.03 * H + bottomInset,
           },
         ]}
       >

@@ -1,0 +1,17 @@
+import type { Socket } from 'node:net';
+
+/**
+ * Gives for each connection one promise that settles when the client lets go
+ * of it: one listener per connection, however many requests it carries.
+ */
+export function socketClosings(): (socket: Socket) => Promise<void> {
+  const closings = new WeakMap<Socket, Promise<void>>();
+  return (socket) => {
+    let closed = closings.get(socket);
+    if (!closed) {
+      closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      closings.set(socket, closed);
+    }
+    return closed;
+  };
+}
