@@ -6,7 +6,7 @@ const path = require('node:path');
 
 const { parseProjectEnv } = require('@expo/env');
 
-const { placeLaunchPicture } = require('./launch_picture.js');
+const { finishWebPage } = require('./web_page.js');
 const { DEFAULT_PORT, withStandIns } = require('./stand-in-env.js');
 
 // Exports drop the modules and exports the app never uses. The dev server
@@ -50,7 +50,7 @@ if (require.main === module) {
   const child = runExpo(args, { env: { CI: '1' } });
   child.on('exit', (code) => {
     const outputDir = args[args.indexOf('--output-dir') + 1];
-    if (code === 0 && args[0] === 'export' && args.includes('web') && outputDir) placeLaunchPicture(outputDir);
+    if (code === 0 && args[0] === 'export' && args.includes('web') && outputDir) finishWebPage(outputDir);
     process.exit(code ?? 1);
   });
 }

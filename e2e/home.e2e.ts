@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openHome, pageSettled } from './app';
+import { openFeature, openHome, pageSettled } from './app';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=app.tarnwick.dev';
 const TITLES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
@@ -87,7 +87,8 @@ test('the shop leads to the offers, whose Back returns to the shop, whose Back s
   page,
 }) => {
   await openHome(page);
-  await tile(page, 'Shop').click();
+  // Closes the ad its home page may have loaded by the tap.
+  await openFeature(page, 'Shop');
   const getStarted = page.getByRole('button', { name: 'Get Started', exact: true });
   await expect(getStarted).toBeVisible();
   expect((await getStarted.boundingBox())!.y).toBeCloseTo(0.9 * 844, 0);

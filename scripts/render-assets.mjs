@@ -11,6 +11,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { readAccent } from './accent.mjs';
+import { indexedPng } from './indexed_png.cjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ACCENT = readAccent();
@@ -29,8 +30,9 @@ const PICTURES = [
     { source: name },
   ]),
   ['assets/p_shape.png', 600, emblem(520 / 600)],
-  // The same picture for the page's first frame in the browser (public/index.html) and the app's splash there.
-  ['public/p_shape.png', 600, emblem(520 / 600)],
+  // The same picture for the page's first frame in the browser (public/index.html) and the app's splash
+  // there, with a palette: the page fetches it before anything else.
+  ['public/p_shape.png', 600, { ...emblem(520 / 600), palette: true }],
   ['assets/pdf.png', 128, { source: 'pdf' }],
   ['assets/docx.png', 128, { source: 'docx' }],
   ['assets/shop_inapp.jpg', [1080, 1920], { source: 'shop_inapp', jpegQuality: 80 }],
@@ -73,7 +75,7 @@ function render(size, { source, share, background, jpegQuality }) {
 }
 
 const written = PICTURES.map(([file, size, how]) => {
-  const data = render(size, how);
+  const data = how.palette ? indexedPng(render(size, how)) : render(size, how);
   mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
   writeFileSync(path.join(ROOT, file), data);
   return `${file} (${(data.length / 1024).toFixed(1)} KB)`;

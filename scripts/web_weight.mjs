@@ -22,7 +22,10 @@ export function bundleFiles(outDir, platform, ending) {
 // The scripts the page itself names; any others are chunks loaded later.
 function entryScripts(outDir) {
   const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  return new Set([...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => path.basename(match[1])));
+  // In a script tag, or in the list of scripts the page starts once its launch picture is in (dev/web_page.js).
+  return new Set(
+    [...page.matchAll(/"([^"]*\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => path.basename(match[1])),
+  );
 }
 
 /** Raw and gzipped bytes of every script of the browser bundle, and of the ones the page loads first. */

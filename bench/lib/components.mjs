@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { decodeMappings, originalAt, packageOf } from './source_map.mjs';
+import { decodeMappings, flatMap, originalAt, packageOf } from './source_map.mjs';
 
 async function scriptUrls(cdp) {
   const urls = new Map();
@@ -23,7 +23,8 @@ function mapLoader(outDir) {
     const file = path.join(outDir, new URL(url).pathname);
     if (!loaded.has(file)) {
       const map = fs.existsSync(`${file}.map`) ? JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) : null;
-      loaded.set(file, map && { map, lines: decodeMappings(map) });
+      const flat = map && flatMap(map);
+      loaded.set(file, flat && { map: flat, lines: decodeMappings(flat) });
     }
     return loaded.get(file);
   };

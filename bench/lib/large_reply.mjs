@@ -19,9 +19,19 @@ export function replySizeLimit(repoRoot) {
   return product.split('*').reduce((bytes, factor) => bytes * Number(factor.trim().replaceAll('_', '')), 1);
 }
 
-const WORDS = { latin: 'a reply of ordinary words ', arabic: 'مرحبا بكم في ' };
+// A phrase of each script, repeated: Latin words (the reference every other
+// script is held against), Arabic words, and scripts written without blanks,
+// which a text cut only at blanks cannot split.
+const WORDS = {
+  latin: 'a reply of ordinary words ',
+  arabic: 'مرحبا بكم في ',
+  arabicUnspaced: 'مرحبابكمفيبيتنا',
+  thai: 'สวัสดีครับยินดีต้อนรับสู่ประเทศไทย',
+  chinese: '我们今天去公园散步然后一起吃晚饭',
+  japanese: '今日は公園を散歩してから一緒に晩ご飯を食べました',
+};
 
-/** Words of one script, `bytes` long in UTF-8 (blanks make up what a whole word would not). */
+/** Words of one script, `bytes` long in UTF-8 (blanks make up what a whole phrase would not). */
 function prose(bytes, script) {
   const word = WORDS[script];
   const text = word.repeat(Math.floor(bytes / Buffer.byteLength(word)));
@@ -115,20 +125,18 @@ async function translationShown(page, { body, length }) {
 }
 
 /**
- * Each case a few times over: a small reply and one of the largest size, of
- * Latin words and of Arabic words (which Chromium lays out more slowly).
+ * Each case a few times over: a reply of the largest size in every script,
+ * and a small one of Latin words as the floor.
  */
-export async function measureLargeReplies(page, limitBytes) {
-  const sizes = { small: SMALL_BYTES, limit: limitBytes };
+export async function measureLargeReplies(page, limitBytes, scripts = Object.keys(WORDS)) {
   const features = { paraphrase: [paraphraseShown, paraphraseReply], translate: [translationShown, translationReply] };
+  const cases = [['latin', 'small', SMALL_BYTES], ...scripts.map((script) => [script, 'limit', limitBytes])];
   const result = { limitBytes, smallBytes: SMALL_BYTES };
   for (let i = 0; i < REPEATS; i += 1) {
     for (const [feature, [shown, reply]] of Object.entries(features)) {
-      for (const script of Object.keys(WORDS)) {
-        for (const [size, bytes] of Object.entries(sizes)) {
-          const times = ((result[feature] ??= {})[script] ??= {});
-          (times[size] ??= []).push(await shown(page, reply(bytes, script)));
-        }
+      for (const [script, size, bytes] of cases) {
+        const times = ((result[feature] ??= {})[script] ??= {});
+        (times[size] ??= []).push(await shown(page, reply(bytes, script)));
       }
     }
   }

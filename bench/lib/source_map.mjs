@@ -1,11 +1,16 @@
 // Which source file a stretch of a bundle came from, by its source map:
 // attributing each generated span to its source, and finding the source of one
 // position. The mappings are decoded by @jridgewell/trace-mapping.
-import { decodedMappings, TraceMap } from '@jridgewell/trace-mapping';
+import { decodedMappings, encodedMap, FlattenMap, TraceMap } from '@jridgewell/trace-mapping';
 
 // A decoded segment is `[column]` (unmapped) or `[column, source, line, column, name?]`.
 const sourceOf = (segment) => (segment.length >= 4 ? segment[1] : -1);
 const nameOf = (segment) => (segment.length >= 5 ? segment[4] : -1);
+
+/** A map as one flat list of sources and mappings: Metro writes a bundle's map in sections, one per module. */
+export function flatMap(map) {
+  return map.sections ? encodedMap(new FlattenMap(map)) : map;
+}
 
 /** Every generated line as a list of `[column, sourceIndex | -1, nameIndex | -1]`, in column order. */
 export function decodeMappings(map) {

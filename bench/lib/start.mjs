@@ -33,7 +33,9 @@ async function coldLoad(browser, site, { waitForNext }) {
           .filter((entry) => entry.initiatorType === 'script')
           .sort((a, b) => a.startTime - b.startTime)[0]?.responseEnd ?? null,
     );
-    return { firstPaint: first, scriptLoaded: script, nextPaint: next };
+    // The page's first paint of all: a page that draws before its scripts run paints before the app's first text.
+    const firstContentfulPaint = await page.evaluate(() => window.__benchProbe.firstContentfulPaint);
+    return { firstPaint: first, firstContentfulPaint, scriptLoaded: script, nextPaint: next };
   } finally {
     await context.close();
   }

@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 
 import { bundleFiles } from '../../scripts/web_weight.mjs';
 
-import { codePerSource, packageOf } from './source_map.mjs';
+import { codePerSource, flatMap, packageOf } from './source_map.mjs';
 
 export { webWeight } from '../../scripts/web_weight.mjs';
 
@@ -33,7 +33,7 @@ export function webBreakdown(outDir, top = 14) {
   for (const file of bundleFiles(outDir, 'web', '.js')) {
     const code = fs.readFileSync(file, 'utf8');
     const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
-    for (const [source, text] of codePerSource(map, code)) {
+    for (const [source, text] of codePerSource(flatMap(map), code)) {
       const owner = packageOf(source);
       const name = owner.startsWith('src/') ? 'the app (src/)' : owner;
       perPackage.set(name, (perPackage.get(name) ?? '') + text);

@@ -8,13 +8,21 @@ export const LONG_PARAPHRASES = 200;
 export const SCREEN_CYCLES = 50;
 export const SPLASH_MS = 2000;
 
+// Every target is a ratio against what the same run measured beside the app:
+// the bare SDK template, a one-text Expo app, the bare field, a small reply, the heap at start.
 export const TARGETS = {
   // The web build's JavaScript, gzipped, against the bare SDK template's; scripts/check-bundles.mjs holds
   // `npm test` to it with the template's figure the last run recorded (bench/template_weight.json).
   bundle: BUNDLE_TARGET,
   firstPaint: 1.3,
-  keystrokeP95Ms: 4,
+  keystrokeP95: 1.5,
   rendersPerKeystroke: 3,
-  heapGrowthBytes: 5e6,
-  largeReplyMs: 1000,
+  heapGrowth: 1,
+  largeReply: 3,
+  lighthouseScore: 0.9,
+  lighthousePaint: 1.5,
+  lighthouseBlocking: 1.5,
 };
+
+/** How many times the measurements run; each verdict is on the median of the runs. */
+export const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));

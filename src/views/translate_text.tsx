@@ -9,7 +9,7 @@ import { AreaCard, PopupArea } from '@/res/component/popup_area';
 import { useScrollerTabStop } from '@/res/component/scroller_tab_stop';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { webTextDirection } from '@/res/component/text_direction';
-import { textRuns } from '@/res/component/text_runs';
+import { LongText } from '@/res/component/long_text';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { Obx, put, TextEditingController } from '@/state';
@@ -114,7 +114,6 @@ export function TranslateText() {
                 <Obx>
                   {() => {
                     const translated = translation.translatedText.value;
-                    const runs = textRuns(translated);
                     return (
                       <Text
                         {...textScaling}
@@ -122,7 +121,7 @@ export function TranslateText() {
                         testID="translation"
                         {...webTextDirection(translated)}
                       >
-                        {runs.length === 1 ? translated : runs.map((run, i) => <Text key={i}>{run}</Text>)}
+                        <LongText text={translated} />
                       </Text>
                     );
                   }}

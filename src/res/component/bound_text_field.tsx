@@ -1,10 +1,11 @@
-import { useReducer, useSyncExternalStore } from 'react';
+import { useMemo, useReducer, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { textScaling } from '@/res/text_scale';
 import type { TextEditingController } from '@/state';
 
 import { webTextDirection } from './text_direction';
+import { webWrapOf } from './text_wrap';
 
 interface Props extends Omit<TextInputProps, 'value' | 'defaultValue' | 'onChangeText'> {
   controller: TextEditingController;
@@ -29,12 +30,13 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
   // run, and a key that comes first would otherwise see the browser put the
   // field back to the text it drew last: that key would be lost.
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const wrap = useMemo(() => webWrapOf(text), [text]);
   return (
     <TextInput
       {...textScaling}
       {...inputProps}
       {...webTextDirection(text)}
-      style={[inputProps.multiline && styles.fitsItsBox, style]}
+      style={[inputProps.multiline && styles.fitsItsBox, wrap, style]}
       value={text}
       onChangeText={(next) => {
         storeEdit(controller, next);
