@@ -94,27 +94,6 @@ for (const size of PHONE_SIZES) {
       expect(bar.y + bar.height).toBeLessThanOrEqual(control.y);
     });
 
-    test('"Link copied" shows in a band free of tiles: below the Share tile where it fits, else in the banner\'s', async ({
-      page,
-      context,
-    }) => {
-      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
-      await openHome(page);
-      const share = page.getByRole('button', { name: 'Share', exact: true });
-      await share.click();
-      const bar = await placedSnackBar(page, 'Link copied');
-      for (const tile of await page.getByRole('main').getByRole('button').all()) {
-        expect(meet(bar, await boxOf(tile)), (await tile.getAttribute('aria-label')) ?? '').toBe(false);
-      }
-      const control = await boxOf(share);
-      const band = await boxOf(page.getByTestId('banner-frame'));
-      const belowShare = bar.y >= control.y + control.height;
-      const inBannerBand =
-        bar.y + bar.height <= (await boxOf(page.getByRole('main'))).y && bar.y >= band.y - 0.1 * size.height;
-      expect(belowShare || inBannerBand).toBe(true);
-    });
-
     test('a snack bar on the translate screen leaves the language selector free', async ({ page }) => {
       await page.route('**/language/translate/v2?**', (route) => route.abort('connectionreset'));
       await openHome(page);

@@ -22,6 +22,8 @@ export interface Driver {
   type(text: string): Promise<void>;
   /** Presses one key, with Shift held if asked. */
   press(key: Key, options?: { shift?: boolean }): Promise<void>;
+  /** A PNG of what the viewport shows, one pixel per CSS pixel. */
+  screenshot(): Promise<Buffer>;
   /** Hands files to the file input `selector` finds, as a file dialog would. */
   setFiles(selector: string, files: string[]): Promise<void>;
   close(): Promise<void>;

@@ -53,6 +53,10 @@ class FirefoxPage implements Driver {
     if (shift) await this.page.keyboard.up('Shift');
   }
 
+  async screenshot() {
+    return Buffer.from(await this.page.screenshot({ type: 'png' }));
+  }
+
   async setFiles(selector: string, files: string[]) {
     const input = await this.page.waitForSelector(selector, { timeout: 5000 });
     await (input as unknown as { uploadFile(...paths: string[]): Promise<void> }).uploadFile(...files);

@@ -1,4 +1,8 @@
+import { PNG } from 'pngjs';
+
 import { expect, test, type App } from './app';
+
+const PAGE_BACKGROUND = [0xb7, 0xd0, 0xe1];
 
 // Capitals are wide: each of the first ten lines wraps in every field at
 // both sizes, so the 25 lines are more than any field holds, with few keys to
@@ -30,7 +34,10 @@ function measure(app: App, field: Field) {
       if (/auto|scroll/.test(getComputedStyle(around).overflowY))
         pageOverflow = Math.max(pageOverflow, around.scrollHeight - around.clientHeight);
     }
+    const outline = box.getBoundingClientRect();
     return {
+      box: { top: outline.top, right: outline.right, bottom: outline.bottom },
+      viewportWidth: innerWidth,
       fieldTop: input.getBoundingClientRect().top,
       fieldBottom: input.getBoundingClientRect().bottom,
       boxBottom: box.getBoundingClientRect().bottom,
@@ -39,6 +46,25 @@ function measure(app: App, field: Field) {
       pageOverflow,
     };
   }, field);
+}
+
+/**
+ * The colours just inside the right-hand corners of the field's box, where a
+ * rounded box shows the page behind it: Firefox squared them off (in white
+ * and the focus ring) once the field scrolled, over its scroll bar's strip.
+ */
+async function rightCorners(app: App, box: { top: number; right: number; bottom: number }, viewportWidth: number) {
+  const picture = PNG.sync.read(await app.driver.screenshot());
+  const scale = picture.width / viewportWidth;
+  const colourAt = (x: number, y: number) => {
+    const at = 4 * (Math.round(y * scale) * picture.width + Math.round(x * scale));
+    return [...picture.data.subarray(at, at + 3)];
+  };
+  const nearPage = (colour: number[]) => colour.every((channel, i) => Math.abs(channel - PAGE_BACKGROUND[i]) <= 40);
+  return {
+    top: nearPage(colourAt(box.right - 2, box.top + 2)),
+    bottom: nearPage(colourAt(box.right - 2, box.bottom - 2)),
+  };
 }
 
 async function typeLines(app: App, lines: string[]) {
@@ -73,6 +99,13 @@ for (const viewport of [
         expect(typed.pageOverflow, 'nothing but the field scrolls').toBeLessThanOrEqual(1);
         expect(typed.textOverflow, 'the text is taller than the field').toBeGreaterThan(0);
         expect(typed.scrollTop, 'the last line is in sight, the first is not').toBeGreaterThan(0);
+        expect(
+          await rightCorners(app, typed.box, typed.viewportWidth),
+          'the scrolled box keeps its round corners',
+        ).toEqual({
+          top: true,
+          bottom: true,
+        });
 
         const { x, y } = await app.centreOf(field);
         await expect

@@ -122,6 +122,10 @@ class WebKitPage implements Driver {
     return keys.perform();
   }
 
+  async screenshot() {
+    return Buffer.from(await this.driver.takeScreenshot(), 'base64');
+  }
+
   async setFiles(selector: string, files: string[]) {
     await this.driver.findElement(By.css(selector)).sendKeys(files.join('\n'));
   }

@@ -120,7 +120,8 @@ export function ParaphraseText() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS },
+  // Clips what it holds to its corners: Firefox draws a scrolled field's right corners square, over its scroll bar.
+  box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS, overflow: 'hidden' },
   // The whole box, with its corners, so the focus ring runs round the box's edge, and the padding keeps it off the text.
   field: { flex: 1, textAlignVertical: 'top', color: colors.black, padding: 12, borderRadius: BOX_RADIUS },
   button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center', paddingVertical: 4 },

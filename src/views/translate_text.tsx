@@ -99,32 +99,35 @@ export function TranslateText() {
             </Obx>
           </AreaCard>
           <AreaCard style={[styles.box, boxHeight]} elevation={1}>
-            <ScrollView
-              nestedScrollEnabled
-              style={styles.clip}
-              contentContainerStyle={styles.output}
-              // Read out, without interrupting, each time a reply changes it.
-              role="region"
-              aria-label="Translation"
-              aria-live="polite"
-              {...scrollerTabStop}
-            >
-              <Obx>
-                {() => {
-                  const translated = translation.translatedText.value;
-                  return (
-                    <Text
-                      {...textScaling}
-                      style={[styles.outputText, textStyle]}
-                      testID="translation"
-                      {...webTextDirection(translated)}
-                    >
-                      <LongText text={translated} />
-                    </Text>
-                  );
-                }}
-              </Obx>
-            </ScrollView>
+            {/* The scroller inside a clip of its own: Firefox draws a scroller's right corners square, over its scroll bar. */}
+            <View style={styles.clip}>
+              <ScrollView
+                nestedScrollEnabled
+                style={styles.scroller}
+                contentContainerStyle={styles.output}
+                // Read out, without interrupting, each time a reply changes it.
+                role="region"
+                aria-label="Translation"
+                aria-live="polite"
+                {...scrollerTabStop}
+              >
+                <Obx>
+                  {() => {
+                    const translated = translation.translatedText.value;
+                    return (
+                      <Text
+                        {...textScaling}
+                        style={[styles.outputText, textStyle]}
+                        testID="translation"
+                        {...webTextDirection(translated)}
+                      >
+                        <LongText text={translated} />
+                      </Text>
+                    );
+                  }}
+                </Obx>
+              </ScrollView>
+            </View>
           </AreaCard>
         </ScrollView>
       </PopupArea>
@@ -140,6 +143,7 @@ const styles = StyleSheet.create({
   selectorCard: { backgroundColor: colors.pageBackground, borderRadius: 12, margin: 4, padding: 8 },
   box: { backgroundColor: colors.white, borderRadius: 12, margin: 4, flexShrink: 1 },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  scroller: { flex: 1, borderRadius: 12 },
   // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
   field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black, borderRadius: 12 },
   output: { padding: 12 },
