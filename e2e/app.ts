@@ -83,3 +83,13 @@ export const PHONE_SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ] as const;
+
+/** The windows the layout is held to: phones upright, a phone held sideways, a desktop window and a tall one. */
+export const WINDOW_SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+  { width: 1280, height: 1600 },
+] as const;

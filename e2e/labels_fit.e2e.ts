@@ -1,17 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { WINDOW_SIZES } from './app';
 import { labelsOutsideOnEveryPage, PAGES } from './labels';
 
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 412, height: 915 },
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-  { width: 1280, height: 1600 },
-];
-
-for (const size of SIZES) {
+for (const size of WINDOW_SIZES) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 

@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFeature, openHome, openHomeWithAd } from './app';
+import { openFeature, openHome, openHomeWithAd, WINDOW_SIZES } from './app';
 import { differingPixels, pixelsIn } from './pixels';
 import { installSpeechStandIn } from './speech_stand_in';
-
-// The windows the layout is held to: phones upright, a phone held sideways,
-// a desktop window and a tall one.
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 412, height: 915 },
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-  { width: 1280, height: 1600 },
-];
 
 const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
 const LONG_NAME = `${'minutes_of_the_annual_general_meeting_'.repeat(3)}final.pdf`;
@@ -72,7 +61,7 @@ function controlsInSight(page: Page) {
 
 const overlappingControls = async (page: Page) => (await controlsInSight(page)).overlapping;
 
-for (const size of SIZES) {
+for (const size of WINDOW_SIZES) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
