@@ -104,6 +104,10 @@ async function measureRun(browser, urls, builds) {
 }
 
 async function main() {
+  // What is measured is the tree as the builds start; the run itself rewrites the template's record.
+  const git = (...args) => execFileSync('git', args, { cwd: repoRoot, encoding: 'utf8' }).trim();
+  const changed = git('status', '--porcelain', '--untracked-files=no', '--', '.', ':!bench/template_weight.json');
+  const measuredCommit = { commit: git('rev-parse', '--short', 'HEAD'), dirty: changed !== '' };
   const workDir = process.env.BENCH_BUILD_DIR
     ? path.resolve(process.env.BENCH_BUILD_DIR)
     : fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-bench-'));
@@ -141,11 +145,9 @@ async function main() {
       runs.push(await measureRun(browser, urls, builds));
     }
 
-    const git = (...args) => execFileSync('git', args, { cwd: repoRoot, encoding: 'utf8' }).trim();
     const results = {
       measuredAt: new Date().toISOString(),
-      commit: git('rev-parse', '--short', 'HEAD'),
-      dirty: git('status', '--porcelain', '--untracked-files=no') !== '',
+      ...measuredCommit,
       seconds: (Date.now() - startedAt) / 1000,
       machine: { cpus: os.cpus().length, loadAverage: os.loadavg(), chromium: browser.version(), viewport: VIEWPORT },
       builds: Object.fromEntries(

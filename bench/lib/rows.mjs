@@ -9,6 +9,17 @@ import { KEYSTROKES, LOADS, LONG_EDITS, LONG_PARAPHRASES, SCREEN_CYCLES, SPLASH_
 const shakingLabel = (on) => (on ? 'tree shaking on' : 'tree shaking off');
 const isNumber = (value) => typeof value === 'number' && Number.isFinite(value);
 
+/** A reference the run measured, so that the table shows its median over the runs as well. */
+const measuredRef = (value, format, text) => ({ value: isNumber(value) ? value : null, format, text });
+
+/** The reference of a row over its runs: a measured one as its median, a fixed one as it is. */
+function referenceText(entries) {
+  const first = entries[0].reference;
+  if (typeof first === 'string') return first;
+  const value = median(entries.map((entry) => entry.reference.value));
+  return `${value === null ? '?' : first.format(value)} ${first.text}`;
+}
+
 /**
  * One row of one run. `format` writes the app's figure; `reference` is what it
  * is set against (already written); `limit` is the most the ratio may be, and
@@ -46,7 +57,7 @@ export function combineRuns(runs) {
     return {
       figure: first.figure,
       app: value === null ? null : `${format(value)}${spread(values, format)}`,
-      reference: `${first.reference}${targetText(first)}`,
+      reference: `${referenceText(entries)}${targetText(first)}`,
       ratio: ratioValue === null ? '' : `${times(ratioValue)}${spread(ratios, times)}`,
       met: verdict(first, value, ratioValue),
       runs: entries.length,
@@ -101,7 +112,7 @@ export function rows(results) {
       figure: `first paint: the page's splash, before any script (${label}${index === 0 ? `; median of ${LOADS} cold loads` : ''})`,
       value: launchPaint(app),
       format: ms,
-      reference: `${ms(firstPaint(bare)) ?? '?'} bare`,
+      reference: measuredRef(firstPaint(bare), ms, 'bare'),
       ratio: ratio(launchPaint(app), firstPaint(bare)),
       limit: TARGETS.firstPaint,
     }),
@@ -109,7 +120,7 @@ export function rows(results) {
       figure: `first paint: the app's own splash (${label})`,
       value: firstPaint(app),
       format: ms,
-      reference: `${ms(firstPaint(bare)) ?? '?'} bare`,
+      reference: measuredRef(firstPaint(bare), ms, 'bare'),
       ratio: ratio(firstPaint(app), firstPaint(bare)),
     }),
   ]);
@@ -143,14 +154,14 @@ export function rows(results) {
       figure: `keystroke → its request leaves, p50 (${KEYSTROKES} keys)`,
       value: typing?.latencyMs?.p50,
       format: (v) => ms(v, 2),
-      reference: `${ms(typing?.bare?.latencyMs?.p50, 2) ?? '?'} bare field`,
+      reference: measuredRef(typing?.bare?.latencyMs?.p50, (v) => ms(v, 2), 'bare field'),
       ratio: ratio(typing?.latencyMs?.p50, typing?.bare?.latencyMs?.p50),
     }),
     row({
       figure: 'keystroke → its request leaves, p95',
       value: typing?.latencyMs?.p95,
       format: (v) => ms(v, 2),
-      reference: `${ms(typing?.bare?.latencyMs?.p95, 2) ?? '?'} bare field`,
+      reference: measuredRef(typing?.bare?.latencyMs?.p95, (v) => ms(v, 2), 'bare field'),
       ratio: ratio(typing?.latencyMs?.p95, typing?.bare?.latencyMs?.p95),
       limit: TARGETS.keystrokeP95,
     }),
@@ -181,7 +192,7 @@ export function rows(results) {
       figure: `heap growth after ${LONG_EDITS} edits + ${LONG_PARAPHRASES} paraphrases`,
       value: heapGrowth,
       format: mb,
-      reference: `${mb(longUse?.heapAtStart) ?? '?'} at start`,
+      reference: measuredRef(longUse?.heapAtStart, mb, 'at start'),
       ratio: ratio(heapGrowth, longUse?.heapAtStart),
       limit: TARGETS.heapGrowth,
     }),
@@ -212,7 +223,7 @@ function lighthouseRows(lighthouse) {
       figure: 'Lighthouse mobile performance score',
       value: app?.score,
       format: (v) => num(v),
-      reference: `${num(bare?.score) ?? '?'} template`,
+      reference: measuredRef(bare?.score, (v) => num(v), 'template'),
       ratio: ratio(app?.score, bare?.score),
       atLeast: TARGETS.lighthouseScore,
     }),
@@ -220,7 +231,7 @@ function lighthouseRows(lighthouse) {
       figure: 'Lighthouse largest contentful paint',
       value: app?.largestContentfulPaint,
       format: ms,
-      reference: `${ms(bare?.largestContentfulPaint) ?? '?'} template`,
+      reference: measuredRef(bare?.largestContentfulPaint, ms, 'template'),
       ratio: ratio(app?.largestContentfulPaint, bare?.largestContentfulPaint),
       limit: TARGETS.lighthousePaint,
     }),
@@ -229,7 +240,7 @@ function lighthouseRows(lighthouse) {
       value: app?.totalBlockingTime,
       format: ms,
       // Both nothing is as good as it gets: no ratio of zero to zero.
-      reference: `${ms(bare?.totalBlockingTime) ?? '?'} template`,
+      reference: measuredRef(bare?.totalBlockingTime, ms, 'template'),
       ratio:
         app?.totalBlockingTime === 0 && bare?.totalBlockingTime === 0
           ? 1
@@ -270,7 +281,7 @@ function largeReplyRows(largeReplies) {
       figure: `${feature}: ${asked} → a reply of ${limit} of words shown (median)`,
       value: latin,
       format: ms,
-      reference: `${ms(small) ?? '?'} for ${kb(largeReplies?.smallBytes) ?? '1 KB'}`,
+      reference: measuredRef(small, ms, `for ${kb(largeReplies?.smallBytes) ?? '1 KB'}`),
       ratio: ratio(latin, small),
       limit: TARGETS.largeReply,
     });
@@ -280,7 +291,7 @@ function largeReplyRows(largeReplies) {
         figure: `${feature}: ${asked} → a reply of ${limit} of ${what} shown (median)`,
         value: atLimit,
         format: ms,
-        reference: `${ms(latin) ?? '?'} for words`,
+        reference: measuredRef(latin, ms, 'for words'),
         ratio: ratio(atLimit, latin),
         limit: feature === 'translate' ? SCRIPT_RATIO : null,
       });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { CYCLE_MS, END_OPACITY, FAST_OUT_SLOW_IN, PAUSE_MS, START_OPACITY, type GlowRingsProps } from './glow_pulse';
-import { ringStyle } from './glow_ring_style';
+import { RING_PROPS, ringStyle, stillRing } from './glow_ring_style';
 
 const fastOutSlowIn = Easing.bezier(...FAST_OUT_SLOW_IN);
 
@@ -35,13 +35,8 @@ export function GlowRings({ diameter, color, scales, still }: GlowRingsProps) {
   return ringScales.map((scale, ring) => (
     <Animated.View
       key={ring}
-      testID="glow-ring"
-      pointerEvents="none"
-      aria-hidden
-      style={[
-        ringStyle(diameter, color),
-        still ? { opacity: END_OPACITY, transform: [{ scale: scales[ring][1] }] } : { opacity, transform: [{ scale }] },
-      ]}
+      {...RING_PROPS}
+      style={[ringStyle(diameter, color), still ? stillRing(scales[ring][1]) : { opacity, transform: [{ scale }] }]}
     />
   ));
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
 import { CYCLE_MS, END_OPACITY, FAST_OUT_SLOW_IN, PAUSE_MS, START_OPACITY, type GlowRingsProps } from './glow_pulse';
-import { ringStyle } from './glow_ring_style';
+import { RING_PROPS, ringStyle, stillRing } from './glow_ring_style';
 
 // The browser runs the pulse itself (Web Animations), off the app's script:
 // React Native's `Animated` would bring the virtualized lists along with it.
@@ -37,14 +37,10 @@ function Ring({ diameter, color, from, to, still }: RingProps) {
   return (
     <View
       ref={ring}
-      testID="glow-ring"
-      pointerEvents="none"
-      aria-hidden
+      {...RING_PROPS}
       style={[
         ringStyle(diameter, color),
-        still
-          ? { opacity: END_OPACITY, transform: [{ scale: to }] }
-          : { opacity: START_OPACITY, transform: [{ scale: from }] },
+        still ? stillRing(to) : { opacity: START_OPACITY, transform: [{ scale: from }] },
       ]}
     />
   );
