@@ -16,7 +16,7 @@ const PINNED = ['expo', 'react', 'react-native', ...WEB_PACKAGES];
 const npm = (args, cwd) => execFileSync('npm', args, { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
 
 /** The newest template published for the project's SDK major version, like `expo-template-blank-typescript@58.0.2`. */
-export function templateFor(repoRoot) {
+function templateFor(repoRoot) {
   const project = JSON.parse(fs.readFileSync(path.join(repoRoot, 'package.json'), 'utf8'));
   const major = project.dependencies.expo.replace(/^[~^]/, '').split('.')[0];
   const versions = [].concat(JSON.parse(npm(['view', `${TEMPLATE}@${major}`, 'version', '--json'], repoRoot)));

@@ -11,7 +11,7 @@ export const FIRST_STEP = 1;
  * first two alternatives are ever stepped through, and at 4 a tap goes back to
  * the first.
  */
-export const STEP_THAT_STARTS_OVER = 4;
+const STEP_THAT_STARTS_OVER = 4;
 
 /** A step moves on by two where there is something to show: one position for the piece between, one for the alternative. */
 const STEP_WITH_ALTERNATIVES = 2;

@@ -4,7 +4,7 @@ import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 /** A downward drag past this dismisses; a shorter one springs back. */
 export const SWIPE_DISMISS_PX = 24;
 /** A drag counts only once it runs down this far, and more down than across. */
-export const SWIPE_START_PX = 4;
+const SWIPE_START_PX = 4;
 
 export interface SwipeAwayProps {
   ref?: Ref<ViewInstance>;
