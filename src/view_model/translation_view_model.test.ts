@@ -407,6 +407,23 @@ describe('a request superseded before its reply', () => {
     expect(context.showSnackBar).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['with none before it', false],
+    ['while the one before is on its way', true],
+  ])('leaves within the call that asks for it, %s', async (_, oneBefore) => {
+    const replies = holdReplies();
+    const model = new TranslationViewModel();
+    const first = oneBefore ? model.translate('a', screenContext()) : null;
+    if (first) await replies.arrived('a');
+    const sends = jest.spyOn(globalThis, 'fetch');
+    const next = model.translate('ab', screenContext());
+    expect(sends).toHaveBeenCalledTimes(1);
+    await replies.arrived('ab');
+    replies.release('ab');
+    await Promise.all([first, next]);
+    expect(model.translatedText.peek()).toBe('[en] ab');
+  });
+
   it('leaves only the newest of many rapid edits on its way, and its reply shows', async () => {
     const replies = holdReplies();
     const model = new TranslationViewModel();
@@ -414,7 +431,7 @@ describe('a request superseded before its reply', () => {
     const texts = ['a', 'ab', 'abc', 'abcd'];
     const calls = texts.map((text) => model.translate(text, context));
     const newest = await replies.arrived('abcd');
-    // Each earlier one was given up before the next went out, or never went out at all.
+    // Each earlier one was given up as the next went out.
     for (const request of server().received.slice(0, -1)) await request.closed;
     expect(server().received.at(-1)).toBe(newest);
     replies.release('abcd');

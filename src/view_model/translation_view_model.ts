@@ -42,7 +42,6 @@ const LANGUAGE_TABLE: readonly (readonly [label: string, code: string])[] = [
 
 const FALLBACK_CODE = 'en';
 const API_ERROR = 'There Is An Error In Api';
-const noop = () => undefined;
 
 /** The state of the translate feature, shared by the translate screen and its language selector. */
 export class TranslationViewModel extends ViewModel {
@@ -62,7 +61,7 @@ export class TranslationViewModel extends ViewModel {
   private requestsStarted = 0;
   private newestShown = 0;
   /** The request still on its way, if any: only the newest one ever is. */
-  private outstanding: { readonly giveUp: AbortController; readonly settled: Promise<void> } | null = null;
+  private outstanding: AbortController | null = null;
 
   /** The code for a label, compared exactly; anything else, the empty text included, means English. */
   getLanguageCode(name: string): string {
@@ -81,56 +80,52 @@ export class TranslationViewModel extends ViewModel {
   }
 
   /**
-   * Gives up the request on its way, whose reply could no longer be shown,
-   * so that it holds no connection a newer one would queue behind. Settles
-   * once it has let go.
+   * Gives up the request on its way, whose reply could no longer be shown, so
+   * that it holds no connection a newer one would queue behind. Aborting lets
+   * go of the connection there and then.
    */
-  private giveUpOutstanding(): Promise<void> {
+  private giveUpOutstanding(): void {
     const outstanding = this.outstanding;
     this.outstanding = null;
-    outstanding?.giveUp.abort();
-    return outstanding?.settled ?? Promise.resolve();
+    outstanding?.abort();
   }
 
   /**
    * Sends `text` to the picked target language and shows the reply's
-   * translation. The request before it, if still on its way, is given up
-   * first: only the newest text's translation can still be shown. When the
-   * newest request fails in any way, the output is emptied, so that it never
-   * shows the translation of another text, and "Please Try Again!" shows. A
-   * request given up completes quietly. Every failure but a refusing status
-   * ends with the API error.
+   * translation. The request before it, if still on its way, is given up in
+   * the same call: only the newest text's translation can still be shown.
+   * The request leaves within this call, before the edit that asked for it
+   * is drawn and before the one it replaces is given up, so that a keystroke's
+   * request waits for neither. When the newest request fails in any way, the
+   * output is emptied, so that it never shows the translation of another
+   * text, and "Please Try Again!" shows. A request given up completes quietly.
+   * Every failure but a refusing status ends with the API error.
    */
   async translate(text: string, context: ScreenContext): Promise<void> {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
     const request = ++this.requestsStarted;
     const outgoing = translationRequest(settings.translateEndpoint, settings.translateKey, text, this.languageCode);
-    const previousLetGo = this.giveUpOutstanding();
     const giveUp = new AbortController();
-    const sent = this.sendAfter(previousLetGo, request, outgoing, giveUp.signal, context);
-    const outstanding = { giveUp, settled: sent.then(noop, noop) };
-    this.outstanding = outstanding;
+    const sent = this.send(request, outgoing, giveUp.signal, context);
+    // At most two requests are ever on their way at once, and only for this moment.
+    this.giveUpOutstanding();
+    this.outstanding = giveUp;
     try {
       await sent;
     } catch {
       // The caught failure may carry the URL, and with it the key: it is dropped, not wrapped.
       throw new Error(API_ERROR);
     } finally {
-      if (this.outstanding === outstanding) this.outstanding = null;
+      if (this.outstanding === giveUp) this.outstanding = null;
     }
   }
 
-  private async sendAfter(
-    previousLetGo: Promise<void>,
+  private async send(
     request: number,
     outgoing: TranslationRequest,
     signal: AbortSignal,
     context: ScreenContext,
   ): Promise<void> {
-    // The time limit runs from when the request can go out, not while the one
-    // it replaces still holds its connection.
-    await previousLetGo;
-    if (signal.aborted) return;
     let translation: string | undefined;
     try {
       const reply = await postTranslation(outgoing, this.replyTimeLimitMs, signal);

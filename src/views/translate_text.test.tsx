@@ -28,6 +28,7 @@ const server = withTranslationServer(({ query }) =>
 );
 
 // Recorded on their way to the server: a request starts in the event that asks for it.
+const post = http.post;
 let posts: jest.SpiedFunction<typeof http.post>;
 
 beforeEach(() => {
@@ -82,6 +83,21 @@ describe('typing', () => {
     await waitFor(() => expect(output()).toHaveTextContent('[en] hi!'));
     expect(sent()[0]).toEqual(['h', 'en']);
     expect(sent().at(-1)).toEqual(['hi!', 'en']);
+  });
+
+  it("each edit's request leaves in the edit's own event, before the field draws the edit", async () => {
+    openTranslate();
+    const drawnWhenSent: string[] = [];
+    posts.mockImplementation((...request) => {
+      drawnWhenSent.push(input().props.value);
+      return post(...request);
+    });
+    type('h');
+    // The first request is still on its way: the next one leaves as promptly.
+    type('hi');
+    expect(drawnWhenSent).toEqual(['', 'h']);
+    expect(input().props.value).toBe('hi');
+    await waitFor(() => expect(output()).toHaveTextContent('[en] hi'));
   });
 
   it('removing the last character sends the empty text', async () => {

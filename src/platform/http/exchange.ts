@@ -73,23 +73,8 @@ export function httpOver(fetch: Fetch): HttpClient {
   return {
     async post(url: string, { headers, body, timeLimitMs, maxReplyBytes, signal }: PostRequest): Promise<HttpReply> {
       const controller = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let giveUp: (() => void) | undefined;
-      // Raced as well as aborted, so that a platform that does not stop reading a body on abort still lets go.
-      const expired = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          reject(new TimeLimitError(`No complete reply within ${timeLimitMs} ms`));
-          controller.abort();
-        }, timeLimitMs);
-      });
-      const givenUp = new Promise<never>((_, reject) => {
-        giveUp = () => {
-          reject(new GivenUpError('The reply is no longer wanted'));
-          controller.abort();
-        };
-        if (signal?.aborted) giveUp();
-        else signal?.addEventListener('abort', giveUp, { once: true });
-      });
+      // Given up before it started: the platform's fetch sends nothing.
+      if (signal?.aborted) controller.abort();
       const exchange = async (): Promise<HttpReply> => {
         const response = await fetch(url, {
           method: 'POST',
@@ -111,8 +96,27 @@ export function httpOver(fetch: Fetch): HttpClient {
           throw error;
         }
       };
+      // The request leaves first; its limits are set straight after, within this call.
+      const exchanged = exchange();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let giveUp: (() => void) | undefined;
+      // Raced as well as aborted, so that a platform that does not stop reading a body on abort still lets go.
+      const expired = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          reject(new TimeLimitError(`No complete reply within ${timeLimitMs} ms`));
+          controller.abort();
+        }, timeLimitMs);
+      });
+      const givenUp = new Promise<never>((_, reject) => {
+        giveUp = () => {
+          reject(new GivenUpError('The reply is no longer wanted'));
+          controller.abort();
+        };
+        if (signal?.aborted) giveUp();
+        else signal?.addEventListener('abort', giveUp, { once: true });
+      });
       try {
-        return await Promise.race([exchange(), expired, givenUp]);
+        return await Promise.race([exchanged, expired, givenUp]);
       } finally {
         clearTimeout(timer);
         if (giveUp) signal?.removeEventListener('abort', giveUp);
