@@ -1,0 +1,49 @@
+// A bundle's modules run when the entry first needs them: all of them at once,
+// in one task that a mid-range phone spends a few hundred milliseconds on,
+// while every tap waits. So in the browser the framework's larger parts, and
+// then the app's, each run in a task of their own before the app starts, while
+// the page's own splash shows. Each step names a module the app already
+// imports, by the path its import resolves to, so nothing is added to the bundle.
+import { runDetached } from './utils/report';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require runs its module when called, an import at once */
+const STEPS: (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => [require('react-native-web/dist/exports/View'), require('react-native-web/dist/exports/Text')],
+  () => [
+    require('react-native-web/dist/exports/TextInput'),
+    require('react-native-web/dist/exports/ScrollView'),
+    require('react-native-web/dist/exports/Image'),
+  ],
+  () => [require('./utils/routes/stack_container'), require('./utils/routes/stack')],
+  () => require('./view_model/paraphrase_view_model'),
+  () => require('./views/home/home'),
+  () => require('./utils/routes/navigator'),
+];
+
+/** Resolves in a task of its own, behind whatever the browser has queued (a message, unlike a timer, is never clamped). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+async function startInSteps(): Promise<void> {
+  for (const step of STEPS) {
+    await nextTask();
+    step();
+  }
+  await nextTask();
+  (require('./main') as typeof import('./main')).main();
+}
+
+/** Starts the app, its modules a step per task; a module that fails to start is reported like any uncaught error. */
+export function startUp(): void {
+  runDetached(startInSteps);
+}
