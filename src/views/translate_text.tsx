@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from '@/res/colors';
 import { BoundTextField } from '@/res/component/bound_text_field';
@@ -81,7 +81,7 @@ export function TranslateText() {
                 multiline
                 numberOfLines={100}
                 textAlignVertical="top"
-                style={[styles.field, textStyle]}
+                style={[styles.field, fieldBox, textStyle]}
               />
             </View>
           </AreaCard>
@@ -136,6 +136,15 @@ export function TranslateText() {
   );
 }
 
+// In the browser the field fills its clip as a box of its own, whose text never sizes it: Chromium
+// lays out a flex item only together with its flex container, so as one it would lay the whole page
+// out again at each keystroke; as this box, only itself. (A style react-native-web passes on to the
+// page; phones lay the field out as a flex item.)
+const fieldBox: TextStyle =
+  Platform.OS === 'web'
+    ? ({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, contain: 'strict' } as TextStyle)
+    : { flex: 1 };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1 },
@@ -145,7 +154,7 @@ const styles = StyleSheet.create({
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   scroller: { flex: 1, borderRadius: 12 },
   // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
-  field: { flex: 1, padding: 12, borderWidth: 0, color: colors.black, borderRadius: 12 },
+  field: { padding: 12, borderWidth: 0, color: colors.black, borderRadius: 12 },
   output: { padding: 12 },
   outputText: { color: colors.black },
 });
