@@ -24,5 +24,8 @@ export const TARGETS = {
   lighthouseBlocking: 1.5,
 };
 
-/** How many times the measurements run; each verdict is on the median of the runs. */
-export const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 3));
+/**
+ * How many times the measurements run; each verdict is on the median of the runs. Five by default: a
+ * keystroke's p95 against the bare field's moves by a third from one run to the next on a shared machine.
+ */
+export const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
