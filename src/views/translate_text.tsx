@@ -81,7 +81,7 @@ export function TranslateText() {
                 multiline
                 numberOfLines={100}
                 textAlignVertical="top"
-                style={[styles.field, fieldBox, textStyle]}
+                style={[styles.field, styles.fieldBox, textStyle]}
               />
             </View>
           </AreaCard>
@@ -155,6 +155,8 @@ const styles = StyleSheet.create({
   scroller: { flex: 1, borderRadius: 12 },
   // Rounded as the box is, so the focus ring runs round the box's edge, and the padding keeps it off the text.
   field: { padding: 12, borderWidth: 0, color: colors.black, borderRadius: 12 },
+  // Registered with the rest, so a keystroke's redraw of the field does not work it out again.
+  fieldBox,
   output: { padding: 12 },
   outputText: { color: colors.black },
 });
