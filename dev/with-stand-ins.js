@@ -6,6 +6,7 @@ const path = require('node:path');
 
 const { parseProjectEnv } = require('@expo/env');
 
+const { exportedWebFolder } = require('./export_args.js');
 const { finishWebPage } = require('./web_page.js');
 const { DEFAULT_PORT, withStandIns } = require('./stand-in-env.js');
 
@@ -49,8 +50,8 @@ if (require.main === module) {
   const args = process.argv.slice(2);
   const child = runExpo(args, { env: { CI: '1' } });
   child.on('exit', (code) => {
-    const outputDir = args[args.indexOf('--output-dir') + 1];
-    if (code === 0 && args[0] === 'export' && args.includes('web') && outputDir) finishWebPage(outputDir);
+    const webFolder = exportedWebFolder(args);
+    if (code === 0 && webFolder) finishWebPage(webFolder);
     process.exit(code ?? 1);
   });
 }
