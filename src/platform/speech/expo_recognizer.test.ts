@@ -80,7 +80,7 @@ describe('the speech recogniser', () => {
         lang: 'de-AT',
         interimResults: true,
         requiresOnDeviceRecognition: false,
-        iosTaskHint: 'confirmation',
+        iosTaskHint: 'dictation',
         continuous: true,
       },
     ]);
@@ -124,6 +124,19 @@ describe('the speech recogniser', () => {
     module.emit('end', null);
     expect(heard.onFailure.mock.calls).toEqual(failures);
   });
+
+  it.each(['client', 'no-speech', 'network', 'aborted'])(
+    'ends quietly on the error %s after the release, and the words heard before it stay',
+    async (code) => {
+      const { module, speech, heard } = await listening();
+      module.emit('result', { isFinal: false, results: alternatives('almost there') });
+      await speech.stop();
+      module.emit('error', { error: code, message: '' });
+      module.emit('end', null);
+      expect(heard.onFailure).not.toHaveBeenCalled();
+      expect(heard.onResult.mock.calls.map(([result]) => recognizedWords(result))).toEqual(['almost there']);
+    },
+  );
 
   it('says nothing of the end that follows a stop, even with nothing heard', async () => {
     const { module, speech, heard } = await listening();

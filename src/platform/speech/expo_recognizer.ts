@@ -97,6 +97,13 @@ class Listening {
   }
 
   error(code: string): void {
+    // Once released, an error is only how the listening ended: some Android
+    // recognisers answer a stop with a client error instead of a final result.
+    // The words heard stay, and nothing is said.
+    if (this.stopped) {
+      this.over = true;
+      return;
+    }
     // A pause after words, where the recogniser ends at each phrase: its end starts the next phrase.
     if (this.goesOn() && PAUSES.has(code)) return;
     this.fail(FAILURES[code] ?? 'stopped');
@@ -160,7 +167,8 @@ export class ExpoRecognizer<Module extends RecognitionModule> implements SpeechR
       lang: this.platform.language(),
       interimResults: true,
       requiresOnDeviceRecognition: false,
-      iosTaskHint: 'confirmation',
+      // Free speech, not the short commands that 'confirmation' expects.
+      iosTaskHint: 'dictation',
       // Goes on through pauses until the release, where the recogniser can;
       // elsewhere each phrase ends it, and the next is listened for while the finger stays.
       continuous,

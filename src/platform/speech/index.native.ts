@@ -1,3 +1,4 @@
+import { getLocales } from 'expo-localization';
 import type { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { Platform } from 'react-native';
 
@@ -36,17 +37,22 @@ let loading: Promise<PhoneModule | null> | undefined;
 /** The one recogniser of the process. */
 export const speech: SpeechRecognizer = new ExpoRecognizer<PhoneModule>({
   module() {
-    loading ??= import('expo-speech-recognition').then(
-      (loaded) => phoneModule(loaded.ExpoSpeechRecognitionModule),
-      (error: unknown) => {
+    loading ??= new Promise((resolve) => {
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const loaded = require('expo-speech-recognition') as typeof import('expo-speech-recognition');
+        resolve(phoneModule(loaded.ExpoSpeechRecognitionModule));
+      } catch (error) {
         reportUncaught(error);
-        return null;
-      },
-    );
+        resolve(null);
+      }
+    });
     return loading;
   },
   permission: permissionAskingOnce,
-  // Hermes reports the device's language here.
-  language: () => Intl.DateTimeFormat().resolvedOptions().locale,
+  // The phone's first language. Not Intl's default: on iOS it follows the
+  // languages the app is localised in, so an app in English only hears a German
+  // iPhone as English with a German region (en-DE).
+  language: () => getLocales()[0].languageTag,
   continuous: () => Platform.OS !== 'android' || Platform.Version >= ANDROID_13,
 });

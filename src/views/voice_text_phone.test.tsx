@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { put, resetRegistry } from '@/state';
+import { pushNamed } from '@/utils/routes/navigation';
+import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+
+import { renderRoute } from '../../test/render';
+import { alternatives, type StubModule } from '../../test/speech_module';
+
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
+// The phone's own recogniser, on a speech module of our own and a German phone.
+jest.mock('expo-speech-recognition', () => {
+  const module = require('../../test/speech_module').stubModule();
+  const granted = async () => ({ granted: true, canAskAgain: true, status: 'granted', expires: 'never' });
+  return { ExpoSpeechRecognitionModule: Object.assign(module, { getPermissionsAsync: granted }) };
+});
+jest.mock('expo-localization', () => ({
+  getLocales: () => [{ languageTag: 'de-DE', languageCode: 'de', regionCode: 'DE' }],
+}));
+
+const module = (): StubModule => jest.requireMock('expo-speech-recognition').ExpoSpeechRecognitionModule;
+const field = () => screen.getByPlaceholderText('This is hint text');
+const mic = () => screen.getByLabelText('Hold to dictate');
+
+// The reactive regions redraw at the next frame.
+async function settled(step: () => void) {
+  await act(async () => step());
+  act(() => {
+    jest.advanceTimersByTime(20);
+  });
+}
+
+const hold = () => settled(() => fireEvent(mic(), 'pressIn'));
+const release = () => settled(() => fireEvent(mic(), 'pressOut'));
+
+afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetRegistry();
+  module().reset();
+  const view = renderRoute('HomeScreen');
+  act(() => pushNamed(view.navigation, 'VoiceText'));
+});
+
+describe('dictation on a phone', () => {
+  it("listens in the phone's language, as dictation", async () => {
+    await hold();
+    expect(module().starts).toEqual([expect.objectContaining({ lang: 'de-DE', iosTaskHint: 'dictation' })]);
+  });
+
+  it('shows nothing for an error after the release, and the field keeps the words', async () => {
+    await hold();
+    act(() => module().emit('result', { isFinal: false, results: alternatives('guten Tag') }));
+    await release();
+    // How some Android recognisers answer a stop, instead of a final result.
+    await settled(() => {
+      module().emit('error', { error: 'client', message: 'Other client side errors.' });
+      module().emit('end', null);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('Dictation stopped.')).toBeNull();
+    expect(field().props.value).toBe('guten Tag');
+    expect(put(ParaphraseViewModel).voiceText.peek()).toBe('guten Tag');
+    expect(put(ParaphraseViewModel).isListening.peek()).toBe(false);
+  });
+
+  it('still says why when the error comes while the button is held', async () => {
+    await hold();
+    await settled(() => module().emit('error', { error: 'network', message: '' }));
+    expect(screen.getByText('Dictation needs a network connection.')).toBeTruthy();
+    expect(put(ParaphraseViewModel).isListening.peek()).toBe(false);
+  });
+});
