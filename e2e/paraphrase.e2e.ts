@@ -3,7 +3,7 @@ import { expect, test, type Page, type Request, type Route } from '@playwright/t
 import { startHostileServer } from '../test/hostile_server';
 import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
 
-import { openHome, pageSettled } from './app';
+import { openHome, pageSettled, WINDOW_SIZES } from './app';
 import { ENCODED_TEXT, REPLY_ENCODINGS } from './reply_encodings';
 
 const HINT = 'Write Your Text Here . . .';
@@ -25,13 +25,20 @@ async function openParaphrase(page: Page) {
   await expect(field(page)).toBeVisible();
 }
 
-test('a typed text comes back as alternatives from the service, one more per tap', async ({ page }) => {
+/** Holds every paraphrase request, each noted in `sent`, until the function it answers is called. */
+async function holdReplies(page: Page, sent: string[] = []): Promise<() => void> {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(SERVICE, async (route: Route) => {
+    sent.push(route.request().postData() ?? '');
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test('a typed text comes back as alternatives from the service, one more per tap', async ({ page }) => {
+  const release = await holdReplies(page);
   await openParaphrase(page);
   await field(page).fill('hello there');
 
@@ -54,14 +61,8 @@ test('a typed text comes back as alternatives from the service, one more per tap
 test('a second tap while the reply is on its way sends nothing, and the reply shows as after one tap', async ({
   page,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
   const sent: string[] = [];
-  await page.route(SERVICE, async (route: Route) => {
-    sent.push(route.request().postData() ?? '');
-    await held;
-    await route.continue();
-  });
+  const release = await holdReplies(page, sent);
   await openParaphrase(page);
   await field(page).fill('only once');
 
@@ -261,3 +262,41 @@ test.describe('replies read by what they carry', () => {
     });
   }
 });
+
+// The suite's windows, and the smallest phone, where the label that shows while it works is the shortest against the window.
+const BUTTON_WINDOWS = [...WINDOW_SIZES, { width: 320, height: 568 }];
+
+for (const size of BUTTON_WINDOWS) {
+  test(`at ${size.width}×${size.height} the button keeps its size while "Processing..." shows, and after`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    const release = await holdReplies(page);
+    await openParaphrase(page);
+    await field(page).fill('steady');
+    // The same element throughout, whatever its label names it.
+    const button = (await paraphraseButton(page).elementHandle())!;
+    // Its size only: the click scrolls a button that stands partly below the window into sight.
+    const sizeOf = async () => {
+      const { width, height } = (await button.boundingBox())!;
+      return { width, height };
+    };
+    const ready = await sizeOf();
+    expect(ready.height).toBeGreaterThanOrEqual(44);
+
+    await button.click();
+    const processing = page.getByText('Processing...', { exact: true });
+    await expect(processing).toBeVisible();
+    await expect(page.getByText('Paraphrase', { exact: true })).toBeHidden();
+    await pageSettled(page);
+    expect(await sizeOf()).toEqual(ready);
+    const [box, label] = [(await button.boundingBox())!, (await processing.boundingBox())!];
+    expect(label.y).toBeGreaterThanOrEqual(box.y);
+    expect(label.y + label.height).toBeLessThanOrEqual(box.y + box.height);
+
+    release();
+    await expect(field(page)).toHaveValue('Put simply, steady');
+    await expect(processing).toBeHidden();
+    expect(await sizeOf()).toEqual(ready);
+  });
+}

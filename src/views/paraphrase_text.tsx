@@ -5,6 +5,7 @@ import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
+import { SteadyContent } from '@/res/component/steady_content';
 import { Tappable } from '@/res/component/tappable';
 import { colors } from '@/res/colors';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
@@ -90,26 +91,36 @@ export function ParaphraseText() {
           style={[styles.button, { minHeight: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
         >
           <Obx>
-            {() =>
-              vm.loading.value ? (
-                <View style={styles.row}>
-                  <ActivityIndicator color={colors.white} accessibilityLabel="Processing" />
-                  <View style={{ width: 0.05 * W }} />
-                  <Text {...textScaling} style={[styles.processing, { fontSize: 0.05 * W }]}>
-                    Processing...
-                  </Text>
-                </View>
-              ) : (
-                <View style={styles.row}>
-                  <Text {...textScaling} style={[styles.label, { fontSize: 0.06 * W }]}>
-                    Paraphrase
-                  </Text>
-                  <View style={styles.icon}>
-                    <AppIcon name="refresh" size={30} color={colors.white} />
-                  </View>
-                </View>
-              )
-            }
+            {() => (
+              <SteadyContent
+                shown={vm.loading.value ? 'processing' : 'ready'}
+                states={{
+                  ready: (
+                    <View style={styles.row}>
+                      <Text {...textScaling} style={[styles.label, { fontSize: 0.06 * W }]}>
+                        Paraphrase
+                      </Text>
+                      <View style={styles.icon}>
+                        <AppIcon name="refresh" size={30} color={colors.white} />
+                      </View>
+                    </View>
+                  ),
+                  processing: (
+                    <View style={styles.row}>
+                      <ActivityIndicator
+                        color={colors.white}
+                        animating={vm.loading.value}
+                        accessibilityLabel="Processing"
+                      />
+                      <View style={{ width: 0.05 * W }} />
+                      <Text {...textScaling} style={[styles.processing, { fontSize: 0.05 * W }]}>
+                        Processing...
+                      </Text>
+                    </View>
+                  ),
+                }}
+              />
+            )}
           </Obx>
         </Tappable>
       </ScrollView>
