@@ -4,7 +4,9 @@ import appConfig from './app.config';
 import { applyMod, TEMPLATE_APP_BUILD_GRADLE } from './test/config_mods';
 
 const { standInEnv } = require('./dev/stand-in-env.js');
+const { MAKER_RELEASE_ENV } = require('./test/maker_release_env.js');
 const withAndroidReleaseSigning = require('./plugins/with-android-release-signing');
+const withReleaseRefusals = require('./plugins/with-release-refusals');
 
 const saved = process.env;
 afterEach(() => {
@@ -19,18 +21,60 @@ function configWith(env: Record<string, string | undefined>): ExpoConfig {
 const pluginOptions = (config: ExpoConfig, name: string) =>
   config.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1];
 
-/** Why the app configuration, and then the writing of the Android project from it, stops for `env`; '' when neither does. */
-async function refusal(env: Record<string, string | undefined>): Promise<string> {
+type Platform = 'android' | 'ios' | 'web';
+const PLATFORMS: Platform[] = ['android', 'ios', 'web'];
+
+const metroConfig = require('./metro.config.js');
+
+/** The bundler's first step for a release bundle of `platform` (`expo export`, `expo export:embed`). */
+const bundle = (platform: Platform) => () =>
+  metroConfig.transformer.getTransformOptions([], { dev: false, hot: false, platform }, () => []);
+
+/** What stops `step`: its error, or nothing when it goes through. */
+async function stopsAt(step: () => unknown): Promise<string[]> {
   try {
-    const options = pluginOptions(configWith(env), './plugins/with-android-release-signing');
-    await applyMod((config) => withAndroidReleaseSigning(config, options), 'android', 'appBuildGradle', {
-      contents: TEMPLATE_APP_BUILD_GRADLE,
-      language: 'groovy',
-    });
-    return '';
+    await step();
+    return [];
   } catch (error) {
-    return String(error);
+    return (error as Error).message.split('\n');
   }
+}
+
+/** The release plugins' steps that prebuild runs when it writes `platform`'s project from `config`. */
+function nativeSteps(config: ExpoConfig, platform: 'android' | 'ios') {
+  const refusals = pluginOptions(config, './plugins/with-release-refusals');
+  const signing = pluginOptions(config, './plugins/with-android-release-signing');
+  const steps = [() => applyMod((c) => withReleaseRefusals(c, refusals), platform, 'dangerous', {})];
+  if (platform === 'android') {
+    steps.push(() =>
+      applyMod((c) => withAndroidReleaseSigning(c, signing), 'android', 'appBuildGradle', {
+        contents: TEMPLATE_APP_BUILD_GRADLE,
+        language: 'groovy',
+      }),
+    );
+  }
+  return steps;
+}
+
+/**
+ * Why the app configuration stops for `env`, or else what stops writing each of `platforms`'
+ * native project and bundling its JavaScript; '' when nothing does.
+ */
+async function refusal(env: Record<string, string | undefined>, platforms = PLATFORMS): Promise<string> {
+  let config: ExpoConfig;
+  try {
+    config = configWith(env);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  const problems: string[] = [];
+  for (const platform of platforms) {
+    const bundle = () =>
+      metroConfig.transformer.getTransformOptions([], { dev: false, hot: false, platform }, () => []);
+    const steps = platform === 'web' ? [bundle] : [...nativeSteps(config, platform), bundle];
+    for (const step of steps) problems.push(...(await stopsAt(step)));
+  }
+  return [...new Set(problems)].join('\n');
 }
 
 const storeUrl = (id: string) => `https://play.google.com/store/apps/details?id=${id}`;
@@ -107,6 +151,22 @@ describe('the app configuration', () => {
     },
   );
 
+  it.each([
+    [undefined, 1],
+    ['', 1],
+    ['1', 1],
+    ['2100000000', 2100000000],
+  ])('numbers a development build %j as build %d on both phones', (value, number) => {
+    const config = configWith({ TARNWICK_BUILD_NUMBER: value });
+    expect([config.android?.versionCode, config.ios?.buildNumber]).toEqual([number, String(number)]);
+  });
+
+  it.each(['0', '007', '1e3', '0x10'])('stops a development build for the build number %j', (value) => {
+    expect(() => configWith({ TARNWICK_BUILD_NUMBER: value })).toThrow(
+      'TARNWICK_BUILD_NUMBER must be a whole number from 1 to 2100000000',
+    );
+  });
+
   it.each(['EXPO_PUBLIC_BANNER_PLACEMENT_ID', 'EXPO_PUBLIC_BANNER_TESTING_ID'])(
     'names %s as no longer used, and builds on',
     (name) => {
@@ -123,18 +183,7 @@ describe('the app configuration', () => {
 });
 
 describe('a release build', () => {
-  const own = {
-    TARNWICK_RELEASE: '1',
-    EXPO_PUBLIC_ADS: 'native',
-    EXPO_PUBLIC_PARAPHRASE_ENDPOINT: 'https://paraphrase.example.com:3000/paraphrase.php',
-    EXPO_PUBLIC_TRANSLATE_ENDPOINT: 'https://translation.googleapis.com/language/translate/v2',
-    TARNWICK_ANDROID_UPLOAD_KEYSTORE: 'signing/upload.jks',
-    TARNWICK_ANDROID_UPLOAD_KEY_ALIAS: 'upload',
-    EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-    EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-3333333333333333~4444444444',
-    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/5555555555',
-    EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111111111111111/6666666666',
-  };
+  const own = MAKER_RELEASE_ENV;
   const googleMobileAds = (config: ExpoConfig) => pluginOptions(config, 'react-native-google-mobile-ads');
 
   it("builds with the app's own ads ids", () => {
@@ -219,6 +268,17 @@ describe('a release build', () => {
       'TARNWICK_ANDROID_UPLOAD_KEYSTORE is not set',
     ],
     ['no upload key alias', { TARNWICK_ANDROID_UPLOAD_KEY_ALIAS: '' }, 'TARNWICK_ANDROID_UPLOAD_KEY_ALIAS is not set'],
+    [
+      'an iOS app without its App Store page',
+      { EXPO_PUBLIC_APP_STORE_URL: undefined },
+      'EXPO_PUBLIC_APP_STORE_URL is not set: an iOS release',
+    ],
+    ['no build number', { TARNWICK_BUILD_NUMBER: '' }, 'TARNWICK_BUILD_NUMBER is not set'],
+    ...['seven', '-3', '1.5', '2100000001', '12 '].map((value): [string, Record<string, string>, string] => [
+      `the build number ${JSON.stringify(value)}`,
+      { TARNWICK_BUILD_NUMBER: value },
+      'TARNWICK_BUILD_NUMBER must be a whole number from 1 to 2100000000',
+    ]),
   ];
 
   it("goes through with the app's own settings", async () => {
@@ -241,7 +301,33 @@ describe('a release build', () => {
   });
 
   it('leaves development and test builds free to use all of it', async () => {
-    const everything = Object.assign({}, ...REFUSED.map(([, change]) => change));
+    const everything = Object.assign(
+      {},
+      ...REFUSED.map(([, change]) => change).filter((change) => !('TARNWICK_BUILD_NUMBER' in change)),
+    );
     expect(await refusal({ ...own, ...everything, TARNWICK_RELEASE: undefined })).toBe('');
+  });
+
+  it('stops an iOS release without its App Store page both at its project and at its bundle', async () => {
+    const config = configWith({ ...own, EXPO_PUBLIC_APP_STORE_URL: undefined });
+    const [project] = nativeSteps(config, 'ios');
+    const stops = [expect.stringMatching(/^EXPO_PUBLIC_APP_STORE_URL is not set/)];
+    expect(await stopsAt(project)).toEqual(stops);
+    expect(await stopsAt(bundle('ios'))).toEqual(stops);
+  });
+
+  // Only the iOS app has "Rate Us" and "Share" lead to the App Store.
+  it('writes and bundles the Android and web apps without an App Store page', async () => {
+    expect(await refusal({ ...own, EXPO_PUBLIC_APP_STORE_URL: '' }, ['android', 'web'])).toBe('');
+  });
+
+  // The web app is no store upload, so it has no build number to raise.
+  it('builds the web app without a build number', async () => {
+    expect(await refusal({ ...own, TARNWICK_BUILD_NUMBER: undefined }, ['web'])).toBe('');
+  });
+
+  it('numbers both phone builds with the build number', () => {
+    const config = configWith(own);
+    expect([config.android?.versionCode, config.ios?.buildNumber]).toEqual([42, '42']);
   });
 });

@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
   isSampleId,
+  platformReleaseProblems,
   readSettings,
   releaseProblems,
   retiredSettingsGiven,
@@ -113,6 +114,31 @@ function webBasePath(env: Env): string {
   return value;
 }
 
+// Each upload to a store needs a build number above the one before, which the maker raises for each
+// release; development builds are all 1. Play takes version codes up to 2100000000.
+const BUILD_NUMBER = 'TARNWICK_BUILD_NUMBER';
+const LARGEST_BUILD_NUMBER = 2_100_000_000;
+function buildNumber(env: Env): number | null {
+  const value = env[BUILD_NUMBER];
+  if (!value) return null;
+  if (!/^[1-9]\d{0,9}$/.test(value) || Number(value) > LARGEST_BUILD_NUMBER) {
+    throw new SettingError(`${BUILD_NUMBER} must be a whole number from 1 to ${LARGEST_BUILD_NUMBER}`);
+  }
+  return Number(value);
+}
+
+/** What writing each phone's release project stops at: what only that platform's release needs. */
+function nativeReleaseRefusals(env: Env, build: number | null): Record<'android' | 'ios', string[]> {
+  const unnumbered =
+    build === null
+      ? [`${BUILD_NUMBER} is not set: each upload to a store needs a build number above the one before`]
+      : [];
+  return {
+    android: [...platformReleaseProblems('android', env), ...unnumbered],
+    ios: [...platformReleaseProblems('ios', env), ...unnumbered],
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Stops the build when a setting is missing or has the wrong form.
   const release = process.env.TARNWICK_RELEASE === '1';
@@ -134,6 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     release,
   );
   const baseUrl = webBasePath(process.env);
+  const build = buildNumber(process.env);
 
   return {
     ...config,
@@ -156,6 +183,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: id,
+      versionCode: build ?? 1,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: ACCENT },
       // The ads SDK merges AD_ID too; declared here, it stays when that SDK's manifest changes.
       permissions: [
@@ -169,6 +197,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: id,
+      buildNumber: String(build ?? 1),
       privacyManifests: PRIVACY_MANIFEST,
       infoPlist: {
         // English is the only language, so the system never lays the app out right to left.
@@ -185,6 +214,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ...(baseUrl ? { experiments: { baseUrl } } : {}),
     plugins: [
+      ['./plugins/with-release-refusals', release ? nativeReleaseRefusals(process.env, build) : {}],
       [
         'react-native-google-mobile-ads',
         // The SDK must not start, nor measure, before the app has asked the user's consent.

@@ -3,6 +3,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { platformReleaseProblems, SettingError } = require('./src/settings_forms');
+
 // A release build inlines each EXPO_PUBLIC_ value into the modules that read it,
 // and the bundler keeps its transforms in a cache that every build on the
 // machine shares, keyed on the source and the bundler's own options only. So the
@@ -23,6 +25,17 @@ function settingsDigest(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion}+settings-${settingsDigest(process.env)}`;
+
+// The app configuration cannot tell which platform a build is for; the bundler asks for each
+// bundle's transform options with its platform, before it transforms anything. So a release
+// bundle (`expo export`, and Xcode's and Gradle's `expo export:embed`) stops there when its
+// platform needs a setting that the others do not.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const problems = process.env.TARNWICK_RELEASE === '1' ? platformReleaseProblems(options.platform, process.env) : [];
+  if (problems.length > 0) throw new SettingError(problems.join('\n'));
+  return getTransformOptions(entryPoints, options, getDependenciesOf);
+};
 
 // A browser build with its ads off would still carry the simulated ads: the
 // choice between them is made as the app starts. So such a build resolves

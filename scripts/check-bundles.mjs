@@ -1,10 +1,10 @@
-// Builds the Android and iOS JavaScript bundles, so that an import that works
-// only in the browser cannot slip into a phone build; checks that the browser
-// bundle carries no native-only ad module; and builds the web app three times
-// in a row with other settings each time, to show that every bundle holds its
+// Builds the Android and iOS JavaScript bundles as a maker's releases, so that an import that works
+// only in the browser cannot slip into a phone build, and shows that an iOS release without its App
+// Store page stops; checks that the browser bundle carries no native-only ad module; and builds the
+// web app three times in a row with other settings each time, to show that every bundle holds its
 // own settings and none of another build's.
 //
-//   node scripts/check-bundles.mjs phones           both phone bundles, into a scratch folder
+//   node scripts/check-bundles.mjs phones           both phones' release bundles, into a scratch folder
 //   node scripts/check-bundles.mjs web [<site>]     an exported web site (default: dist): no ad module, and its weight
 //   node scripts/check-bundles.mjs settings         the three web builds, into a scratch folder
 import { spawn } from 'node:child_process';
@@ -18,6 +18,7 @@ import { BUNDLE_TARGET, webWeight } from './web_weight.mjs';
 const require = createRequire(import.meta.url);
 const { expoEnv } = require('../dev/with-stand-ins.js');
 const { standInEnv } = require('../dev/stand-in-env.js');
+const { MAKER_RELEASE_ENV } = require('../test/maker_release_env.js');
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -61,28 +62,53 @@ function exportBundle(platform, outputDir, settings = {}) {
   });
 }
 
-/** Exports one phone bundle; resolves to its problems, empty when it built and holds the ad modules. */
+// The phone bundles are a maker's releases, with every setting of its own. Only the iOS app leads to
+// the App Store, so the Android release goes without that page and the iOS bundle must hold it.
+const RELEASES = {
+  android: { settings: { ...MAKER_RELEASE_ENV, EXPO_PUBLIC_APP_STORE_URL: '' }, holds: [] },
+  ios: { settings: MAKER_RELEASE_ENV, holds: [['the App Store page', MAKER_RELEASE_ENV.EXPO_PUBLIC_APP_STORE_URL]] },
+};
+
+/** Exports one phone's release bundle; resolves to its problems, empty when it built and holds what it must. */
 async function checkPhoneBundle(platform, scratch) {
+  const name = `${platform} release bundle`;
   const outputDir = path.join(scratch, platform);
   const started = Date.now();
-  const { ok, output } = await exportBundle(platform, outputDir);
+  const { ok, output } = await exportBundle(platform, outputDir, RELEASES[platform].settings);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (!ok)
-    return { name: `${platform} bundle`, seconds, problems: [`expo export -p ${platform} failed:\n${output.trim()}`] };
+  if (!ok) return { name, seconds, problems: [`expo export -p ${platform} failed:\n${output.trim()}`] };
   const bundles = filesUnder(path.join(outputDir, '_expo/static/js', platform), ['.hbc', '.js']);
-  if (bundles.length === 0) return { name: `${platform} bundle`, seconds, problems: ['the export wrote no bundle'] };
+  if (bundles.length === 0) return { name, seconds, problems: ['the export wrote no bundle'] };
   const found = adModulesIn(bundles);
-  const problems = NATIVE_AD_MODULES.filter(({ module }) => !found.includes(module)).map(
-    ({ module, marks }) => `${module} is missing from the ${platform} bundle (none of ${marks.join(', ')})`,
-  );
-  return { name: `${platform} bundle`, seconds, problems };
+  const text = bundles.map((file) => fs.readFileSync(file, 'latin1')).join('\n');
+  const problems = [
+    ...NATIVE_AD_MODULES.filter(({ module }) => !found.includes(module)).map(
+      ({ module, marks }) => `${module} is missing from the ${platform} bundle (none of ${marks.join(', ')})`,
+    ),
+    ...RELEASES[platform].holds.filter(([, value]) => !text.includes(value)).map(([what]) => `it lacks ${what}`),
+  ];
+  return { name, seconds, problems };
 }
 
-/** Both phone bundles, side by side. */
+/** An iOS release without its App Store page must stop before it bundles, naming the variable. */
+async function checkIosReleaseNeedsItsStorePage(scratch) {
+  const name = 'an iOS release bundle without the App Store page stops, naming EXPO_PUBLIC_APP_STORE_URL';
+  const started = Date.now();
+  const settings = { ...MAKER_RELEASE_ENV, EXPO_PUBLIC_APP_STORE_URL: '' };
+  const { ok, output } = await exportBundle('ios', path.join(scratch, 'ios-unlisted'), settings);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const named = output.includes('EXPO_PUBLIC_APP_STORE_URL is not set');
+  return { name, seconds, problems: ok ? ['it bundled'] : named ? [] : [`it failed otherwise:\n${output.trim()}`] };
+}
+
+/** Both phones' release bundles, side by side, and the iOS one refused without its store page. */
 export async function checkPhoneBundles() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-bundles-'));
   try {
-    return await Promise.all(['android', 'ios'].map((platform) => checkPhoneBundle(platform, scratch)));
+    return await Promise.all([
+      ...['android', 'ios'].map((platform) => checkPhoneBundle(platform, scratch)),
+      checkIosReleaseNeedsItsStorePage(scratch),
+    ]);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

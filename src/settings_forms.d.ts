@@ -51,3 +51,9 @@ export function isSampleId(value: string): boolean;
  * empty when there is none. `raw` is what the build was given, `values` what readSettings made of it.
  */
 export function releaseProblems(raw: Record<string, string | undefined>, values: SettingValues): string[];
+
+/** What a release for `platform` lacks that only that platform needs, each naming its variable; empty when nothing. */
+export function platformReleaseProblems(
+  platform: 'android' | 'ios' | 'web',
+  raw: Record<string, string | undefined>,
+): string[];

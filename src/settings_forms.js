@@ -199,6 +199,24 @@ function releaseProblems(raw, values) {
   return problems;
 }
 
+// What a release for one platform cannot leave out, though development builds and the other
+// platforms' releases may.
+const PLATFORM_RELEASE_NEEDS = [
+  {
+    // Without it, "Rate Us" and "Share" on an iPhone lead to Google Play, which App Review turns away.
+    field: 'appStoreUrl',
+    platforms: ['ios'],
+    problem: "is not set: an iOS release leads to the app's own App Store page (https://apps.apple.com/app/id<digits>)",
+  },
+];
+
+/** What a release for `platform` (android, ios or web) lacks, each naming its variable; empty when nothing. */
+function platformReleaseProblems(platform, raw) {
+  return PLATFORM_RELEASE_NEEDS.filter(
+    ({ field, platforms }) => platforms.includes(platform) && !raw[settingVariables[field]],
+  ).map(({ field, problem }) => `${settingVariables[field]} ${problem}`);
+}
+
 module.exports = {
   settingVariables,
   storeAppId,
@@ -208,4 +226,5 @@ module.exports = {
   retiredSettingsGiven,
   isSampleId,
   releaseProblems,
+  platformReleaseProblems,
 };

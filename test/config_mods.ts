@@ -4,7 +4,7 @@ type Plugin = (config: any) => any;
 
 const PROJECT_ROOT = '/projects/tarnwick';
 
-/** What the step `platform`/`modName` that `plugin` adds makes of `modResults`. */
+/** What the step `platform`/`modName` that `plugin` adds makes of `modResults`; a plugin without that step leaves them. */
 export async function applyMod<T>(
   plugin: Plugin,
   platform: 'android' | 'ios',
@@ -12,7 +12,9 @@ export async function applyMod<T>(
   modResults: T,
 ): Promise<T> {
   const config = plugin({ name: 'Tarnwick', slug: 'tarnwick' });
-  const result = await config.mods[platform][modName]({
+  const mod = config.mods?.[platform]?.[modName];
+  if (!mod) return modResults;
+  const result = await mod({
     ...config,
     modResults,
     modRequest: { platform, modName, projectRoot: PROJECT_ROOT, introspect: false },

@@ -280,6 +280,16 @@ describe('the Android package visibility', () => {
   });
 });
 
+// Play refuses an upload whose version code it has seen: a release carries the maker's build number.
+describe.each(Object.keys(VARIANTS) as Variant[])('the Android version with the %s', (variant) => {
+  it(`is version code ${VARIANTS[variant].buildNumber}, version name 1.0.0`, () => {
+    const gradle = fs.readFileSync(path.join(prebuiltProject(variant), 'android/app/build.gradle'), 'utf8');
+    const defaults = gradleBlock(gradleBlock(gradle, 'android'), 'defaultConfig') ?? '';
+    expect(defaults).toMatch(new RegExp(`^\\s*versionCode ${VARIANTS[variant].buildNumber}$`, 'm'));
+    expect(defaults).toMatch(/^\s*versionName "1\.0\.0"$/m);
+  });
+});
+
 describe.each(Object.keys(VARIANTS) as Variant[])('Android clear text with the %s', (variant) => {
   let network: Awaited<ReturnType<typeof readAndroidNetwork>>;
   beforeAll(async () => {

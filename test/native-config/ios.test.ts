@@ -135,6 +135,17 @@ describe('the iOS usage texts', () => {
   });
 });
 
+// App Store Connect refuses an upload whose build number it has seen: a release carries the maker's.
+describe.each(Object.keys(VARIANTS) as Variant[])('the iOS version with the %s', (variant) => {
+  it(`is build ${VARIANTS[variant].buildNumber} of version 1.0.0`, () => {
+    const info = readIosInfo(prebuiltProject(variant));
+    expect([info.CFBundleVersion, info.CFBundleShortVersionString]).toEqual([
+      String(VARIANTS[variant].buildNumber),
+      '1.0.0',
+    ]);
+  });
+});
+
 describe.each(Object.keys(VARIANTS) as Variant[])('iOS clear text with the %s', (variant) => {
   let transportSecurity: Record<string, any>;
   beforeAll(() => {

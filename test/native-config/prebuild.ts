@@ -8,6 +8,7 @@ import { ADMOB_ANDROID, ADMOB_IOS, APP_ID, UPLOAD_KEY, VARIANTS, type Variant } 
 
 const { expoEnv } = require('../../dev/with-stand-ins.js');
 const { standInEnv } = require('../../dev/stand-in-env.js');
+const { MAKER_RELEASE_ENV } = require('../maker_release_env.js');
 
 export const ROOT = path.resolve(__dirname, '../..');
 const LEFT_OUT = new Set([
@@ -55,16 +56,19 @@ export function npx(args: string[], { cwd, env }: { cwd: string; env: NodeJS.Pro
 export async function prebuild(scratch: string, variant: Variant): Promise<string> {
   const dir = path.join(scratch, variant.replace(/\W+/g, '-'));
   copyProject(dir);
+  const { release, buildNumber } = VARIANTS[variant];
   const { env } = expoEnv({
     ...process.env,
-    ...standInEnv(),
+    ...(release ? MAKER_RELEASE_ENV : standInEnv()),
     EXPO_PUBLIC_APP_ID: APP_ID,
     EXPO_PUBLIC_STORE_URL: `https://play.google.com/store/apps/details?id=${APP_ID}`,
     EXPO_PUBLIC_PARAPHRASE_ENDPOINT: VARIANTS[variant].paraphraseEndpoint,
     EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: ADMOB_ANDROID,
     EXPO_PUBLIC_ADMOB_IOS_APP_ID: ADMOB_IOS,
     ...UPLOAD_KEY,
-    TARNWICK_RELEASE: '',
+    TARNWICK_RELEASE: release ? '1' : '',
+    // Given or cleared, whatever this machine's environment holds.
+    TARNWICK_BUILD_NUMBER: release ? String(buildNumber) : '',
     CI: '1',
   });
   // One platform after the other: both runs rewrite the copy's package.json.

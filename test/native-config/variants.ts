@@ -18,17 +18,25 @@ export const UPLOAD_KEY = {
 // Meta's ads SDK plays media from its own cache on this address, in clear text.
 export const AD_MEDIA_CACHE = '127.0.0.1';
 
-/** The paraphrase endpoint decides which host, besides the ads' media cache on Android, may be reached in clear text. */
+/**
+ * The paraphrase endpoint decides which host, besides the ads' media cache on Android, may be reached in
+ * clear text. The http one is a development build's, numbered 1; the https one is a maker's release, with
+ * the build number it was given.
+ */
 export const VARIANTS = {
   'http endpoint': {
     paraphraseEndpoint: `http://${PARAPHRASE_HOST}:3000/paraphrase.php`,
     androidClearTextHosts: [AD_MEDIA_CACHE, PARAPHRASE_HOST],
     iosClearTextHosts: [PARAPHRASE_HOST],
+    release: false,
+    buildNumber: 1,
   },
   'https endpoint': {
     paraphraseEndpoint: `https://${PARAPHRASE_HOST}:3000/paraphrase.php`,
     androidClearTextHosts: [AD_MEDIA_CACHE],
     iosClearTextHosts: [] as string[],
+    release: true,
+    buildNumber: 42,
   },
 };
 
