@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ import { put } from '@/state';
 import { runDetached } from '@/utils/report';
 import { AppNavigator } from '@/utils/routes/navigator';
 import { StackContainer } from '@/utils/routes/stack_container';
-import type { StackParams } from '@/utils/routes/route_names';
+import type { PageName, StackParams } from '@/utils/routes/route_names';
 import { ScreenErrorBoundary } from '@/utils/routes/screen_error_boundary';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
@@ -27,9 +27,9 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 /** The root component: theme, locale and the one navigator. */
 export function MyApp() {
   // This app's own, so that nothing another mounted app did carries over.
-  const [browserHistory] = useState(createBrowserHistory);
+  const [browserHistory] = useState(createBrowserHistory<PageName>);
   // Once for the app's life: a navigator built again after a failure keeps the same listener.
-  useEffect(() => browserHistory.attach(systemBack), [browserHistory]);
+  useEffect(() => browserHistory.attach({ back: systemBack, reopen: reopenPages }), [browserHistory]);
   return (
     <BrowserHistoryContext.Provider value={browserHistory}>
       <SafeAreaProvider>
@@ -42,8 +42,8 @@ export function MyApp() {
                     <StackContainer
                       ref={navigationRef}
                       theme={navigationTheme}
-                      onReady={() => browserHistory.stackChanged(navigationRef.getRootState()?.routes.length ?? 1)}
-                      onStateChange={(state) => browserHistory.stackChanged(state?.routes.length ?? 1)}
+                      onReady={() => browserHistory.stackChanged(pagesOf(navigationRef.getRootState()))}
+                      onStateChange={(state) => browserHistory.stackChanged(pagesOf(state))}
                     >
                       <AppNavigator initialRouteName={restarted ? 'HomeScreen' : 'SplashScreen'} />
                     </StackContainer>
@@ -61,6 +61,15 @@ export function MyApp() {
 function systemBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
+
+// The browser's Forward: each page new, as a tile opens it, without the ad a tile may bring.
+function reopenPages(pages: readonly PageName[]): void {
+  if (!navigationRef.isReady()) return;
+  for (const name of pages) navigationRef.dispatch(StackActions.push(name));
+}
+
+const pagesOf = (state: NavigationState | undefined): PageName[] =>
+  (state?.routes ?? []).map((route) => route.name as PageName);
 
 // Starting again is a way back home like the others: the new home page loads its own ad.
 function startingAgain(): void {

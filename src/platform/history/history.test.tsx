@@ -17,7 +17,8 @@ jest.mock('react-native-safe-area-context', () => require('../../../test/phone_w
 
 type Listener = (event: { state: unknown }) => void;
 
-// The test runtime's window has no history: a small one that keeps its entries' states.
+// The test runtime's window has no history: a small one that keeps its entries'
+// states, drops those ahead on a push and, as browsers do, ignores a step past either end.
 function browserWindow() {
   const popstate = new Set<Listener>();
   const entries: unknown[] = [null];
@@ -32,10 +33,15 @@ function browserWindow() {
       at += 1;
     },
     go: (steps: number) => {
+      if (at + steps < 0 || at + steps >= entries.length) return;
       at += steps;
       setTimeout(() => popstate.forEach((listener) => listener({ state: entries[at] })), 0);
     },
     back: () => history.go(-1),
+    forward: () => history.go(1),
+    get length() {
+      return entries.length;
+    },
   };
   Object.assign(window, {
     history,
@@ -61,6 +67,17 @@ afterEach(() => {
 });
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const topKey = () => navigationRef.getRootState()!.routes.at(-1)!.key;
+/** A step through the browser's history, and whatever it set off, to rest. */
+const step = (move: 'back' | 'forward') => {
+  act(() => browser.history[move]());
+  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.runOnlyPendingTimers());
+};
+const openApp = () => {
+  render(<MyApp />);
+  act(() => jest.advanceTimersByTime(2000));
+};
 const tap = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
 
 describe("the browser's Back", () => {
@@ -104,5 +121,51 @@ describe("the browser's Back", () => {
     act(() => browser.history.back());
     act(() => jest.runOnlyPendingTimers());
     expect(stack()).toEqual(['HomeScreen']);
+  });
+});
+
+describe("the browser's Forward", () => {
+  it('opens the page that Back closed, new, and Back after it shows the same home page', () => {
+    openApp();
+    const home = topKey();
+    tap('Import Text');
+    const first = topKey();
+    step('back');
+    expect(stack()).toEqual(['HomeScreen']);
+
+    step('forward');
+    expect(stack()).toEqual(['HomeScreen', 'ImportText']);
+    expect(topKey()).not.toBe(first);
+    step('back');
+    expect(stack()).toEqual(['HomeScreen']);
+    expect(topKey()).toBe(home);
+    // Still the app's entry: one Back more would leave it, not sooner.
+    expect(browser.history.state).toMatchObject({ tarnwick: 0 });
+  });
+
+  it("after the back arrow's new home page, opens the page the arrow left", () => {
+    openApp();
+    tap('Import Text');
+    tap('Back');
+    act(() => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['HomeScreen']);
+
+    step('forward');
+    expect(stack()).toEqual(['HomeScreen', 'ImportText']);
+    step('back');
+    expect(stack()).toEqual(['HomeScreen']);
+  });
+
+  it('reaches nothing once a page has been opened since the Back', () => {
+    openApp();
+    tap('Import Text');
+    step('back');
+    tap('Paraphrase Text');
+    step('back');
+    step('forward');
+    expect(stack()).toEqual(['HomeScreen', 'ParaphraseText']);
+    step('forward');
+    expect(stack()).toEqual(['HomeScreen', 'ParaphraseText']);
+    expect(browser.history.length).toBe(2);
   });
 });

@@ -1,9 +1,10 @@
 import type { BrowserHistory } from './types';
 
 export { BrowserHistoryContext, useBrowserHistory } from './context';
+export type { BrowserHistory } from './types';
 
 // Phones have a system back of their own, which the navigator already handles.
-const systemBackOnly: BrowserHistory = {
+const systemBackOnly: BrowserHistory<never> = {
   attach() {
     return () => {};
   },
@@ -13,6 +14,6 @@ const systemBackOnly: BrowserHistory = {
   },
 };
 
-export function createBrowserHistory(): BrowserHistory {
+export function createBrowserHistory<Page extends string>(): BrowserHistory<Page> {
   return systemBackOnly;
 }

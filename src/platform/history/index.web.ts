@@ -1,12 +1,16 @@
 import type { BrowserHistory } from './types';
 
 export { BrowserHistoryContext, useBrowserHistory } from './context';
+export type { BrowserHistory } from './types';
 
 // The page stack lives in memory, and the URL never changes, so a reload or
 // any deep link starts the app from its splash screen. The browser history
 // holds one entry per page above the first, so that Back closes the top page
 // and, on the last page, leaves the app; and one more for each open layer
-// over the pages, so that Back closes the layer first.
+// over the pages, so that Back closes the layer first. The entries that Back
+// (or the app's own way home) stepped back over stay in the browser as its
+// Forward: each remembers the page it stood for, and Forward opens that page
+// again, new. A layer cannot be shown again, so Forward onto its entry is undone.
 
 interface EntryState {
   tarnwick: number;
@@ -18,21 +22,30 @@ function ours(state: unknown): state is EntryState {
 }
 
 /** Mirrors the browser's one `window.history` for one app: create it once, where the app mounts. */
-export function createBrowserHistory(): BrowserHistory {
+export function createBrowserHistory<Page extends string>(): BrowserHistory<Page> {
   const load = Math.random().toString(36).slice(2);
   let entriesAbove = 0;
-  let pagesAbove = 0;
   let traversing = false;
+  // The pages above the first, bottom first.
+  let pages: readonly Page[] = [];
+  // What each entry above the first stands for (entry n at n - 1), the ones Forward would reach included:
+  // a page, or null for a layer.
+  const entries: (Page | null)[] = [];
   // Newest last; each closes its layer when a Back lands on the entry below it.
   const layers: (() => void)[] = [];
 
-  const wanted = () => pagesAbove + layers.length;
+  const wanted = () => pages.length + layers.length;
 
   function sync(): void {
     if (traversing) return;
     const wantedAbove = wanted();
+    // The entries up to here stand for what is open now, whichever of a page and its layer came first.
+    for (let above = 0; above < Math.min(entriesAbove, wantedAbove); above += 1) entries[above] = pages[above] ?? null;
     if (wantedAbove > entriesAbove) {
+      // A new entry drops every entry Forward would have reached.
+      entries.length = entriesAbove;
       while (entriesAbove < wantedAbove) {
+        entries.push(pages[entriesAbove] ?? null);
         entriesAbove += 1;
         window.history.pushState({ tarnwick: entriesAbove, load } satisfies EntryState, '');
       }
@@ -46,8 +59,20 @@ export function createBrowserHistory(): BrowserHistory {
     }
   }
 
+  /** The pages that the entries from here up to `entry` stood for, as far as they run unbroken by a layer's. */
+  function pagesUpTo(entry: number): Page[] {
+    const reopened: Page[] = [];
+    if (layers.length > 0) return reopened;
+    for (let above = entriesAbove; above < entry; above += 1) {
+      const page = entries[above];
+      if (page == null) break;
+      reopened.push(page);
+    }
+    return reopened;
+  }
+
   return {
-    attach(goBack) {
+    attach(moves) {
       window.history.replaceState({ tarnwick: entriesAbove, load } satisfies EntryState, '');
       const onPopState = (event: PopStateEvent) => {
         if (traversing) {
@@ -62,9 +87,13 @@ export function createBrowserHistory(): BrowserHistory {
           return;
         }
         if (event.state.tarnwick > entriesAbove) {
-          // Forward is not a way into the app's pages: undo it.
-          traversing = true;
-          window.history.go(entriesAbove - event.state.tarnwick);
+          const reopened = pagesUpTo(event.state.tarnwick);
+          entriesAbove = event.state.tarnwick;
+          // Counted at once, so that nothing in between steps back over the entries they take.
+          pages = [...pages, ...reopened];
+          // Past what can be opened again, Forward is undone.
+          sync();
+          if (reopened.length > 0) moves.reopen(reopened);
           return;
         }
         entriesAbove = event.state.tarnwick;
@@ -75,15 +104,15 @@ export function createBrowserHistory(): BrowserHistory {
           sync();
           return;
         }
-        goBack();
+        moves.back();
         // A page that refused to close and stayed put needs its entry back.
         setTimeout(sync, 0);
       };
       window.addEventListener('popstate', onPopState);
       return () => window.removeEventListener('popstate', onPopState);
     },
-    stackChanged(depth) {
-      pagesAbove = Math.max(0, depth - 1);
+    stackChanged(stack) {
+      pages = stack.slice(1);
       sync();
     },
     openLayer(onBack) {
