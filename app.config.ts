@@ -18,6 +18,8 @@ const SPEECH_RECOGNITION_USE = 'Tarnwick turns your speech into text while you h
 
 // Declared by the project template or by libraries, and used by nothing in the app.
 // Blocking them also removes them when a library's Maven package adds them at build time.
+// The document picker is the system's own (ACTION_OPEN_DOCUMENT), which reads what the user picks
+// without any storage permission, on every Android version.
 const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
@@ -29,6 +31,7 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_PHONE_STATE',
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
+  'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.MANAGE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
@@ -236,10 +239,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/with-status-bar-on-accent',
-      [
-        './plugins/with-android-permission-up-to',
-        { permission: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
-      ],
       ['expo-localization', { supportsRTL: false }],
       './plugins/with-android-views-left-to-right',
       './plugins/with-https-link-queries',

@@ -1,7 +1,6 @@
 import { applyMod } from '../test/config_mods';
 
 const withHttpsLinkQueries = require('./with-https-link-queries');
-const withAndroidPermissionUpTo = require('./with-android-permission-up-to');
 
 type Manifest = { manifest: Record<string, any> };
 
@@ -28,37 +27,5 @@ describe('the https link visibility entry', () => {
     const speech = { package: [{ $: { 'android:name': 'com.example.speech' } }] };
     const { manifest } = await applyToManifest(withHttpsLinkQueries, { manifest: { queries: [httpsQuery, speech] } });
     expect(manifest.queries).toEqual([httpsQuery, speech]);
-  });
-});
-
-describe('a permission limited to older Android versions', () => {
-  const storage = (extra: object = {}) => ({
-    manifest: {
-      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
-      'uses-permission': [
-        { $: { 'android:name': 'android.permission.INTERNET' } },
-        { $: { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', ...extra } },
-      ],
-    },
-  });
-
-  it.each([
-    ['declared without a limit', {}],
-    ['declared with another limit', { 'android:maxSdkVersion': '28' }],
-  ])('replaces the entry %s, once, with the limit and the override', async (_, extra) => {
-    const plugin = (config: object) =>
-      withAndroidPermissionUpTo(config, { permission: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 });
-    const { manifest } = await applyToManifest(plugin, storage(extra));
-    expect(manifest['uses-permission']).toEqual([
-      { $: { 'android:name': 'android.permission.INTERNET' } },
-      {
-        $: {
-          'android:name': 'android.permission.READ_EXTERNAL_STORAGE',
-          'android:maxSdkVersion': '32',
-          'tools:replace': 'android:maxSdkVersion',
-        },
-      },
-    ]);
-    expect(manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });
 });

@@ -83,10 +83,14 @@ const pages: [RouteName, () => Promise<void>][] = [
   [
     'ImportText',
     async () => {
-      documents.permission = 'denied';
-      // The empty list's hint, and the snack bar of a refused permission.
+      // The empty list's hint, then a row and the snack bar of a document no app can open.
+      expect(screen.getByText('Tap + to add a PDF or Word document.')).toBeTruthy();
+      expect(labels().flatMap(cutsOf)).toEqual([]);
       await act(async () => fireEvent.press(screen.getByLabelText('Add document')));
-      expect(screen.getByText('Storage permission is needed to add documents.')).toBeTruthy();
+      await act(async () => documents.finishPick(0, { name: 'quarterly report.pdf', path: 'file:///cache/q.pdf' }));
+      documents.openOutcome = 'noViewer';
+      await act(async () => fireEvent.press(screen.getByTestId('document-row')));
+      expect(screen.getByText('No app on this phone can open this document.')).toBeTruthy();
     },
   ],
   ['Shop', async () => {}],

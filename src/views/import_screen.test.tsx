@@ -96,21 +96,6 @@ describe('the import text screen', () => {
     expect(avatarOf(rows()[0])).toBe(image);
   });
 
-  it.each(['denied', 'blocked'] as const)(
-    'says the storage permission is needed when it is %s, opens no picker, and asks again on the next tap',
-    async (answer) => {
-      openImportText();
-      documents.permission = answer;
-      await tapAdd();
-      expect(documents.pickCount).toBe(0);
-      expect(screen.getByText('Storage permission is needed to add documents.')).toBeTruthy();
-      documents.permission = 'granted';
-      await tapAdd();
-      expect(documents.permissionRequests).toBe(2);
-      expect(documents.pickCount).toBe(1);
-    },
-  );
-
   it('adds a row for each of two overlapping picks, in the order they finish', async () => {
     openImportText();
     await tapAdd();

@@ -20,7 +20,6 @@ const pdfImage = require('../../assets/pdf.png');
 const docxImage = require('../../assets/docx.png');
 
 const EMPTY_LIST_HINT = 'Tap + to add a PDF or Word document.';
-const PERMISSION_NEEDED = 'Storage permission is needed to add documents.';
 const NO_VIEWER = 'No app on this phone can open this document.';
 
 const FLOAT_MARGIN = 16;
@@ -58,15 +57,6 @@ export function ImportText() {
       fileNames: [...current.fileNames, picked.name],
       filePaths: [...current.filePaths, picked.path],
     }));
-  };
-
-  // A refusal says why "+" added nothing; the next tap asks again.
-  const addDocument = async () => {
-    if ((await documents.requestStoragePermission()) !== 'granted') {
-      context.showSnackBar(PERMISSION_NEEDED);
-      return;
-    }
-    runDetached(pickPdf);
   };
 
   const openFile = async (path: string) => {
@@ -119,7 +109,7 @@ export function ImportText() {
           // The snack bar shows above it, never over the "+".
           ref={lowestControl}
           on="accent"
-          onPress={() => runDetached(addDocument)}
+          onPress={() => runDetached(pickPdf)}
           accessibilityRole="button"
           accessibilityLabel="Add document"
           style={[styles.fab, { bottom: bottomInset + FLOAT_MARGIN, right: insets.right + FLOAT_MARGIN }]}

@@ -41,7 +41,6 @@ const FINAL_PERMISSIONS: Record<string, { for: string; from: string[] }> = {
     from: [APP, 'expo-file-system', 'react-native-google-mobile-ads', ADS_SDK, META_SDK],
   },
   [P('RECORD_AUDIO')]: { for: 'dictation', from: [APP] },
-  [P('READ_EXTERNAL_STORAGE')]: { for: 'the document list, up to Android 12', from: [APP, 'expo-file-system'] },
   [P('ACCESS_NETWORK_STATE')]: {
     for: 'the ads SDKs',
     from: ['react-native-google-mobile-ads', ADS_SDK, WORK_MANAGER, META_SDK],
@@ -65,6 +64,8 @@ const MUST_BE_BLOCKED = [
   'ACCESS_BACKGROUND_LOCATION',
   'READ_CONTACTS',
   'WRITE_CONTACTS',
+  // The system's document picker needs none, on any Android version; a refusal could lock the list for good.
+  'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
   'SYSTEM_ALERT_WINDOW',
 ].map(P);
@@ -238,13 +239,6 @@ describe('the Android permissions', () => {
 
   it.each([P('INTERNET'), P('RECORD_AUDIO'), AD_ID])('hold %s, declared by the app itself', (name) => {
     expect(held(name)).toBeDefined();
-  });
-
-  it('hold storage reading up to Android 12 only, whatever the libraries declare', () => {
-    const storage = held(P('READ_EXTERNAL_STORAGE'));
-    expect(storage).toBeDefined();
-    expect(storage?.maxSdk).toBe('32');
-    expect(storage?.replaces).toContain('android:maxSdkVersion');
   });
 
   it.each(MUST_BE_BLOCKED)('block %s', (name) => {

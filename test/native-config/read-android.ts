@@ -42,14 +42,12 @@ export function filesNamed(res: string, baseName: string) {
     .filter((file) => path.basename(file).split('.')[0] === baseName);
 }
 
-export type Permission = { name: string; maxSdk?: string; replaces: string; removed: boolean };
+export type Permission = { name: string; removed: boolean };
 
 /** The app manifest's `<uses-permission>` entries, those it removes (`tools:node="remove"`) included. */
 export function usesPermissions(manifest: XmlNode | undefined): Permission[] {
   return list(manifest?.['uses-permission']).map((entry) => ({
     name: attr(entry, 'android:name') ?? '',
-    maxSdk: attr(entry, 'android:maxSdkVersion'),
-    replaces: attr(entry, 'tools:replace') ?? '',
     removed: attr(entry, 'tools:node') === 'remove',
   }));
 }

@@ -1,6 +1,6 @@
 import { viewDocument } from '@react-native-documents/viewer';
 import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { documents } from './index.native';
 
@@ -19,30 +19,6 @@ const asset = (name: string) => ({ name, uri: `file:///data/cache/DocumentPicker
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
-
-describe('the storage permission', () => {
-  it.each([
-    ['android', 32, 'granted', 'granted'],
-    ['android', 32, 'denied', 'denied'],
-    ['android', 29, 'never_ask_again', 'blocked'],
-  ] as const)('on %s API %i asks, and a %s answer gives %s', async (os, version, answer, expected) => {
-    onPlatform(os, version);
-    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-    await expect(documents.requestStoragePermission()).resolves.toBe(expected);
-    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE);
-  });
-
-  it.each([
-    ['android', 33],
-    ['android', 35],
-    ['ios', 17],
-  ] as const)('on %s %i is granted without asking, as there is no such permission', async (os, version) => {
-    onPlatform(os, version);
-    const request = jest.spyOn(PermissionsAndroid, 'request');
-    await expect(documents.requestStoragePermission()).resolves.toBe('granted');
-    expect(request).not.toHaveBeenCalled();
-  });
-});
 
 describe('the document picker', () => {
   it('offers DOCX, DOC and PDF, one at a time, and answers the first document picked', async () => {

@@ -1,26 +1,18 @@
-import type { Documents, OpenOutcome, PickedDocument, StoragePermission } from './types';
+import type { Documents, OpenOutcome, PickedDocument } from './types';
 
-export type { Documents, OpenOutcome, PickedDocument, StoragePermission } from './types';
+export type { Documents, OpenOutcome, PickedDocument } from './types';
 
 /**
  * Documents for tests. Each pick waits until the test finishes it, in any
- * order; permission requests answer what the test set; opened and released
- * paths are recorded.
+ * order; opened and released paths are recorded.
  */
 export class FakeDocuments implements Documents {
-  permission: StoragePermission = 'granted';
-  permissionRequests = 0;
   opened: string[] = [];
   released: string[] = [];
   openFails = false;
   /** What an opening answers when it does not fail. */
   openOutcome: OpenOutcome = 'opened';
   private picks: ((picked: PickedDocument | null) => void)[] = [];
-
-  async requestStoragePermission(): Promise<StoragePermission> {
-    this.permissionRequests += 1;
-    return this.permission;
-  }
 
   pickDocument(): Promise<PickedDocument | null> {
     return new Promise((resolve) => this.picks.push(resolve));
@@ -49,8 +41,6 @@ export class FakeDocuments implements Documents {
   }
 
   reset(): void {
-    this.permission = 'granted';
-    this.permissionRequests = 0;
     this.opened = [];
     this.released = [];
     this.openFails = false;

@@ -3,12 +3,11 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { pickedDocument } from './picked_document';
 import type { Documents } from './types';
 
-export type { Documents, OpenOutcome, PickedDocument, StoragePermission } from './types';
+export type { Documents, OpenOutcome, PickedDocument } from './types';
 
 export const documents: Documents = {
-  // A page reads only the files that the user hands it.
-  requestStoragePermission: async () => 'granted',
-  // The path is an object URL of the picked file; its contents stay unread.
+  // A page reads only the files that the user hands it. The path is an object
+  // URL of the picked file; its contents stay unread.
   pickDocument: async () =>
     pickedDocument(await getDocumentAsync({ type: ['.docx', '.doc', '.pdf'], multiple: false, base64: false })),
   openInViewer: async (path) => {

@@ -1,6 +1,3 @@
-/** What a request for the storage permission answers. */
-export type StoragePermission = 'granted' | 'denied' | 'blocked';
-
 /** How an opening went: the viewer took the document, or no installed app can show its type. */
 export type OpenOutcome = 'opened' | 'noViewer';
 
@@ -12,9 +9,10 @@ export interface PickedDocument {
 
 /** The platform's documents, as the import screen uses them. */
 export interface Documents {
-  /** Asks for read access to storage where the platform has such a permission. */
-  requestStoragePermission(): Promise<StoragePermission>;
-  /** Lets the user pick one DOCX, DOC or PDF document; null when they cancel. */
+  /**
+   * Lets the user pick one DOCX, DOC or PDF document in the system's own picker,
+   * which needs no permission to read it; null when they cancel.
+   */
   pickDocument(): Promise<PickedDocument | null>;
   /**
    * Opens the document at `path` in the system's default viewer, which chooses
