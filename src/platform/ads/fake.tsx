@@ -8,20 +8,31 @@ import type { AdsService, BannerListener, BannerProps, InterstitialAd, Interstit
 
 export type { AdsService, BannerListener, InterstitialAd, InterstitialLoadCallback } from './types';
 
-/** An ad that counts how often it was asked to show, and, as the networks do, shows only once. */
+/**
+ * An ad that counts how often it was asked to show and to be released, and
+ * answers as the Google library's does (react-native-google-mobile-ads 17.5,
+ * `src/ads/MobileAd.ts`): it shows only once, a destroyed ad refuses to show,
+ * and `destroy()` on a destroyed ad does nothing.
+ */
 export class FakeInterstitial implements InterstitialAd {
   shows = 0;
   shown = false;
-  disposed = false;
+  disposals = 0;
+
+  get disposed(): boolean {
+    return this.disposals > 0;
+  }
 
   async show(): Promise<void> {
     this.shows += 1;
+    // The library throws at once here; the app's wrapper turns that into a rejection.
+    if (this.disposed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
     if (this.shown) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
     this.shown = true;
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.disposals += 1;
   }
 }
 

@@ -29,6 +29,7 @@ function wrap(ad: GoogleInterstitial): InterstitialAd {
       shown = true;
       await ad.show();
     },
+    // The library's destroy() also ends its subscription to this ad's native events.
     dispose() {
       ad.destroy();
     },

@@ -16,6 +16,7 @@ jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 const adReady = () => put(ParaphraseViewModel).adReady;
 const tap = (title: string) => fireEvent.press(screen.getAllByRole('button', { name: title })[0]);
 const settle = () => act(async () => {});
+type Home = ReturnType<typeof renderRoute>;
 
 let log: jest.SpyInstance;
 let uncaught: jest.SpyInstance;
@@ -120,6 +121,47 @@ describe('a feature tile', () => {
     expect(uncaught).not.toHaveBeenCalled();
     expect(fakeAds.loads).toHaveLength(1);
     expect(adReady().peek()).toBe(true);
+    // The page a pop shows again is the same page: it keeps its ad.
+    expect(ad.disposed).toBe(false);
+  });
+});
+
+describe('a home page that goes', () => {
+  it.each([
+    { how: 'replaced by back-to-home', shown: false, leave: (view: Home) => act(() => backToHome(view.navigation)) },
+    {
+      how: 'replaced after its ad was shown',
+      shown: true,
+      leave: (view: Home) => act(() => backToHome(view.navigation)),
+    },
+    { how: 'closed', shown: false, leave: (view: Home) => view.unmount() },
+  ])('when $how, releases its ad once and keeps no hold of it', async ({ shown, leave }) => {
+    const view = renderRoute('HomeScreen');
+    const ad = fakeAds.completeLoad();
+    if (shown) {
+      act(() => tap('voice Text'));
+      await settle();
+      expect(ad.shows).toBe(1);
+      act(() => view.navigation.goBack());
+    }
+    expect(ad.disposed).toBe(false);
+
+    leave(view);
+    expect(ad.disposals).toBe(1);
+    await settle();
+    expect(ad.disposals).toBe(1);
+    expect(uncaught).not.toHaveBeenCalled();
+  });
+
+  it('the new page that replaces it holds its own ad and shows that one', async () => {
+    const view = renderRoute('HomeScreen');
+    const first = fakeAds.completeLoad();
+    act(() => backToHome(view.navigation));
+    const second = fakeAds.completeLoad(1);
+    act(() => tap('Translate Text'));
+    await settle();
+    expect([first.shows, second.shows]).toEqual([0, 1]);
+    expect([first.disposed, second.disposed]).toEqual([true, false]);
   });
 });
 
@@ -141,6 +183,9 @@ describe('ad loads', () => {
     let late: FakeInterstitial | undefined;
     expect(() => act(() => void (late = fakeAds.completeLoad(0)))).not.toThrow();
     expect(adReady().peek()).toBe(true);
+
+    // No page can show it any more: it is released as it arrives.
+    expect(late?.disposals).toBe(1);
 
     act(() => tap('Paraphrase Text'));
     expect(stack()).toEqual(['HomeScreen', 'ParaphraseText']);

@@ -55,7 +55,10 @@ export function Home() {
   // Only where the law wants a way to change the ad consent later, and the network says so.
   const privacyChoicesRequired = useSyncExternalStore(ads.privacyChoices.subscribe, ads.privacyChoices.required);
 
-  useEffect(() => state.initState(), [state]);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
 
   const run = (action: TileAction) => {
     if (action === 'rate') state.rateApp();

@@ -33,6 +33,7 @@ export class HomeState {
   interstitialAd: InterstitialAd | null = null;
   readonly viewModel = put(ParaphraseViewModel);
   private started = false;
+  private gone = false;
   // One share sheet and one store page per gesture, however many taps it makes.
   private readonly sharing = new OncePerGesture();
   private readonly rating = new OncePerGesture();
@@ -49,10 +50,23 @@ export class HomeState {
     this.createInterstitialAdd();
   }
 
+  /**
+   * The page has gone for good (replaced by a new home page, or closed): its
+   * ad is released, now or as soon as a load still on its way arrives, since
+   * no page can show it any more.
+   */
+  dispose(): void {
+    this.gone = true;
+    this.interstitialAd?.dispose();
+    this.interstitialAd = null;
+  }
+
   createInterstitialAdd(): void {
     ads.loadInterstitial(settings.interstitialAdUnitId, {
       onAdLoaded: (ad) => {
-        this.interstitialAd = ad;
+        if (this.gone) ad.dispose();
+        else this.interstitialAd = ad;
+        // Set even by a gone page's load: a tap then opens its page without an ad.
         this.viewModel.adReady.value = true;
       },
       // A failed load is not worth telling anyone about; the next home page tries again.
