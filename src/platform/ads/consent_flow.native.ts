@@ -37,10 +37,15 @@ export function consentRequestOptions({
   return { debugGeography: AdsConsentDebugGeography[geography], testDeviceIdentifiers: [...testDeviceIds] };
 }
 
-/** Google's User Messaging Platform, through the ads library. */
+/**
+ * Google's User Messaging Platform, through the ads library, which keeps the
+ * user's answer on the device: `getConsentInfo()` reads it without asking the
+ * network, and the other calls answer what it holds after them.
+ */
 export function createGoogleConsent(debugging: ConsentDebugging): ConsentFlow {
   return {
     gather: async () => answerOf(await AdsConsent.gatherConsent(consentRequestOptions(debugging))),
+    stored: async () => answerOf(await AdsConsent.getConsentInfo()),
     showPrivacyOptions: async () => answerOf(await AdsConsent.showPrivacyOptionsForm()),
   };
 }

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { debugLog } from '@/utils/report';
 
 import { BannerFrame } from './banner_frame';
-import type { AdsService, BannerProps } from './types';
+import type { AdsService, BannerProps, InterstitialAd } from './types';
 
 /** What a network's consent flow answers. */
 export interface ConsentAnswer {
@@ -17,7 +17,9 @@ export interface ConsentAnswer {
 export interface ConsentFlow {
   /** Learns what the user's region needs and, where consent is needed and not yet given, shows the form. */
   gather(): Promise<ConsentAnswer>;
-  /** Shows the form in which the user changes the choice. */
+  /** What the network kept on this device from the user's last answer, an earlier start's included. */
+  stored(): Promise<ConsentAnswer>;
+  /** Shows the form in which the user changes the choice; answers once the user has closed it. */
   showPrivacyOptions(): Promise<ConsentAnswer>;
 }
 
@@ -28,7 +30,8 @@ export type AdNetworks = Pick<AdsService, 'loadInterstitial' | 'Banner' | 'Inter
 
 type Permission = 'asking' | 'allowed' | 'refused';
 
-const REFUSED = 'ads are off for this start';
+const REFUSED = 'the user has not allowed ad requests';
+const NOTHING_KEPT: ConsentAnswer = { canRequestAds: false, privacyOptionsRequired: false };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -37,12 +40,17 @@ function messageOf(error: unknown): string {
 /**
  * The networks behind their consent flow: nothing reaches a network, its start
  * included, until the flow has answered that ads may be requested. What asks
- * for an ad meanwhile waits; nothing else does.
+ * for an ad meanwhile waits; nothing else does. Each later answer (the privacy
+ * options form) is followed at once: ads stop when it refuses them and start
+ * when it allows them.
  */
 export function createConsentedAds(consent: ConsentFlow, networks: AdNetworks): AdsService {
   let permission: Permission = 'asking';
   let privacyOptionsRequired = false;
   let asked = false;
+  let started: Promise<void> | null = null;
+  // Which answer is the latest, so that one overtaken while the networks start decides nothing.
+  let answers = 0;
   const waiting: (() => void)[] = [];
   const listeners = new Set<() => void>();
 
@@ -58,10 +66,51 @@ export function createConsentedAds(consent: ConsentFlow, networks: AdNetworks): 
     changed();
     for (const run of waiting.splice(0)) run();
   };
-  const learnPrivacyOptions = (answer: ConsentAnswer) => {
-    privacyOptionsRequired = answer.privacyOptionsRequired;
-    changed();
+  // Once a run. Only the first caller hears of a failed start; later ones find it over.
+  const startNetworks = (): Promise<void> => {
+    if (started) return started.catch(() => {});
+    started = networks.start();
+    return started;
   };
+
+  async function follow(answer: ConsentAnswer): Promise<void> {
+    const turn = ++answers;
+    privacyOptionsRequired = answer.privacyOptionsRequired;
+    if (!answer.canRequestAds) {
+      settle('refused');
+      return;
+    }
+    changed();
+    // Mediation adapters must have started before the first request; a failed start still lets
+    // requests go, which may then fail on their own.
+    try {
+      await startNetworks();
+    } finally {
+      if (turn === answers) settle('allowed');
+    }
+  }
+
+  // The network keeps each answer on the device: when the flow fails (no network, a form that
+  // cannot load), the last one given, at an earlier start too, still holds.
+  async function keptAnswer(failure: unknown): Promise<ConsentAnswer> {
+    const kept = await consent.stored().catch(() => NOTHING_KEPT);
+    const outcome = kept.canRequestAds
+      ? 'the answer kept from an earlier start allows ads'
+      : 'ads are off, as no kept answer allows them';
+    debugLog(`The consent flow failed (${messageOf(failure)}); ${outcome}`);
+    return kept;
+  }
+
+  /** A loaded ad shows only while ads may be requested: one held from before a withdrawal stays unseen. */
+  const consented = (ad: InterstitialAd): InterstitialAd => ({
+    get shown() {
+      return ad.shown;
+    },
+    async show() {
+      if (permission === 'allowed') await ad.show();
+    },
+    dispose: () => ad.dispose(),
+  });
 
   function Banner(props: BannerProps) {
     const current = useSyncExternalStore(subscribe, () => permission);
@@ -74,31 +123,26 @@ export function createConsentedAds(consent: ConsentFlow, networks: AdNetworks): 
     async initializeMobileAds() {
       if (asked) return;
       asked = true;
-      let answer: ConsentAnswer;
-      try {
-        answer = await consent.gather();
-      } catch (error) {
-        debugLog(`Ads are off for this start: the consent flow failed (${messageOf(error)})`);
-        settle('refused');
-        return;
-      }
-      learnPrivacyOptions(answer);
-      if (!answer.canRequestAds) {
-        settle('refused');
-        return;
-      }
-      // Mediation adapters must have started before the first request; a failed start still lets
-      // requests go, which may then fail on their own.
-      try {
-        await networks.start();
-      } finally {
-        settle('allowed');
-      }
+      await follow(await consent.gather().catch(keptAnswer));
     },
     loadInterstitial(adUnitId, callback) {
       const request = () => {
-        if (permission === 'allowed') networks.loadInterstitial(adUnitId, callback);
-        else callback.onAdFailedToLoad(new Error(REFUSED));
+        if (permission !== 'allowed') {
+          callback.onAdFailedToLoad(new Error(REFUSED));
+          return;
+        }
+        networks.loadInterstitial(adUnitId, {
+          onAdLoaded: (ad) => {
+            if (permission === 'allowed') {
+              callback.onAdLoaded(consented(ad));
+              return;
+            }
+            // Refused while it loaded.
+            ad.dispose();
+            callback.onAdFailedToLoad(new Error(REFUSED));
+          },
+          onAdFailedToLoad: callback.onAdFailedToLoad,
+        });
       };
       if (permission === 'asking') waiting.push(request);
       else request();
@@ -109,7 +153,7 @@ export function createConsentedAds(consent: ConsentFlow, networks: AdNetworks): 
       required: () => privacyOptionsRequired,
       subscribe,
       async show() {
-        learnPrivacyOptions(await consent.showPrivacyOptions());
+        await follow(await consent.showPrivacyOptions());
       },
     },
   };

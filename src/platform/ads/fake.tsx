@@ -49,11 +49,26 @@ interface MountedBanner {
 /** What a banner network can report, by the listener's handler. */
 export type BannerEvent = keyof BannerListener;
 
-/** A consent flow that answers when a test says so, and records what was asked of it. */
+/**
+ * A consent flow that answers when a test says so, records what was asked of
+ * it, and keeps the user's answer on the device as the ads library does
+ * (react-native-google-mobile-ads 17.5). There `gatherConsent()` is
+ * `requestInfoUpdate()` and then `loadAndShowConsentFormIfRequired()`
+ * (`src/AdsConsent.ts`); each native call resolves with what the User Messaging
+ * Platform holds after it, or rejects and leaves that as it was
+ * (`getConsentInformation` in `android/src/main/java/io/invertase/googlemobileads/
+ * ReactNativeGoogleMobileAdsConsentModule.java` and
+ * `ios/RNGoogleMobileAds/RNGoogleMobileAdsConsentModule.mm`). `getConsentInfo()`
+ * never rejects: it reads what is held, an earlier start's answer included.
+ * `showPrivacyOptionsForm()` resolves with what is held once the user has closed
+ * the form, or rejects with `privacy-options-form-error`.
+ */
 export class FakeConsent implements ConsentFlow {
-  asked: ('gather' | 'privacy options')[] = [];
-  /** What the privacy options form answers once the user closes it. */
-  privacyOptionsAnswer: ConsentAnswer = { canRequestAds: true, privacyOptionsRequired: true };
+  asked: ('gather' | 'stored' | 'privacy options')[] = [];
+  /** What the device holds; on a fresh install nothing allows ads and no entry point is known to be needed. */
+  kept: ConsentAnswer = { canRequestAds: false, privacyOptionsRequired: false };
+  /** What the user chooses in the privacy options form, or the error with which the form fails. */
+  privacyOptionsAnswer: ConsentAnswer | Error = { canRequestAds: true, privacyOptionsRequired: true };
   private pending: { resolve(answer: ConsentAnswer): void; reject(error: unknown): void } | null = null;
 
   gather(): Promise<ConsentAnswer> {
@@ -63,15 +78,25 @@ export class FakeConsent implements ConsentFlow {
     });
   }
 
-  async showPrivacyOptions(): Promise<ConsentAnswer> {
-    this.asked.push('privacy options');
-    return this.privacyOptionsAnswer;
+  async stored(): Promise<ConsentAnswer> {
+    this.asked.push('stored');
+    return this.kept;
   }
 
+  async showPrivacyOptions(): Promise<ConsentAnswer> {
+    this.asked.push('privacy options');
+    if (this.privacyOptionsAnswer instanceof Error) throw this.privacyOptionsAnswer;
+    this.kept = this.privacyOptionsAnswer;
+    return this.kept;
+  }
+
+  /** The flow ends with the user's answer, which the device then holds. */
   answer(answer: ConsentAnswer): void {
+    this.kept = answer;
     this.settled().resolve(answer);
   }
 
+  /** The flow fails; what the device held stays. */
   fail(error: unknown): void {
     this.settled().reject(error);
   }
@@ -90,6 +115,9 @@ class FakeAdsControl {
   mountedBanners: MountedBanner[] = [];
   /** How often the networks were started. */
   starts = 0;
+  /** While set, a start of the networks lasts until `finishStart()`. */
+  holdStarts = false;
+  private heldStarts: (() => void)[] = [];
   consent = new FakeConsent();
   /** What the app's ads module is: by default networks that need no consent. */
   service: AdsService = withoutConsent;
@@ -98,8 +126,23 @@ class FakeAdsControl {
     this.loads = [];
     this.mountedBanners = [];
     this.starts = 0;
+    this.holdStarts = false;
+    this.heldStarts = [];
     this.consent = new FakeConsent();
     this.service = withoutConsent;
+  }
+
+  /** Counts a start and, unless starts are held, ends it at once. */
+  start(): Promise<void> {
+    this.starts += 1;
+    if (!this.holdStarts) return Promise.resolve();
+    return new Promise((resolve) => this.heldStarts.push(resolve));
+  }
+
+  finishStart(): void {
+    const finish = this.heldStarts.shift();
+    if (!finish) throw new Error('no start of the networks is held');
+    finish();
   }
 
   /** From now on the networks sit behind a consent flow, as on phones, which `consent` answers. */
@@ -150,9 +193,7 @@ function FakeBanner(props: BannerProps) {
 }
 
 const fakeNetworks = {
-  async start() {
-    fakeAds.starts += 1;
-  },
+  start: () => fakeAds.start(),
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback) {
     fakeAds.loads.push({ adUnitId, callback });
   },

@@ -24,7 +24,7 @@ const mockCreated: {
 const mockCalls: string[] = [];
 const mockBannerProps: Record<string, unknown>[] = [];
 // The consent flow's answers: each call waits until the test settles it.
-const mockConsent = { gather: jest.fn(), privacyOptions: jest.fn() };
+const mockConsent = { gather: jest.fn(), stored: jest.fn(), privacyOptions: jest.fn() };
 
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
@@ -39,6 +39,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
       mockCalls.push('gatherConsent');
       return mockConsent.gather(options);
     },
+    getConsentInfo: () => mockConsent.stored(),
     showPrivacyOptionsForm: () => mockConsent.privacyOptions(),
   },
   AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
@@ -216,15 +217,39 @@ describe("the phones' ads", () => {
     expect(mockBannerProps.at(-1)).toMatchObject({ unitId: 'ca-app-pub-0000000000000000/1111111111' });
   });
 
+  it('after a failed flow, start and ask for ads on the answer the library kept from an earlier start', async () => {
+    mockConsent.gather.mockRejectedValue(Object.assign(new Error('Network error'), { code: 'consent-update-failed' }));
+    mockConsent.stored.mockResolvedValue(consentInfo(true, 'REQUIRED'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const ads = createNetworkAds();
+    ads.loadInterstitial('ca-app-pub-0000000000000000/2222222222', {
+      onAdLoaded: jest.fn(),
+      onAdFailedToLoad: jest.fn(),
+    });
+    await ads.initializeMobileAds();
+
+    expect(mockCalls).toEqual([
+      'gatherConsent',
+      'setAdvertiserTrackingEnabled false',
+      'initialize',
+      'load ca-app-pub-0000000000000000/2222222222',
+    ]);
+    expect(ads.privacyChoices.required()).toBe(true);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
   it.each([
     ['REQUIRED', true],
     ['NOT_REQUIRED', false],
     ['UNKNOWN', false],
   ])('with the privacy options %s, offer the entry point: %s', async (status, required) => {
     mockConsent.gather.mockResolvedValue(consentInfo(true, status));
+    mockConsent.stored.mockResolvedValue(consentInfo(false, status));
     mockConsent.privacyOptions.mockResolvedValue(consentInfo(true, 'NOT_REQUIRED'));
     const consent = createGoogleConsent({ development: false, geography: null, testDeviceIds: [] });
     expect(await consent.gather()).toEqual({ canRequestAds: true, privacyOptionsRequired: required });
+    expect(await consent.stored()).toEqual({ canRequestAds: false, privacyOptionsRequired: required });
     expect(await consent.showPrivacyOptions()).toEqual({ canRequestAds: true, privacyOptionsRequired: false });
   });
 });
