@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFeature, openHome } from './app';
+import { openFeature, openHome, WINDOW_SIZES } from './app';
 
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
 
@@ -46,3 +46,32 @@ test.describe('a drag that is not a swipe down leaves the bar where it rests', (
     });
   }
 });
+
+// The suite's windows, and the smallest phone, where the tiles leave the least room.
+const HOME_WINDOWS = [...WINDOW_SIZES, { width: 320, height: 568 }];
+
+for (const size of HOME_WINDOWS) {
+  test(`at ${size.width}×${size.height} "Link copied" leaves the banner ad whole, and sits above it where nothing below the tiles holds it`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(size);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await openHome(page);
+    const banner = page.getByRole('button', { name: 'Sample banner' });
+    await expect(banner).toBeVisible();
+
+    await page.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect(snackBar(page)).toHaveText('Link copied');
+    await expect(snackBar(page)).toHaveCSS('opacity', '1');
+    const bar = (await snackBar(page).boundingBox())!;
+    const ad = (await page.getByTestId('banner-frame').boundingBox())!;
+    const share = (await page.getByRole('button', { name: 'Share', exact: true }).boundingBox())!;
+    const placed =
+      bar.y >= share.y + share.height ? 'below the tiles' : bar.y + bar.height <= ad.y ? 'above the ad' : 'elsewhere';
+    expect(placed).not.toBe('elsewhere');
+    expect(bar.y).toBeGreaterThanOrEqual(0);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(size.height);
+  });
+}

@@ -28,16 +28,24 @@ export function snackBarBottom(page: WindowFrame, control: WindowFrame | null, v
   return Math.max(below + BOTTOM, pageBottom - control.y + GAP);
 }
 
+// An ad frame shorter than this holds no ad: a banner slot stays collapsed where no banner can come.
+const DRAWN_AD = 1;
+
 /**
  * Where the bar goes on a page that hands a free band (home): in the room
  * below its lowest control, which is the last of its tiles, where the bar fits
- * there; otherwise in the middle of `band`, a strip free of tiles. Either way
- * it meets no tile.
+ * there; otherwise in the band, a strip free of tiles, and never over the ad
+ * the band holds (covering an ad is against every ad network's placement
+ * rules). In the band it is centred in the larger part beside the ad that fits
+ * it, or in the whole band where there is no ad; where no part fits, it sits
+ * just above the ad, over what lies above the band rather than over the ad or
+ * the tiles. Either way it meets no tile.
  */
 export function snackBarBottomClearOf(
   page: WindowFrame,
   lowest: WindowFrame | null,
   band: WindowFrame,
+  ad: WindowFrame | null,
   visibleBottom: number,
   barHeight: number,
 ): number {
@@ -47,9 +55,18 @@ export function snackBarBottomClearOf(
   if (lowestBottom !== null && lowestBottom + GAP + barHeight <= shownBottom - BOTTOM) {
     return pageBottom - shownBottom + BOTTOM;
   }
-  // Centred in the band; a band shorter than the bar gets its top edge.
-  const top = band.y + Math.max(0, (band.height - barHeight) / 2);
-  return pageBottom - top - barHeight;
+  const bottomAt = (top: number) => pageBottom - top - barHeight;
+  const centredIn = (top: number, height: number) => bottomAt(top + Math.max(0, (height - barHeight) / 2));
+  if (!ad || ad.height < DRAWN_AD) return centredIn(band.y, band.height);
+  const bandBottom = band.y + band.height;
+  const adBottom = ad.y + ad.height;
+  const parts = [
+    { top: band.y, height: ad.y - band.y },
+    { top: adBottom, height: bandBottom - adBottom },
+  ].filter((part) => part.height >= barHeight + GAP);
+  const roomiest = parts.sort((a, b) => b.height - a.height)[0];
+  if (roomiest) return centredIn(roomiest.top, roomiest.height);
+  return pageBottom - ad.y + GAP;
 }
 
 /** Connects a screen's handlers to its own host; inert once the host is gone. */
@@ -65,10 +82,11 @@ class SnackBarChannel implements ScreenContext {
   }
 }
 
-/** What a screen hands its snack-bar host to keep the bar off its controls. */
+/** What a screen hands its snack-bar host to keep the bar off its controls and its ad. */
 interface Landmarks {
   lowestControl: RefObject<ViewInstance | null>;
   freeBand: RefObject<ViewInstance | null>;
+  bandAd: RefObject<ViewInstance | null>;
 }
 
 /**
@@ -77,18 +95,21 @@ interface Landmarks {
  * it. A screen with a control at its foot (a button, a floating button) hands
  * `lowestControl` to it, and the bar shows above that control. A screen whose
  * controls fill the page (home's tiles) also hands `freeBand`, a strip with
- * no control in it: the bar then shows below the lowest control where it
- * fits, and in that strip where it does not.
+ * no control in it, and `bandAd`, the ad slot inside that strip: the bar then
+ * shows below the lowest control where it fits, and in that strip, clear of
+ * the ad, where it does not.
  */
 export function useSnackBar(): { context: ScreenContext; host: ReactElement } & Landmarks {
   const [channel] = useState(() => new SnackBarChannel());
   const lowestControl = useRef<ViewInstance>(null);
   const freeBand = useRef<ViewInstance>(null);
+  const bandAd = useRef<ViewInstance>(null);
   return {
     context: channel,
-    host: <SnackBarHost channel={channel} landmarks={{ lowestControl, freeBand }} />,
+    host: <SnackBarHost channel={channel} landmarks={{ lowestControl, freeBand, bandAd }} />,
     lowestControl,
     freeBand,
+    bandAd,
   };
 }
 
@@ -97,7 +118,7 @@ function useBarBottom(
   shown: unknown,
   page: RefObject<ViewInstance | null>,
   bar: RefObject<ViewInstance | null>,
-  { lowestControl, freeBand }: Landmarks,
+  { lowestControl, freeBand, bandAd }: Landmarks,
 ): number | null {
   const screen = useScreenFrame();
   const keyboardHeight = useKeyboardHeight();
@@ -106,23 +127,24 @@ function useBarBottom(
     if (!shown) return undefined;
     let current = true;
     runDetached(async () => {
-      const [pageFrame, controlFrame, bandFrame, barFrame] = await Promise.all([
+      const [pageFrame, controlFrame, bandFrame, adFrame, barFrame] = await Promise.all([
         frameInWindow(page.current),
         frameInWindow(lowestControl.current),
         frameInWindow(freeBand.current),
+        frameInWindow(bandAd.current),
         frameInWindow(bar.current),
       ]);
       if (!current || !pageFrame) return;
       const visibleBottom = screen.height - keyboardHeight;
       const bottom = bandFrame
-        ? snackBarBottomClearOf(pageFrame, controlFrame, bandFrame, visibleBottom, barFrame?.height ?? 0)
+        ? snackBarBottomClearOf(pageFrame, controlFrame, bandFrame, adFrame, visibleBottom, barFrame?.height ?? 0)
         : snackBarBottom(pageFrame, controlFrame, visibleBottom);
       setPlaced({ shown, bottom });
     });
     return () => {
       current = false;
     };
-  }, [shown, page, bar, lowestControl, freeBand, screen.width, screen.height, keyboardHeight]);
+  }, [shown, page, bar, lowestControl, freeBand, bandAd, screen.width, screen.height, keyboardHeight]);
   // A new message is placed afresh; a change of window moves the one showing.
   return placed && placed.shown === shown ? placed.bottom : null;
 }

@@ -47,7 +47,7 @@ const rows: Tile[][] = [
 /** The hub: a banner, then the tiles that open every feature. */
 export function Home() {
   const navigation = useNavigation();
-  const { context, host, lowestControl, freeBand } = useSnackBar();
+  const { context, host, lowestControl, freeBand, bandAd } = useSnackBar();
   const [state] = useState(() => new HomeState(navigation, context));
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
@@ -73,10 +73,12 @@ export function Home() {
           Tarnwick
         </Text>
       </View>
-      {/* No tile reaches into the banner's band: a snack bar that finds no room below the tiles shows here. */}
+      {/* No tile reaches into the banner's band: a snack bar that finds no room below the tiles shows here, off the ad. */}
       <View ref={freeBand} collapsable={false}>
         <View style={{ height: 0.07 * H }} />
-        <ads.Banner adUnitId={settings.bannerAdUnitId} listener={bannerLogListener} />
+        <View ref={bandAd} collapsable={false}>
+          <ads.Banner adUnitId={settings.bannerAdUnitId} listener={bannerLogListener} />
+        </View>
         <View style={{ height: 0.02 * H }} />
       </View>
       <View
