@@ -72,6 +72,14 @@ export function firstScript() {
         ? 'searchbox'
         : 'textbox'
       : IMPLICIT_ROLES[element.tagName]);
+  // What a screen reader hears of an element's content: hidden parts (a button's
+  // label kept in the layout only to hold its size) say nothing.
+  const spokenText = (node: Node): string => {
+    if (node instanceof Text) return node.data;
+    if (!(node instanceof Element)) return '';
+    if (node.getAttribute('aria-hidden') === 'true' || !node.checkVisibility({ visibilityProperty: true })) return '';
+    return [...node.childNodes].map(spokenText).join('');
+  };
   const nameOf = (element: Element) => {
     const label = element.getAttribute('aria-label');
     if (label) return squeeze(label);
@@ -85,7 +93,7 @@ export function firstScript() {
       );
     if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)
       return squeeze(element.placeholder);
-    return squeeze(element.textContent);
+    return squeeze(spokenText(element));
   };
   const isVisible = (element: Element) => {
     const box = element.getBoundingClientRect();
