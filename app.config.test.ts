@@ -279,6 +279,11 @@ describe('a release build', () => {
       { TARNWICK_BUILD_NUMBER: value },
       'TARNWICK_BUILD_NUMBER must be a whole number from 1 to 2100000000',
     ]),
+    [
+      'no signing certificate for a translation key restricted to the app',
+      { EXPO_PUBLIC_ANDROID_CERT_SHA1: undefined },
+      'EXPO_PUBLIC_ANDROID_CERT_SHA1 is not set',
+    ],
   ];
 
   it("goes through with the app's own settings", async () => {
@@ -319,6 +324,11 @@ describe('a release build', () => {
   // Only the iOS app has "Rate Us" and "Share" lead to the App Store.
   it('writes and bundles the Android and web apps without an App Store page', async () => {
     expect(await refusal({ ...own, EXPO_PUBLIC_APP_STORE_URL: '' }, ['android', 'web'])).toBe('');
+  });
+
+  // Only the Android app names its signing certificate to the translation service.
+  it('writes and bundles the iOS and web apps without a signing certificate', async () => {
+    expect(await refusal({ ...own, EXPO_PUBLIC_ANDROID_CERT_SHA1: undefined }, ['ios', 'web'])).toBe('');
   });
 
   // The web app is no store upload, so it has no build number to raise.

@@ -6,10 +6,12 @@ const http = require('node:http');
 const { listenOnFirstFree, portSetting, StartError } = require('./ports.js');
 const { standInEnv } = require('./stand-in-env.js');
 
+// The translation key comes in a header of its own, which the browser first asks
+// leave to send (a preflight OPTIONS), as the real service grants it.
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'POST, OPTIONS',
-  'access-control-allow-headers': 'content-type',
+  'access-control-allow-headers': 'content-type, x-goog-api-key',
 };
 
 function send(res, status, contentType, body) {
@@ -61,13 +63,16 @@ const MAX_HEADER_BYTES = 1024 * 1024;
 
 const requestLineBytes = (req) => Buffer.byteLength(`${req.method} ${req.url} HTTP/${req.httpVersion}`);
 
-/** A translation's parameters, from the query or, for a long text, a form body (the key stays in the query). */
+/**
+ * A translation's parameters, from the query or, for a long text, a form body;
+ * the key only from its header, so that a key in the address is refused.
+ */
 function translationParams(url, req, body) {
   const form = /^application\/x-www-form-urlencoded\b/i.test(req.headers['content-type'] ?? '')
     ? new URLSearchParams(body)
     : new URLSearchParams();
   const param = (name) => (form.has(name) ? form.get(name) : url.searchParams.get(name));
-  return { key: url.searchParams.get('key'), q: param('q'), target: param('target') };
+  return { key: req.headers['x-goog-api-key'], q: param('q'), target: param('target') };
 }
 
 /** Answers every request the way the two services would. */

@@ -9,16 +9,15 @@ const JAPANESE = '今日は公園を散歩してから一緒に晩ご飯を食�
 const WORDS = 'a reply of ordinary words '.repeat(4000);
 
 async function translated(page: Page, text: string) {
-  await page.route('**/language/translate/v2?**', (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { ...CORS, 'content-type': 'application/json' },
-      body: JSON.stringify({ data: { translations: [{ translatedText: text }] } }),
-    }),
+  const body = JSON.stringify({ data: { translations: [{ translatedText: text }] } });
+  await page.route(
+    (url) => url.pathname === '/language/translate/v2',
+    (route) => route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body }),
   );
   await openHome(page);
   await openFeature(page, 'Translate Text');
-  await page.getByLabel('Text to translate').pressSequentially('x');
+  // A reply is read up to eight times its text's bytes (and some more): this text lets the long one in.
+  await page.getByLabel('Text to translate').fill('x'.repeat(Math.ceil(Buffer.byteLength(body) / 8)));
   const output = page.getByTestId('translation');
   await expect.poll(() => output.evaluate((node, whole) => node.textContent === whole, text)).toBe(true);
   return output;

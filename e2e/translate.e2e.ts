@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
+import { translationReplyLimit } from '../src/view_model/reply_size_limit';
 
 import { startHostileServer } from '../test/hostile_server';
 
@@ -124,6 +124,16 @@ test('a 3,000-character Japanese text is translated, its text in the body of the
   expect(sent).toEqual([{ q: null, target: null, method: 'POST' }]);
 });
 
+test('a 100,000-character Chinese text is translated, its 300 KB translation shown', async ({ page }) => {
+  const text = '长文本的翻译。'.repeat(14_286).slice(0, 100_000);
+  await openHome(page);
+  await openTranslate(page);
+  await input(page).fill(text);
+  // The stand-in echoes the text: about 300 KB of reply, past the fixed 256 KiB that replies were once held to.
+  await expect.poll(() => output(page).evaluate((node) => node.textContent), { timeout: 30_000 }).toBe(`[en] ${text}`);
+  await expect(page.getByText('Please Try Again!', { exact: true })).toHaveCount(0);
+});
+
 test('with a slow service, each edit gives up the request before it, and the last edit shows about one reply time after the last key', async ({
   page,
 }) => {
@@ -182,11 +192,14 @@ test.describe('replies read as a browser reads them', () => {
     });
   }
 
+  // The one letter typed is one byte.
+  const LIMIT_BYTES = translationReplyLimit(1);
+
   test('a reply of exactly the size limit shows, with a direction set from its text', async ({ page }) => {
-    const room = REPLY_SIZE_LIMIT_BYTES - replyOf('').length;
+    const room = LIMIT_BYTES - replyOf('').length;
     const translated = 'ordinary words '.repeat(room / 15 + 1).slice(0, room);
     const body = utf8(replyOf(translated));
-    expect(body.length).toBe(REPLY_SIZE_LIMIT_BYTES);
+    expect(body.length).toBe(LIMIT_BYTES);
     await translateWith(page, body, { 'content-type': 'application/json' });
     await expect.poll(() => output(page).evaluate((node) => node.textContent)).toBe(translated);
     await expect(output(page)).toHaveAttribute('dir', 'ltr');
@@ -199,7 +212,7 @@ test.describe('replies read as a browser reads them', () => {
   });
 
   test('one byte past the size limit says Please Try Again!', async ({ page }) => {
-    const body = utf8(replyOf('a'.repeat(REPLY_SIZE_LIMIT_BYTES + 1 - replyOf('').length)));
+    const body = utf8(replyOf('a'.repeat(LIMIT_BYTES + 1 - replyOf('').length)));
     await translateWith(page, body, { 'content-type': 'application/json' });
     await expect(page.getByText('Please Try Again!', { exact: true })).toBeVisible();
     await expect(output(page)).toHaveText('');

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { readSettings, readSimulatedAdDelayMs, type SettingValues } from './settings_forms';
+import { readSettings, readSimulatedAdDelayMs, storeAppId, type SettingValues } from './settings_forms';
 
 export type { ConsentDebugGeography } from './settings_forms';
 
@@ -18,9 +18,17 @@ export const settings: SettingValues = readSettings(
     EXPO_PUBLIC_ADS: process.env.EXPO_PUBLIC_ADS,
     EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
     EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
+    EXPO_PUBLIC_ANDROID_CERT_SHA1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1,
   },
   Platform.OS === 'web' ? 'simulated' : 'native',
 );
+
+/**
+ * The Android package and the iOS bundle id. The build makes both the id that
+ * the store URL names (app.config.ts refuses any other), and the store URL has
+ * been checked to name one.
+ */
+export const applicationId: string = storeAppId(settings.storeUrl) ?? '';
 
 /** How long a simulated interstitial takes to load (EXPO_PUBLIC_SIMULATED_AD_DELAY_MS). */
 export const simulatedAdDelayMs = readSimulatedAdDelayMs(process.env.EXPO_PUBLIC_SIMULATED_AD_DELAY_MS);

@@ -21,6 +21,11 @@ export interface SettingValues {
   storeUrl: string;
   /** The app's App Store page, `https://apps.apple.com/app/id<digits>`; empty when the build names none. */
   appStoreUrl: string;
+  /**
+   * The SHA-1 fingerprint of the certificate the Android app is signed with as installed, 40 upper-case
+   * hexadecimal digits; empty when the build names none (a release must).
+   */
+  androidCertSha1: string;
 }
 
 export const settingVariables: Record<keyof SettingValues, string>;

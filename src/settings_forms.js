@@ -15,6 +15,7 @@ const settingVariables = {
   ads: 'EXPO_PUBLIC_ADS',
   storeUrl: 'EXPO_PUBLIC_STORE_URL',
   appStoreUrl: 'EXPO_PUBLIC_APP_STORE_URL',
+  androidCertSha1: 'EXPO_PUBLIC_ANDROID_CERT_SHA1',
 };
 
 // The banner used to come from Audience Network directly; its placement now
@@ -97,7 +98,15 @@ const checks = {
   ads: (v) => (v === 'native' || v === 'simulated' || v === 'off' ? null : 'must be native, simulated or off'),
   storeUrl: (v) => (storeAppId(v) ? null : 'must be https://play.google.com/store/apps/details?id=<application id>'),
   appStoreUrl: (v) => (APP_STORE_URL.test(v) ? null : 'must be https://apps.apple.com/app/id<digits>'),
+  androidCertSha1: (v) =>
+    CERT_SHA1.test(v) ? null : 'must be a SHA-1 fingerprint: 40 hexadecimal digits, in pairs joined by colons or not',
 };
+
+// As keytool and Gradle's signingReport print it (pairs joined by colons), or as the console shows it.
+const CERT_SHA1 = /^(?:[0-9A-Fa-f]{40}|[0-9A-Fa-f]{2}(?::[0-9A-Fa-f]{2}){19})$/;
+
+/** The one form the translation service compares: upper-case digits, no colons. */
+const certFingerprint = (value) => value.replaceAll(':', '').toUpperCase();
 
 // The App Store's own short form of an app's page; the listing's numeric id comes from App Store Connect.
 const APP_STORE_URL = /^https:\/\/apps\.apple\.com\/app\/id\d+$/;
@@ -107,8 +116,8 @@ class SettingError extends Error {}
 // A build without ads needs none of the ad ids; one that is given must still have its form.
 const AD_IDS = new Set(['interstitialAdUnitId', 'bannerAdUnitId']);
 
-// Settings a build may leave out altogether.
-const OPTIONAL = new Set(['appStoreUrl']);
+// Settings a build may leave out altogether (some releases need them: PLATFORM_RELEASE_NEEDS).
+const OPTIONAL = new Set(['appStoreUrl', 'androidCertSha1']);
 
 function checked(field, value) {
   const name = settingVariables[field];
@@ -133,6 +142,7 @@ function readSettings(raw, defaultAds) {
     const value = field === 'ads' ? ads : raw[settingVariables[field]];
     if (field === 'adsTestDeviceIds') out[field] = testDeviceIds(value);
     else if (field === 'adsConsentDebugGeography') out[field] = value ? checked(field, value) : null;
+    else if (field === 'androidCertSha1') out[field] = value ? certFingerprint(checked(field, value)) : '';
     else if (OPTIONAL.has(field)) out[field] = value ? checked(field, value) : '';
     else out[field] = !value && ads === 'off' && AD_IDS.has(field) ? '' : checked(field, value);
   }
@@ -207,6 +217,12 @@ const PLATFORM_RELEASE_NEEDS = [
     field: 'appStoreUrl',
     platforms: ['ios'],
     problem: "is not set: an iOS release leads to the app's own App Store page (https://apps.apple.com/app/id<digits>)",
+  },
+  {
+    // Without it, a translation key restricted to the Android app refuses every request.
+    field: 'androidCertSha1',
+    platforms: ['android'],
+    problem: 'is not set: an Android release names its signing certificate to the translation service',
   },
 ];
 

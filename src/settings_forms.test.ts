@@ -44,6 +44,10 @@ describe('build-time settings', () => {
     ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/id1234567890?action=write-review'],
     ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com/app/idtarnwick'],
     ['EXPO_PUBLIC_APP_STORE_URL', 'https://apps.apple.com.example.com/app/id1234567890'],
+    ['EXPO_PUBLIC_ANDROID_CERT_SHA1', 'DA39A3EE5E6B4B0D3255BFEF95601890AFD8070'],
+    ['EXPO_PUBLIC_ANDROID_CERT_SHA1', 'DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09:00'],
+    ['EXPO_PUBLIC_ANDROID_CERT_SHA1', 'DA39:A3EE:5E6B:4B0D:3255:BFEF:9560:1890:AFD8:0709'],
+    ['EXPO_PUBLIC_ANDROID_CERT_SHA1', 'ZZ39A3EE5E6B4B0D3255BFEF95601890AFD80709'],
   ])('stop the build when %s has the wrong form, naming it but not the value', (name, value) => {
     const attempt = () => readSettings({ ...valid, [name]: value }, 'native');
     expect(attempt).toThrow(name);
@@ -118,6 +122,16 @@ describe('build-time settings', () => {
     ['https://apps.apple.com/app/id1234567890', 'https://apps.apple.com/app/id1234567890'],
   ])('take the App Store page %j as %j: it may be left out', (value, read) => {
     expect(readSettings({ ...valid, EXPO_PUBLIC_APP_STORE_URL: value }, 'native').appStoreUrl).toBe(read);
+  });
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['DA39A3EE5E6B4B0D3255BFEF95601890AFD80709', 'DA39A3EE5E6B4B0D3255BFEF95601890AFD80709'],
+    ['da39a3ee5e6b4b0d3255bfef95601890afd80709', 'DA39A3EE5E6B4B0D3255BFEF95601890AFD80709'],
+    ['DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09', 'DA39A3EE5E6B4B0D3255BFEF95601890AFD80709'],
+  ])('take the signing certificate %j in the form the service compares, %j', (value, read) => {
+    expect(readSettings({ ...valid, EXPO_PUBLIC_ANDROID_CERT_SHA1: value }, 'native').androidCertSha1).toBe(read);
   });
 
   it('name the retired banner settings that a build still sets, and only those', () => {

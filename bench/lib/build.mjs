@@ -25,7 +25,8 @@ registerRootComponent(() => <Text>${BARE_TEXT}</Text>);
 `;
 
 // The least a live-translation field can do with the same framework: a text
-// field whose every change posts the text and shows the reply.
+// field whose every change posts the text (the key in a header, as the app
+// sends it) and shows the reply.
 const BARE_TYPING_ENTRY = `import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
@@ -38,7 +39,7 @@ function App() {
   const [translated, setTranslated] = useState('');
   const onChangeText = (next) => {
     setText(next);
-    fetch(endpoint + '?key=' + key + '&q=' + encodeURIComponent(next) + '&target=en', { method: 'POST' })
+    fetch(endpoint + '?q=' + encodeURIComponent(next) + '&target=en', { method: 'POST', headers: { 'X-Goog-Api-Key': key } })
       .then((reply) => reply.json())
       .then((body) => setTranslated(body.data.translations[0].translatedText), () => {});
   };

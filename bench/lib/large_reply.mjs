@@ -112,9 +112,15 @@ async function paraphraseShown(page, { body, length }) {
   return ms;
 }
 
+// The translation client reads a reply of up to eight times its text's bytes
+// and some more, so a text of an eighth of the reply's size lets the reply in.
+const TEXT_BYTES_PER_REPLY_BYTE = 1 / 8;
+
 async function translationShown(page, { body, length }) {
   await openFeature(page, FEATURE_SCREENS[3]);
-  await tap(page.getByLabel('Text to translate', { exact: true }));
+  const input = page.getByLabel('Text to translate', { exact: true });
+  await input.fill('x'.repeat(Math.ceil(Buffer.byteLength(body) * TEXT_BYTES_PER_REPLY_BYTE)));
+  await tap(input);
   const ms = await served(page, TRANSLATE_PATH, body, async () => {
     await armWatch(page, { event: 'keydown', selector: '[data-testid="translation"]', length });
     await page.keyboard.type('x');

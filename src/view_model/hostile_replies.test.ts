@@ -7,7 +7,7 @@ import { withNodeFetch } from '../../test/node_fetch';
 import { ParaphraseViewModel } from './paraphrase_view_model';
 import { TranslationViewModel } from './translation_view_model';
 import { itemsOf } from '../../test/list_items';
-import { REPLY_SIZE_LIMIT_BYTES } from './reply_size_limit';
+import { REPLY_SIZE_LIMIT_BYTES, translationReplyLimit } from './reply_size_limit';
 
 // Both service clients against a service that misbehaves. A row either shows
 // the strings it names, or fails the way a request without a reply fails.
@@ -45,6 +45,10 @@ interface Service {
   shows(strings: string[]): unknown;
   /** The state after a request that got no reply. */
   failure: unknown;
+  /** The longest reply read for the text `call` sends. */
+  limitBytes: number;
+  /** The state after a reply past that. */
+  tooLong: unknown;
 }
 
 const paraphrase: Service = {
@@ -78,6 +82,8 @@ const paraphrase: Service = {
   }),
   // Ready to send the text again, nothing of the earlier reply lost, and the stepping where it was.
   failure: { loading: false, inputChanged: true, results: ['earlier'], resultIndex: 1 },
+  limitBytes: REPLY_SIZE_LIMIT_BYTES,
+  tooLong: { loading: false, inputChanged: true, results: ['earlier'], resultIndex: 1 },
 };
 
 const translation: Service = {
@@ -88,17 +94,25 @@ const translation: Service = {
     vm.replyTimeLimitMs = limitMs;
     vm.translatedText.value = 'the translation of an older text';
     const showSnackBar = jest.fn();
+    let logged: string | undefined;
     const failed = await vm.translate('hello', { showSnackBar }).then(
       () => false,
       (error: Error) => {
-        expect(error).toEqual(new Error('There Is An Error In Api'));
+        logged = error.message;
         return true;
       },
     );
-    return { failed, state: { output: vm.translatedText.peek() }, showSnackBar };
+    return { failed, state: { output: vm.translatedText.peek(), logged }, showSnackBar };
   },
-  shows: (strings) => ({ output: strings[0] }),
-  failure: { output: '' },
+  shows: (strings) => ({ output: strings[0], logged: undefined }),
+  failure: { output: '', logged: 'There Is An Error In Api' },
+  // It grows with the text: 'hello' is five bytes.
+  limitBytes: translationReplyLimit(5),
+  // Named in the log, as nothing else tells it from a service that is down.
+  tooLong: {
+    output: '',
+    logged: `There Is An Error In Api: The reply is longer than ${translationReplyLimit(5)} bytes, and was not read further`,
+  },
 };
 
 type Row = [
@@ -222,26 +236,23 @@ describe.each([paraphrase, translation])('the $name client and the size limit', 
   };
 
   it('shows a reply of exactly the limit', async () => {
-    const { string, body } = sized(REPLY_SIZE_LIMIT_BYTES);
+    const { string, body } = sized(client.limitBytes);
     service.behave({ kind: 'reply', contentType: 'application/json', body });
     const { failed, state } = await client.call(30_000);
     expect({ failed, state }).toEqual({ failed: false, state: client.shows([string]) });
   });
 
   it.each<[string, Behaviour]>([
-    [
-      'one byte past it',
-      { kind: 'reply', contentType: 'application/json', body: sized(REPLY_SIZE_LIMIT_BYTES + 1).body },
-    ],
+    ['one byte past it', { kind: 'reply', contentType: 'application/json', body: sized(client.limitBytes + 1).body }],
     [
       'a declared length past it, before any of the body comes',
-      { kind: 'stall', contentType: 'application/json', start: '', length: REPLY_SIZE_LIMIT_BYTES + 1 },
+      { kind: 'stall', contentType: 'application/json', start: '', length: client.limitBytes + 1 },
     ],
     ['a body without a declared length that never ends', { kind: 'flood', contentType: 'text/plain' }],
   ])('stops reading a reply %s, and fails as one without a reply', async (_, behaviour) => {
     service.behave(behaviour);
     const { failed, state, showSnackBar } = await client.call(30_000);
-    expect({ failed, state }).toEqual({ failed: true, state: client.failure });
+    expect({ failed, state }).toEqual({ failed: true, state: client.tooLong });
     expect(showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
     await service.received[0].closed;
   });

@@ -1,15 +1,17 @@
 // The wire format of the translation service as the app uses it: the request
-// URL it posts to and the one field of the reply it reads.
+// it posts and the one field of the reply it reads.
+import { appIdentityHeaders } from '@/platform/app_identity';
 import { decodeCharacterReferences } from '@/platform/html_text';
 import { http, type HttpReply } from '@/platform/http';
 
 import { FORM_CONTENT_TYPE, formEncode, percentEncode } from './percent_encoding';
-import { REPLY_SIZE_LIMIT_BYTES } from './reply_size_limit';
+import { translationReplyLimit } from './reply_size_limit';
 
-/** A translation request as it goes out: the URL, and for a long text a form body. */
+/** A translation request as it goes out: the URL, for a long text a form body, and the longest reply it reads. */
 export interface TranslationRequest {
   readonly url: string;
   readonly form?: string;
+  readonly maxReplyBytes: number;
 }
 
 /**
@@ -24,32 +26,42 @@ const pathAndQuery = (url: string) => url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]
 
 const requestLineBytes = (url: string) => `POST ${pathAndQuery(url)} HTTP/1.1`.length;
 
+// Each `%` of a percent-encoded text stands for one byte with the two digits after it.
+const encodedBytes = (encoded: string) => encoded.length - 2 * (encoded.length - encoded.replaceAll('%', '').length);
+
 /**
- * The service takes its three parameters in the query string, in this order,
- * and nothing in the body. A text that would make the request line too long
- * goes with its target in a form body instead, which the service reads for
- * the same method; the key stays in the query. (The line is ASCII: its
+ * The service takes `q` and `target` in the query string, in this order, and
+ * nothing in the body. A text that would make the request line too long goes
+ * with its target in a form body instead, which the service reads for the same
+ * method. The key is in neither (see postTranslation). (The line is ASCII: its
  * length in characters is its length in bytes.)
  */
-export function translationRequest(endpoint: string, key: string, text: string, target: string): TranslationRequest {
+export function translationRequest(endpoint: string, text: string, target: string): TranslationRequest {
   const q = percentEncode(text);
-  const url = `${endpoint}?key=${key}&q=${q}&target=${target}`;
-  if (requestLineBytes(url) <= LONGEST_REQUEST_LINE_BYTES) return { url };
-  return { url: `${endpoint}?key=${key}`, form: `q=${formEncode(text)}&target=${formEncode(target)}` };
+  const maxReplyBytes = translationReplyLimit(encodedBytes(q));
+  const url = `${endpoint}?q=${q}&target=${target}`;
+  if (requestLineBytes(url) <= LONGEST_REQUEST_LINE_BYTES) return { url, maxReplyBytes };
+  return { url: endpoint, form: `q=${formEncode(text)}&target=${formEncode(target)}`, maxReplyBytes };
 }
 
 /**
- * A POST of the built request: for a text in the query no headers of the
- * app's own and no body. Throws as `postParaphrase` does, and when `signal`
- * gives it up.
+ * A POST of the built request, the key in the service's `X-Goog-Api-Key`
+ * header rather than its `key` parameter: browsers, proxies and servers log
+ * addresses (a browser writes the whole address into its console when a reply
+ * has an error status or no CORS headers), not headers. On phones the app's
+ * identity goes with it, for a key restricted to the app. Throws as
+ * `postParaphrase` does, and when `signal` gives it up.
  */
 export function postTranslation(
-  { url, form }: TranslationRequest,
+  { url, form, maxReplyBytes }: TranslationRequest,
+  key: string,
   timeLimitMs: number,
   signal: AbortSignal,
 ): Promise<HttpReply> {
-  const body = form === undefined ? {} : { headers: { 'content-type': FORM_CONTENT_TYPE }, body: form };
-  return http.post(url, { ...body, timeLimitMs, maxReplyBytes: REPLY_SIZE_LIMIT_BYTES, signal });
+  const headers = { 'X-Goog-Api-Key': key, ...appIdentityHeaders() };
+  const body =
+    form === undefined ? { headers } : { headers: { ...headers, 'content-type': FORM_CONTENT_TYPE }, body: form };
+  return http.post(url, { ...body, timeLimitMs, maxReplyBytes, signal });
 }
 
 class TranslationReplyError extends Error {}

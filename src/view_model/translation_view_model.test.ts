@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { settings } from '@/settings';
 import { resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
@@ -10,6 +12,7 @@ import {
   withTranslationServer,
 } from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
+import { TRANSLATION_REPLY_CEILING_BYTES, translationReplyLimit } from './reply_size_limit';
 import { TranslationViewModel } from './translation_view_model';
 
 withNodeFetch();
@@ -124,7 +127,7 @@ describe('the translation request', () => {
     const [request] = server().received;
     expect(request.rawParams.get('q')).toBe(rawQ);
     expect(request.query.getAll('q')).toEqual([text]);
-    expect(request.path).toBe(`/language/translate/v2?key=${settings.translateKey}&q=${rawQ}&target=en`);
+    expect(request.path).toBe(`/language/translate/v2?q=${rawQ}&target=en`);
   });
 
   it('sends a broken surrogate as the replacement character instead of failing', async () => {
@@ -132,13 +135,15 @@ describe('the translation request', () => {
     expect(server().received[0].rawParams.get('q')).toBe('a%EF%BF%BD');
   });
 
-  it('is a bare POST: no body and no headers of its own', async () => {
+  it('is a POST without a body, the key in its header and nowhere in its address', async () => {
     await new TranslationViewModel().translate('hello', screenContext());
     const [request] = server().received;
     expect(request.method).toBe('POST');
     expect(request.body).toBe('');
     expect(request.headers['content-type']).toBeUndefined();
-    expect([...request.query.keys()]).toEqual(['key', 'q', 'target']);
+    expect(request.headers['x-goog-api-key']).toBe(settings.translateKey);
+    expect([...request.query.keys()]).toEqual(['q', 'target']);
+    expect(request.path).not.toContain(settings.translateKey);
   });
 
   it('targets the picked language, and English before any pick', async () => {
@@ -152,8 +157,7 @@ describe('the translation request', () => {
   });
 
   // The request line is `POST <path and query> HTTP/1.1`; a text that would make it pass 2,000 bytes goes in a form body.
-  const lineWithEmptyText = () =>
-    `POST /language/translate/v2?key=${settings.translateKey}&q=&target=en HTTP/1.1`.length;
+  const lineWithEmptyText = () => `POST /language/translate/v2?q=&target=de HTTP/1.1`.length;
 
   it.each([
     ['a 100-character text', 'query', () => 'plain words '.repeat(9).slice(0, 100)],
@@ -172,11 +176,12 @@ describe('the translation request', () => {
       await model.translate(text, screenContext());
       const [request] = server().received;
       expect(request.method).toBe('POST');
+      expect(request.headers['x-goog-api-key']).toBe(settings.translateKey);
       if (where === 'query') {
-        expect(request.path).toBe(`/language/translate/v2?key=${settings.translateKey}&q=${percentOf(text)}&target=de`);
+        expect(request.path).toBe(`/language/translate/v2?q=${percentOf(text)}&target=de`);
         expect(request.body).toBe('');
       } else {
-        expect(request.path).toBe(`/language/translate/v2?key=${settings.translateKey}`);
+        expect(request.path).toBe('/language/translate/v2');
         expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
         const form = new URLSearchParams(request.body);
         expect([...form.keys()]).toEqual(['q', 'target']);
@@ -187,6 +192,97 @@ describe('the translation request', () => {
     },
     30_000,
   );
+});
+
+describe('the app named to the service, for a key restricted to it', () => {
+  const CERT = 'DA39A3EE5E6B4B0D3255BFEF95601890AFD80709';
+  const IDENTITY_HEADERS = ['x-android-package', 'x-android-cert', 'x-ios-bundle-identifier'];
+
+  it.each([
+    ['an iPhone', 'ios', CERT, { 'x-ios-bundle-identifier': 'app.tarnwick.dev' }],
+    ['an Android phone', 'android', CERT, { 'x-android-package': 'app.tarnwick.dev', 'x-android-cert': CERT }],
+    [
+      'an Android development build that names no certificate',
+      'android',
+      '',
+      { 'x-android-package': 'app.tarnwick.dev' },
+    ],
+  ] as const)('on %s, by these headers alone, whatever the text', async (_, os, cert, named) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.replaceProperty(settings, 'androidCertSha1', cert);
+    const model = new TranslationViewModel();
+    await model.translate('short', screenContext());
+    await model.translate('long enough for a form body '.repeat(80), screenContext());
+    for (const { headers } of server().received) {
+      const identity = Object.fromEntries(Object.entries(headers).filter(([name]) => IDENTITY_HEADERS.includes(name)));
+      expect(identity).toEqual(named);
+      expect(headers['x-goog-api-key']).toBe(settings.translateKey);
+    }
+    expect(server().received.map((request) => request.body === '')).toEqual([true, false]);
+  });
+});
+
+describe('the reply limit, which grows with the text', () => {
+  const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+  const replyOf = (translatedText: string) => JSON.stringify({ data: { translations: [{ translatedText }] } });
+  /** A reply of exactly `bytes` bytes. */
+  const sized = (bytes: number) => {
+    const translatedText = 'a'.repeat(bytes - replyOf('').length);
+    return { translatedText, body: replyOf(translatedText) };
+  };
+
+  async function translateWithReply(text: string, body: string) {
+    server().answerWith(() => ({ contentType: 'application/json; charset=utf-8', body }));
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    const outcome = await model.translate(text, context).then(
+      () => 'completed',
+      (error: Error) => error.message,
+    );
+    return { outcome, shown: model.translatedText.peek(), snackBars: context.showSnackBar.mock.calls };
+  }
+
+  it.each([
+    ['the empty text', 0, 64 * 1024],
+    ['one byte', 1, 64 * 1024 + 8],
+    ['100,000 Chinese characters', 300_000, 2_465_536],
+    ['the last size below the ceiling', 1_040_383, TRANSLATION_REPLY_CEILING_BYTES - 8],
+    ['the size that reaches the ceiling', 1_040_384, TRANSLATION_REPLY_CEILING_BYTES],
+    ['one byte more', 1_040_385, TRANSLATION_REPLY_CEILING_BYTES],
+    ['10 MB', 10_000_000, TRANSLATION_REPLY_CEILING_BYTES],
+  ])('is eight times the bytes and 64 KiB, under a ceiling of 8 MiB: %s', (_, textBytes, limit) => {
+    expect(translationReplyLimit(textBytes)).toBe(limit);
+  });
+
+  it.each([
+    ['a short text', 'hello'],
+    ['100,000 Chinese characters', '长文本的翻译。'.repeat(14_286).slice(0, 100_000)],
+  ])(
+    'for %s, shows a reply of exactly the limit, and names one a byte past it in the log',
+    async (_, text) => {
+      const limit = translationReplyLimit(utf8Bytes(text));
+      const atLimit = sized(limit);
+      expect(await translateWithReply(text, atLimit.body)).toEqual({
+        outcome: 'completed',
+        shown: atLimit.translatedText,
+        snackBars: [],
+      });
+      expect(await translateWithReply(text, sized(limit + 1).body)).toEqual({
+        outcome: `There Is An Error In Api: The reply is longer than ${limit} bytes, and was not read further`,
+        shown: '',
+        snackBars: [[PLEASE_TRY_AGAIN]],
+      });
+    },
+    30_000,
+  );
+
+  it('reads no reply past the ceiling, however long the text', async () => {
+    const text = 'a'.repeat(TRANSLATION_REPLY_CEILING_BYTES / 4);
+    expect(translationReplyLimit(utf8Bytes(text))).toBe(TRANSLATION_REPLY_CEILING_BYTES);
+    const past = await translateWithReply(text, sized(TRANSLATION_REPLY_CEILING_BYTES + 1).body);
+    expect(past.outcome).toContain(`longer than ${TRANSLATION_REPLY_CEILING_BYTES} bytes`);
+    expect(past.snackBars).toEqual([[PLEASE_TRY_AGAIN]]);
+  }, 30_000);
 });
 
 // Through the stand-in, which refuses request lines over 8 KB as common front ends do.
@@ -214,13 +310,38 @@ describe('long texts and a service behind a front end', () => {
     expect(context.showSnackBar).not.toHaveBeenCalled();
   });
 
+  const post = (url: string, headers: Record<string, string> = { 'x-goog-api-key': settings.translateKey }) =>
+    fetch(url, { method: 'POST', headers });
+
   it('answers a request line over 8 KB with 414, and one of 8 KB as usual', async () => {
-    const endpoint = `${settings.translateEndpoint}?key=${settings.translateKey}&target=en&q=`;
+    const endpoint = `${settings.translateEndpoint}?target=en&q=`;
     const lineOf = (q: string) => `POST ${new URL(endpoint + q).pathname}${new URL(endpoint + q).search} HTTP/1.1`;
     const q = 'a'.repeat(8 * 1024 - lineOf('').length);
     expect(lineOf(q)).toHaveLength(8 * 1024);
-    const statusOf = async (text: string) => (await fetch(endpoint + text, { method: 'POST' })).status;
+    const statusOf = async (text: string) => (await post(endpoint + text)).status;
     expect([await statusOf(q), await statusOf(`${q}a`)]).toEqual([200, 414]);
+  });
+
+  it('takes the key from its header only, as the app sends it, and refuses one in the address', async () => {
+    const query = `q=hi&target=de`;
+    const inHeader = await post(`${settings.translateEndpoint}?${query}`);
+    const inAddress = await post(`${settings.translateEndpoint}?key=${settings.translateKey}&${query}`, {});
+    expect([inHeader.status, inAddress.status]).toEqual([200, 400]);
+    expect((await inAddress.json()).error.status).toBe('INVALID_ARGUMENT');
+  });
+
+  it("grants the browser's preflight for the key's header", async () => {
+    const preflight = await fetch(settings.translateEndpoint, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:1',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-goog-api-key',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')?.split(/,\s*/)).toContain('x-goog-api-key');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
   });
 });
 

@@ -1,3 +1,4 @@
+import { ReplyTooLargeError } from '@/platform/http';
 import { settings } from '@/settings';
 import { Observable, TextEditingController, ViewModel } from '@/state';
 import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
@@ -104,7 +105,7 @@ export class TranslationViewModel extends ViewModel {
   async translate(text: string, context: ScreenContext): Promise<void> {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
     const request = ++this.requestsStarted;
-    const outgoing = translationRequest(settings.translateEndpoint, settings.translateKey, text, this.languageCode);
+    const outgoing = translationRequest(settings.translateEndpoint, text, this.languageCode);
     const giveUp = new AbortController();
     const sent = this.send(request, outgoing, giveUp.signal, context);
     // At most two requests are ever on their way at once, and only for this moment.
@@ -112,9 +113,10 @@ export class TranslationViewModel extends ViewModel {
     this.outstanding = giveUp;
     try {
       await sent;
-    } catch {
-      // The caught failure may carry the URL, and with it the key: it is dropped, not wrapped.
-      throw new Error(API_ERROR);
+    } catch (error) {
+      // The caught failure may carry the URL, and with it the text: it is dropped, not wrapped. A reply
+      // too long is named, since nothing else tells it from a service that is down.
+      throw new Error(error instanceof ReplyTooLargeError ? `${API_ERROR}: ${error.message}` : API_ERROR);
     } finally {
       if (this.outstanding === giveUp) this.outstanding = null;
     }
@@ -128,7 +130,7 @@ export class TranslationViewModel extends ViewModel {
   ): Promise<void> {
     let translation: string | undefined;
     try {
-      const reply = await postTranslation(outgoing, this.replyTimeLimitMs, signal);
+      const reply = await postTranslation(outgoing, settings.translateKey, this.replyTimeLimitMs, signal);
       if (signal.aborted) return;
       if (reply.status === 200) translation = readTranslation(decodeReply(reply.bytes, reply.contentType));
     } catch (error) {

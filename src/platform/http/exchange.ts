@@ -22,7 +22,8 @@ export type Fetch = (url: string, init: FetchInit) => Promise<FetchResponse>;
 
 class TimeLimitError extends Error {}
 class RedirectRefusedError extends Error {}
-class ReplyTooLargeError extends Error {}
+/** A reply longer than its size limit, given up unread past it. */
+export class ReplyTooLargeError extends Error {}
 class GivenUpError extends Error {}
 
 const tooLarge = (maxReplyBytes: number) =>

@@ -2,6 +2,8 @@ import { fetch } from 'expo/fetch';
 
 import { httpOver } from './exchange';
 
+export { ReplyTooLargeError } from './exchange';
+
 export type { HttpClient, HttpReply, PostRequest } from './types';
 
 // React Native's global fetch runs on XMLHttpRequest, which follows redirects
