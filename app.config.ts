@@ -239,6 +239,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/with-status-bar-on-accent',
+      './plugins/with-project-node',
       ['expo-localization', { supportsRTL: false }],
       './plugins/with-android-views-left-to-right',
       './plugins/with-https-link-queries',

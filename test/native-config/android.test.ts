@@ -19,6 +19,7 @@ import {
 import { ADS_SDK, ANDROIDX_CORE, mavenPermissions, META_SDK, WORK_MANAGER } from './maven_permissions';
 import { notThePicture } from './same-picture';
 import { linkedLibraries } from './native-dependencies';
+import { nodeFoundBy, PROJECT_NODE_VERSION } from './project-node';
 import {
   ACCENT,
   AD_LIBRARIES,
@@ -271,6 +272,27 @@ describe('the Android package visibility', () => {
         list(intent.data).some((d) => attr(d, 'android:scheme') === 'https'),
     );
     expect(opensHttps).not.toHaveLength(0);
+  });
+});
+
+describe("the Android build's Node", () => {
+  // The React Native Gradle plugin runs it to bundle the JavaScript and to generate code.
+  it("is the project's own, found from the project's folder", () => {
+    const react = gradleBlock(android.gradle, 'react') ?? '';
+    expect(react.split('\n').filter((line) => /^\s*nodeExecutableAndArgs\s*=/.test(line))).toHaveLength(1);
+    const named =
+      /nodeExecutableAndArgs = \[new File\(rootDir\.absoluteFile\.parentFile, "([^"]+)" \+\s*\(System\.getProperty\("os\.name"\)\.toLowerCase\(\)\.contains\("windows"\) \? "node\.exe" : "([^"]+)"\)\)\.absolutePath\]/.exec(
+        react,
+      );
+    expect(named).not.toBeNull();
+    // Gradle's rootDir is android/; off Windows the file is the second name.
+    const project = prebuiltProject('http endpoint');
+    const found = nodeFoundBy('', `"${path.join(project, 'android', '..', named?.[1] ?? '', named?.[2] ?? '')}"`);
+    expect(found).toEqual({
+      named: path.join(project, 'node_modules/node/bin/node'),
+      version: PROJECT_NODE_VERSION,
+      errors: '',
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { ROOT } from './prebuild';
 import { readIos, readIosInfo } from './read-ios';
 import { notThePicture } from './same-picture';
 import { linkedLibraries, podDependencies } from './native-dependencies';
+import { nodeFoundBy, PROJECT_NODE_VERSION } from './project-node';
 import { ACCENT, AD_LIBRARIES, ADMOB_IOS, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
 
 const skAdNetworks = require('../../plugins/skadnetwork-identifiers');
@@ -132,6 +133,37 @@ describe('the iOS usage texts', () => {
   it('ask for nothing else', () => {
     const asked = Object.keys(ios.info).filter((key) => key.endsWith('UsageDescription'));
     expect(asked.filter((key) => !USAGE_TEXTS.includes(key))).toEqual([]);
+  });
+});
+
+// Xcode's script phases read NODE_BINARY from ios/.xcode.env and then ios/.xcode.env.local.
+describe("the iOS build's Node", () => {
+  const project = () => prebuiltProject('http endpoint');
+  const projectNode = () => path.join(project(), 'node_modules/node/bin/node');
+
+  it.each([
+    ["React Native's script phases", 'react-native/scripts/xcode/with-environment.sh', () => ({ PODFILE_DIR: 'ios' })],
+    // CocoaPods' own variable, in the phases of a project that React Native's post-install step has not seen.
+    ["Expo's script phases", 'expo-constants/scripts/with-node.sh', () => ({ PODS_ROOT: 'ios/Pods' })],
+  ])("is the project's own in %s", (_, script, env) => {
+    const ios = path.join(project(), 'ios');
+    fs.mkdirSync(path.join(ios, 'Pods'), { recursive: true });
+    const inProject = Object.fromEntries(
+      Object.entries(env()).map(([name, folder]) => [name, path.join(project(), folder)]),
+    );
+    const found = nodeFoundBy(
+      `. "${path.join(project(), 'node_modules', script)}" >/dev/null`,
+      '"$NODE_BINARY"',
+      inProject,
+    );
+    expect(found).toEqual({ named: projectNode(), version: PROJECT_NODE_VERSION, errors: '' });
+  });
+
+  // React Native's pod install step writes the Node on PATH into .xcode.env.local when that file is
+  // missing (scripts/cocoapods/utils.rb, create_xcode_env_if_missing), and that file is read last.
+  it('is left alone by pod install, as .xcode.env.local is there already and names no Node', () => {
+    const local = fs.readFileSync(path.join(project(), 'ios/.xcode.env.local'), 'utf8');
+    expect(local).not.toMatch(/NODE_BINARY=/);
   });
 });
 
