@@ -83,14 +83,14 @@ const pages: [RouteName, () => Promise<void>][] = [
   [
     'ImportText',
     async () => {
-      // The empty list's hint, then a row and the snack bar of a document no app can open.
+      // The empty list's hint, then a row and the longest snack bar a row can show.
       expect(screen.getByText('Tap + to add a PDF or Word document.')).toBeTruthy();
       expect(labels().flatMap(cutsOf)).toEqual([]);
       await act(async () => fireEvent.press(screen.getByLabelText('Add document')));
       await act(async () => documents.finishPick(0, { name: 'quarterly report.pdf', path: 'file:///cache/q.pdf' }));
-      documents.openOutcome = 'noViewer';
+      documents.purged.add('file:///cache/q.pdf');
       await act(async () => fireEvent.press(screen.getByTestId('document-row')));
-      expect(screen.getByText('No app on this phone can open this document.')).toBeTruthy();
+      expect(screen.getByText('This document is no longer on this phone. Add it again.')).toBeTruthy();
     },
   ],
   ['Shop', async () => {}],

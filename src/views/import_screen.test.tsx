@@ -128,6 +128,25 @@ describe('the import text screen', () => {
     expect(documents.opened).toEqual([report.path, letter.path]);
   });
 
+  it('says a document whose copy the system purged is no longer on the phone, keeps its row, and opens the others', async () => {
+    openImportText();
+    await pick(report);
+    await pick(letter);
+    documents.purged.add(report.path);
+    await act(async () => fireEvent.press(rows()[0]));
+    expect(screen.getByText('This document is no longer on this phone. Add it again.')).toBeTruthy();
+    expect(screen.queryByText('No app on this phone can open this document.')).toBeNull();
+    expect(rowNames()).toEqual(['report.pdf', 'letter.docx']);
+
+    // Added again, it is a new row with a copy of its own, which opens.
+    const again = { ...report, path: 'file:///cache/DocumentPicker/3/report.pdf' };
+    await pick(again);
+    await act(async () => fireEvent.press(rows()[2]));
+    await act(async () => fireEvent.press(rows()[1]));
+    expect(documents.opened).toEqual([report.path, again.path, letter.path]);
+    expect(rowNames()).toEqual(['report.pdf', 'letter.docx', 'report.pdf']);
+  });
+
   it('keeps the row and shows nothing when a document cannot be opened for another reason', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     documents.openFails = true;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { documents } from '@/platform/documents';
+import { documents, type OpenOutcome } from '@/platform/documents';
 import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
@@ -20,7 +20,11 @@ const pdfImage = require('../../assets/pdf.png');
 const docxImage = require('../../assets/docx.png');
 
 const EMPTY_LIST_HINT = 'Tap + to add a PDF or Word document.';
-const NO_VIEWER = 'No app on this phone can open this document.';
+// What a row says when its document did not open; the row stays either way.
+const NOT_OPENED: Partial<Record<OpenOutcome, string>> = {
+  noViewer: 'No app on this phone can open this document.',
+  gone: 'This document is no longer on this phone. Add it again.',
+};
 
 const FLOAT_MARGIN = 16;
 const FAB_SIZE = 56;
@@ -60,7 +64,8 @@ export function ImportText() {
   };
 
   const openFile = async (path: string) => {
-    if ((await documents.openInViewer(path)) === 'noViewer') context.showSnackBar(NO_VIEWER);
+    const message = NOT_OPENED[await documents.openInViewer(path)];
+    if (message) context.showSnackBar(message);
   };
 
   return (

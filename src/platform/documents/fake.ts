@@ -10,8 +10,10 @@ export class FakeDocuments implements Documents {
   opened: string[] = [];
   released: string[] = [];
   openFails = false;
-  /** What an opening answers when it does not fail. */
+  /** What an opening answers when it does not fail and the copy is there. */
   openOutcome: OpenOutcome = 'opened';
+  /** Copies the system has purged from the cache: opening one finds it gone, before any viewer. */
+  purged = new Set<string>();
   private picks: ((picked: PickedDocument | null) => void)[] = [];
 
   pickDocument(): Promise<PickedDocument | null> {
@@ -20,7 +22,8 @@ export class FakeDocuments implements Documents {
 
   async openInViewer(path: string): Promise<OpenOutcome> {
     this.opened.push(path);
-    if (this.openFails) throw new Error(`The file at ${path} is gone`);
+    if (this.purged.has(path)) return 'gone';
+    if (this.openFails) throw new Error(`The file at ${path} cannot be read`);
     return this.openOutcome;
   }
 
@@ -45,6 +48,7 @@ export class FakeDocuments implements Documents {
     this.released = [];
     this.openFails = false;
     this.openOutcome = 'opened';
+    this.purged = new Set();
     this.picks = [];
   }
 }

@@ -1,5 +1,6 @@
 import { viewDocument } from '@react-native-documents/viewer';
 import { getDocumentAsync } from 'expo-document-picker';
+import { Paths } from 'expo-file-system';
 
 import { pickedDocument } from './picked_document';
 import type { Documents, OpenOutcome } from './types';
@@ -20,6 +21,11 @@ const DOCUMENT_TYPES = [
 // provider makes; with no type given, the system takes it from that provider,
 // which reads the file's extension.
 async function openInViewer(path: string): Promise<OpenOutcome> {
+  // Asked first, as neither viewer can tell: Android's reports success once
+  // another app has started (which then shows its own error), and Quick Look
+  // answers a missing file as one of a type it cannot show.
+  const copy = Paths.info(path);
+  if (!copy.exists || copy.isDirectory) return 'gone';
   try {
     await viewDocument({ uri: path, grantPermissions: 'read' });
     return 'opened';

@@ -1,5 +1,9 @@
-/** How an opening went: the viewer took the document, or no installed app can show its type. */
-export type OpenOutcome = 'opened' | 'noViewer';
+/**
+ * How an opening went: the viewer took the document, no installed app can show
+ * its type, or the picked copy is no longer there (the system may empty the
+ * cache that holds the picker's copies whenever it needs the room).
+ */
+export type OpenOutcome = 'opened' | 'noViewer' | 'gone';
 
 /** A document the user picked: its file name with extension, and where it is. */
 export interface PickedDocument {
@@ -16,7 +20,8 @@ export interface Documents {
   pickDocument(): Promise<PickedDocument | null>;
   /**
    * Opens the document at `path` in the system's default viewer, which chooses
-   * its type. Any other failure (the file is gone, access refused) rejects.
+   * its type, once it has found the file still there. Any other failure (access
+   * refused, no screen to open it from) rejects.
    */
   openInViewer(path: string): Promise<OpenOutcome>;
   /** Lets go of a picked document that the app no longer shows: after this its path may not open. */
