@@ -16,6 +16,21 @@ async function openVoiceText(page: Page) {
 
 const emit = (page: Page, transcript: string, isFinal = false) =>
   page.evaluate(([words, final]) => window.speechStandIn.emit(words, final), [transcript, isFinal] as const);
+const hold = async (page: Page) => {
+  await page.getByRole('button', { name: 'Hold to dictate' }).hover();
+  await page.mouse.down();
+};
+const starts = (page: Page) => page.evaluate(() => window.speechStandIn.started.length);
+const glow = (page: Page) => page.locator('[data-testid="glow-ring"]');
+
+/** The voice screen on the stand-in recogniser, the microphone held down; answers its field. */
+async function heldWithStandIn(page: Page) {
+  await page.addInitScript(installSpeechStandIn);
+  await openVoiceText(page);
+  await hold(page);
+  await expect(glow(page)).toHaveCount(2);
+  return page.getByPlaceholder('This is hint text');
+}
 
 test('holding the microphone fills the field with partial and then final words', async ({ page }) => {
   await page.addInitScript(installSpeechStandIn);
@@ -46,6 +61,50 @@ test('holding the microphone fills the field with partial and then final words',
   // The final result comes after the release and still lands in the field.
   await emit(page, 'hello world', true);
   await expect(field).toHaveValue('hello world');
+});
+
+test('a hold keeps every phrase of a continuous recogniser, the final words after the release too, and the next press replaces them', async ({
+  page,
+}) => {
+  const field = await heldWithStandIn(page);
+
+  await emit(page, 'first sentence');
+  await emit(page, 'first sentence here', true);
+  await emit(page, ' second');
+  await expect(field).toHaveValue('first sentence here second');
+  await emit(page, ' second sentence there', true);
+  await emit(page, ' third');
+  await expect(field).toHaveValue('first sentence here second sentence there third');
+
+  await page.mouse.up();
+  await expect.poll(() => page.evaluate(() => window.speechStandIn.stops)).toBe(1);
+  await emit(page, ' third one', true);
+  await page.evaluate(() => window.speechStandIn.end());
+  await expect(field).toHaveValue('first sentence here second sentence there third one');
+  await expect(glow(page)).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+
+  await hold(page);
+  await expect.poll(() => starts(page)).toBe(2);
+  await emit(page, 'a new hold');
+  await expect(field).toHaveValue('a new hold');
+  await page.mouse.up();
+});
+
+test('a recogniser that ends by itself stops the glow and keeps the words, and the next press listens again', async ({
+  page,
+}) => {
+  const field = await heldWithStandIn(page);
+  await emit(page, 'said before the end');
+  await page.evaluate(() => window.speechStandIn.end());
+  await expect(glow(page)).toHaveCount(0);
+  await expect(field).toHaveValue('said before the end');
+  await page.mouse.up();
+
+  await hold(page);
+  await expect.poll(() => starts(page)).toBe(2);
+  await expect(glow(page)).toHaveCount(2);
+  await page.mouse.up();
 });
 
 test('without speech recognition in the browser, holding the microphone says that dictation is not available', async ({
@@ -89,12 +148,6 @@ test('a blocked microphone says that the permission is needed, and a press with 
   await expect(field).toHaveValue('typed before');
 });
 
-const hold = async (page: Page) => {
-  await page.getByRole('button', { name: 'Hold to dictate' }).hover();
-  await page.mouse.down();
-};
-const starts = (page: Page) => page.evaluate(() => window.speechStandIn.started.length);
-
 for (const [second, closeThenReopen] of [
   [
     'after Back, on the reopened screen',
@@ -112,6 +165,8 @@ for (const [second, closeThenReopen] of [
     await expect.poll(() => starts(page)).toBe(1);
     await emit(page, 'first hold');
     await page.mouse.up();
+    // The next hold listens once this recogniser has ended.
+    await page.evaluate(() => window.speechStandIn.end());
     await closeThenReopen(page);
 
     const field = page.getByPlaceholder('This is hint text');

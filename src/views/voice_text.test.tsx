@@ -196,7 +196,7 @@ describe('the voice text screen', () => {
     await initialisationAnswers('permittedNow');
     expect(viewModel().isListening.peek()).toBe(false);
     expect(glowRings()).toHaveLength(0);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByTestId('snack-bar', { includeHiddenElements: true })).toBeNull();
     expect(speech.calls).toEqual(['initialize', 'stop']);
 
     pressDown();
@@ -236,6 +236,25 @@ describe('the voice text screen', () => {
       expect(viewModel().isListening.peek()).toBe(true);
     },
   );
+
+  it('stops the glow without a word when the listening ends by itself, keeps the words, and listens at the next press', async () => {
+    openVoiceText();
+    pressDown();
+    await initialisationAnswers('ready');
+    recognise(['said before the end']);
+    act(() => speech.end());
+    nextFrame();
+    expect(viewModel().isListening.peek()).toBe(false);
+    expect(glowRings()).toHaveLength(0);
+    expect(screen.queryByTestId('snack-bar', { includeHiddenElements: true })).toBeNull();
+    expect(field().props.value).toBe('said before the end');
+
+    release();
+    pressDown();
+    await initialisationAnswers('ready');
+    expect(viewModel().isListening.peek()).toBe(true);
+    expect(speech.calls).toEqual(['initialize', 'listen', 'stop', 'initialize', 'listen']);
+  });
 
   it('says that dictation stopped when listening fails to start, logs why, and stops the glow', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -126,6 +126,10 @@ class Dictation {
         this.viewModel.isListening.value = false;
         this.context.showSnackBar(WHY_IT_ENDED[failure]);
       },
+      // Over by itself, or after the release: the glow stops and the next press listens again.
+      onEnd: () => {
+        if (this.hears(hold)) this.viewModel.isListening.value = false;
+      },
     };
     return hold;
   }

@@ -5,20 +5,23 @@ import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';
-import { alternatives, type StubModule } from '../../test/speech_module';
+import type { RecognitionFake } from '../../test/speech_module';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 // The phone's own recogniser, on a speech module of our own and a German phone.
 jest.mock('expo-speech-recognition', () => {
-  const module = require('../../test/speech_module').stubModule();
+  const recognitionFake = require('../../test/speech_module').recognitionFake('android');
   const granted = async () => ({ granted: true, canAskAgain: true, status: 'granted', expires: 'never' });
-  return { ExpoSpeechRecognitionModule: Object.assign(module, { getPermissionsAsync: granted }) };
+  return {
+    recognitionFake,
+    ExpoSpeechRecognitionModule: { ...recognitionFake.module, getPermissionsAsync: granted },
+  };
 });
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'de-DE', languageCode: 'de', regionCode: 'DE' }],
 }));
 
-const module = (): StubModule => jest.requireMock('expo-speech-recognition').ExpoSpeechRecognitionModule;
+const module = (): RecognitionFake => jest.requireMock('expo-speech-recognition').recognitionFake;
 const field = () => screen.getByPlaceholderText('This is hint text');
 const mic = () => screen.getByLabelText('Hold to dictate');
 
@@ -33,13 +36,19 @@ async function settled(step: () => void) {
 const hold = () => settled(() => fireEvent(mic(), 'pressIn'));
 const release = () => settled(() => fireEvent(mic(), 'pressOut'));
 
-afterEach(() => jest.useRealTimers());
+let view: ReturnType<typeof renderRoute>;
 beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry();
   module().reset();
-  const view = renderRoute('HomeScreen');
+  view = renderRoute('HomeScreen');
   act(() => pushNamed(view.navigation, 'VoiceText'));
+});
+// The phone's recogniser lives as long as the test file: each test leaves it idle.
+afterEach(() => {
+  view.unmount();
+  module().endAll();
+  jest.useRealTimers();
 });
 
 describe('dictation on a phone', () => {
@@ -50,14 +59,12 @@ describe('dictation on a phone', () => {
 
   it('shows nothing for an error after the release, and the field keeps the words', async () => {
     await hold();
-    act(() => module().emit('result', { isFinal: false, results: alternatives('guten Tag') }));
+    act(() => module().hear('guten Tag'));
     await release();
     // How some Android recognisers answer a stop, instead of a final result.
-    await settled(() => {
-      module().emit('error', { error: 'client', message: 'Other client side errors.' });
-      module().emit('end', null);
-    });
-    expect(screen.queryByRole('alert')).toBeNull();
+    module().stopAnswersClientError = true;
+    await settled(() => module().finish());
+    expect(screen.queryByTestId('snack-bar', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Dictation stopped.')).toBeNull();
     expect(field().props.value).toBe('guten Tag');
     expect(put(ParaphraseViewModel).voiceText.peek()).toBe('guten Tag');
@@ -66,7 +73,7 @@ describe('dictation on a phone', () => {
 
   it('still says why when the error comes while the button is held', async () => {
     await hold();
-    await settled(() => module().emit('error', { error: 'network', message: '' }));
+    await settled(() => module().fail('network'));
     expect(screen.getByText('Dictation needs a network connection.')).toBeTruthy();
     expect(put(ParaphraseViewModel).isListening.peek()).toBe(false);
   });

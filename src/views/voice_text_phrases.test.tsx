@@ -5,19 +5,19 @@ import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';
-import { alternatives, type StubModule } from '../../test/speech_module';
+import { alternatives, type RecognitionFake } from '../../test/speech_module';
 
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 // The app's own recogniser, on a module that ends its listening at each
 // phrase, as Android 12 and older do.
 jest.mock('@/platform/speech', () => {
   const { ExpoRecognizer } = require('@/platform/speech/expo_recognizer');
-  const recognitionModule = require('../../test/speech_module').stubModule();
+  const recognitionModule = require('../../test/speech_module').recognitionFake('android12');
   return {
     ...require('@/platform/speech/recognized_words'),
     recognitionModule,
     speech: new ExpoRecognizer({
-      module: async () => recognitionModule,
+      module: async () => recognitionModule.module,
       permission: async () => 'granted',
       language: () => 'en-GB',
       continuous: () => false,
@@ -25,7 +25,7 @@ jest.mock('@/platform/speech', () => {
   };
 });
 
-const module = (): StubModule => jest.requireMock('@/platform/speech').recognitionModule;
+const module = (): RecognitionFake => jest.requireMock('@/platform/speech').recognitionModule;
 const field = () => screen.getByPlaceholderText('This is hint text');
 const mic = () => screen.getByLabelText('Hold to dictate');
 

@@ -1,6 +1,6 @@
 import { browserRecognitionModule, type BrowserGlobals } from './browser_recognition';
 
-/** A browser recogniser of our own: every instance is kept, with the listeners it holds. */
+/** A browser recogniser of our own: every instance is kept. */
 function browser() {
   const made: StandIn[] = [];
   class StandIn extends EventTarget {
@@ -10,24 +10,19 @@ function browser() {
     maxAlternatives = 0;
     started = 0;
     stopped = 0;
-    held = new Set<EventListenerOrEventListenerObject>();
+    aborted = 0;
     constructor() {
       super();
       made.push(this);
-    }
-    addEventListener(name: string, listener: EventListenerOrEventListenerObject | null) {
-      if (listener) this.held.add(listener);
-      super.addEventListener(name, listener);
-    }
-    removeEventListener(name: string, listener: EventListenerOrEventListenerObject | null) {
-      if (listener) this.held.delete(listener);
-      super.removeEventListener(name, listener);
     }
     start() {
       this.started += 1;
     }
     stop() {
       this.stopped += 1;
+    }
+    abort() {
+      this.aborted += 1;
     }
     say(resultIndex: number, results: { transcripts: string[]; isFinal: boolean }[]) {
       const list = results.map(({ transcripts, isFinal }) =>
@@ -43,6 +38,17 @@ function browser() {
 }
 
 const OPTIONS = { lang: 'fr-CA', interimResults: true, continuous: true };
+const final = (...transcripts: string[]) => ({ transcripts, isFinal: true });
+const partial = (...transcripts: string[]) => ({ transcripts, isFinal: false });
+
+function listened() {
+  const { globals, made } = browser();
+  const module = browserRecognitionModule(globals);
+  const results = jest.fn();
+  module.addListener('result', results);
+  module.start(OPTIONS);
+  return { module, made, results };
+}
 
 describe("the browser's recogniser", () => {
   it('is unavailable without a recogniser in the browser, and says so when asked to start', () => {
@@ -51,60 +57,63 @@ describe("the browser's recogniser", () => {
     expect(() => module.start(OPTIONS)).toThrow('no speech recognition');
   });
 
-  it('starts a recogniser set as asked, and reads partial words from the latest result on and final alternatives', () => {
+  it('starts a recogniser set as asked, and passes on its start, stop, abort, errors and end', () => {
     const { globals, made } = browser();
     const module = browserRecognitionModule(globals);
-    const results = jest.fn();
-    module.addListener('result', results);
+    const heard = { start: jest.fn(), error: jest.fn(), end: jest.fn() };
+    module.addListener('start', heard.start);
+    module.addListener('error', heard.error);
+    module.addListener('end', heard.end);
     module.start(OPTIONS);
     expect(made[0]).toMatchObject({ lang: 'fr-CA', interimResults: true, continuous: true, maxAlternatives: 1 });
     expect(made[0].started).toBe(1);
+    module.stop();
+    module.abort();
+    expect(made[0]).toMatchObject({ stopped: 1, aborted: 1 });
 
-    made[0].say(1, [
-      { transcripts: ['earlier'], isFinal: true },
-      { transcripts: ['bonjour '], isFinal: false },
-      { transcripts: ['à tous'], isFinal: false },
-    ]);
-    made[0].say(0, [{ transcripts: ['bonjour à tous', 'bon jour'], isFinal: true }]);
-    expect(results.mock.calls).toEqual([
-      [{ isFinal: false, results: [{ transcript: 'bonjour à tous' }] }],
-      [{ isFinal: true, results: [{ transcript: 'bonjour à tous' }, { transcript: 'bon jour' }] }],
+    made[0].dispatchEvent(new Event('start'));
+    made[0].dispatchEvent(Object.assign(new Event('error'), { error: 'network', message: 'offline' }));
+    made[0].dispatchEvent(new Event('end'));
+    expect(heard.start).toHaveBeenCalledTimes(1);
+    expect(heard.error.mock.calls).toEqual([[{ error: 'network', message: 'offline' }]]);
+    expect(heard.end).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands on each phrase of its list once, when final, with its alternatives, then the words still changing', () => {
+    const { made, results } = listened();
+    made[0].say(0, [partial('bonjour')]);
+    made[0].say(0, [final('bonjour', 'bon jour'), partial(' à '), partial('tous')]);
+    made[0].say(1, [final('bonjour', 'bon jour'), partial(' à tous')]);
+    made[0].say(1, [final('bonjour', 'bon jour'), final(' à tous'), final(' merci')]);
+    made[0].say(3, [final('bonjour', 'bon jour'), final(' à tous'), final(' merci'), partial(' au revoir')]);
+    expect(results.mock.calls.map(([result]) => result)).toEqual([
+      { isFinal: false, results: [{ transcript: 'bonjour' }] },
+      { isFinal: true, results: [{ transcript: 'bonjour' }, { transcript: 'bon jour' }] },
+      { isFinal: false, results: [{ transcript: ' à tous' }] },
+      { isFinal: false, results: [{ transcript: ' à tous' }] },
+      { isFinal: true, results: [{ transcript: ' à tous' }] },
+      { isFinal: true, results: [{ transcript: ' merci' }] },
+      { isFinal: false, results: [{ transcript: ' au revoir' }] },
     ]);
   });
 
-  it("takes a removed listener off the browser's recogniser", () => {
-    const { globals, made } = browser();
-    const module = browserRecognitionModule(globals);
-    module.start(OPTIONS);
+  it('hears nothing more through a removed listener', () => {
+    const { module, made } = listened();
     const results = jest.fn();
-    const errors = jest.fn();
-    const subscriptions = [module.addListener('result', results), module.addListener('error', errors)];
-    expect(made[0].held.size).toBe(2);
-
-    subscriptions.forEach((subscription) => subscription.remove());
-    expect(made[0].held.size).toBe(0);
-    made[0].say(0, [{ transcripts: ['too late'], isFinal: true }]);
-    made[0].dispatchEvent(Object.assign(new Event('error'), { error: 'network', message: '' }));
+    module.addListener('result', results).remove();
+    made[0].say(0, [final('too late')]);
     expect(results).not.toHaveBeenCalled();
-    expect(errors).not.toHaveBeenCalled();
   });
 
-  it("moves the listeners to each new start's recogniser: an earlier one's late words reach nobody", () => {
-    const { globals, made } = browser();
-    const module = browserRecognitionModule(globals);
-    const results = jest.fn();
+  it("hands on only the latest start's recogniser's events: an earlier one's late words and end reach nobody", () => {
+    const { module, made, results } = listened();
     const ends = jest.fn();
-    module.addListener('result', results);
     module.addListener('end', ends);
-    module.start(OPTIONS);
     module.stop();
     module.start(OPTIONS);
-    expect(made[0].stopped).toBe(1);
-    expect(made[0].held.size).toBe(0);
-
-    made[0].say(0, [{ transcripts: ['of the first press'], isFinal: true }]);
+    made[0].say(0, [final('of the first press')]);
     made[0].dispatchEvent(new Event('end'));
-    made[1].say(0, [{ transcripts: ['of the second'], isFinal: false }]);
+    made[1].say(0, [partial('of the second')]);
     expect(results.mock.calls).toEqual([[{ isFinal: false, results: [{ transcript: 'of the second' }] }]]);
     expect(ends).not.toHaveBeenCalled();
   });

@@ -24,6 +24,7 @@ interface BrowserRecognition extends EventTarget {
   maxAlternatives: number;
   start(): void;
   stop(): void;
+  abort(): void;
 }
 
 export interface BrowserGlobals {
@@ -31,67 +32,87 @@ export interface BrowserGlobals {
   webkitSpeechRecognition?: new () => BrowserRecognition;
 }
 
-function readResult(event: BrowserResultEvent): RecognitionEvents['result'] {
-  const latest = event.results[event.resultIndex];
-  const isFinal = Boolean(latest?.isFinal);
-  if (isFinal) return { isFinal, results: Array.from(latest, ({ transcript }) => ({ transcript })) };
-  // A partial result: the words from the latest one on, best alternatives joined.
-  let transcript = '';
-  for (let i = event.resultIndex; i < event.results.length; i += 1) transcript += event.results[i][0]?.transcript ?? '';
-  return { isFinal, results: [{ transcript }] };
-}
+type Listener = (event: never) => void;
 
-const READERS: { [Name in RecognitionEventName]: (event: Event) => RecognitionEvents[Name] } = {
-  result: (event) => readResult(event as BrowserResultEvent),
-  error: (event) => ({ error: (event as BrowserErrorEvent).error, message: (event as BrowserErrorEvent).message }),
-  end: () => null,
-};
+const alternativesOf = (result: ArrayLike<BrowserAlternative>) =>
+  Array.from(result, ({ transcript }) => ({ transcript }));
 
-interface Attached {
-  readonly name: RecognitionEventName;
-  readonly listener: (event: Event) => void;
+/**
+ * The browser's list of results as the recogniser reads every platform's: each
+ * result that became final, once and in order, then the words still changing,
+ * best alternatives joined, as one partial result. The list holds every phrase
+ * of the session, and a final one never changes again.
+ */
+function readResults(event: BrowserResultEvent, finalsRead: number) {
+  const read: RecognitionEvents['result'][] = [];
+  let next = finalsRead;
+  for (; next < event.results.length && event.results[next].isFinal; next += 1)
+    read.push({ isFinal: true, results: alternativesOf(event.results[next]) });
+  if (next < event.results.length) {
+    let transcript = '';
+    for (let i = next; i < event.results.length; i += 1) transcript += event.results[i][0]?.transcript ?? '';
+    read.push({ isFinal: false, results: [{ transcript }] });
+  }
+  return { read, finalsRead: next };
 }
 
 /**
  * The browser's speech recognition as a recognition module. Each start makes
- * a new recogniser, and the listeners move to it from the one before, so that
- * an earlier listening's late events reach nobody; a removed listener is
- * taken off the browser's recogniser at once.
+ * a new recogniser, whose events reach the listeners of the module: an
+ * earlier start's late events reach nobody.
  */
 export function browserRecognitionModule(globals: BrowserGlobals): RecognitionModule {
   const found = () => globals.webkitSpeechRecognition ?? globals.SpeechRecognition;
-  const attached = new Set<Attached>();
+  const listeners: { [Name in RecognitionEventName]: Set<Listener> } = {
+    start: new Set(),
+    result: new Set(),
+    error: new Set(),
+    end: new Set(),
+  };
+  const hand = <Name extends RecognitionEventName>(name: Name, event: RecognitionEvents[Name]) =>
+    [...listeners[name]].forEach((listener) => (listener as (event: RecognitionEvents[Name]) => void)(event));
   let current: BrowserRecognition | null = null;
 
   return {
     isRecognitionAvailable: () => found() !== undefined,
     addListener(name, listener) {
-      const entry: Attached = { name, listener: (event) => listener(READERS[name](event) as never) };
-      attached.add(entry);
-      current?.addEventListener(name, entry.listener);
-      return {
-        remove() {
-          attached.delete(entry);
-          current?.removeEventListener(name, entry.listener);
-        },
-      };
+      listeners[name].add(listener as Listener);
+      return { remove: () => listeners[name].delete(listener as Listener) };
     },
     start(options: ExpoSpeechRecognitionOptions) {
       const Recognition = found();
       if (!Recognition) throw new Error('This browser has no speech recognition');
-      const previous = current;
-      attached.forEach(({ name, listener }) => previous?.removeEventListener(name, listener));
       const recognition = new Recognition();
       current = recognition;
       recognition.lang = options.lang ?? '';
       recognition.interimResults = options.interimResults ?? false;
       recognition.continuous = options.continuous ?? false;
       recognition.maxAlternatives = options.maxAlternatives ?? 1;
-      attached.forEach(({ name, listener }) => recognition.addEventListener(name, listener));
+      const ours = () => current === recognition;
+      let finalsRead = 0;
+      recognition.addEventListener('start', () => {
+        if (ours()) hand('start', null);
+      });
+      recognition.addEventListener('result', (event) => {
+        if (!ours()) return;
+        const reading = readResults(event as BrowserResultEvent, finalsRead);
+        finalsRead = reading.finalsRead;
+        reading.read.forEach((result) => hand('result', result));
+      });
+      recognition.addEventListener('error', (event) => {
+        const { error, message } = event as BrowserErrorEvent;
+        if (ours()) hand('error', { error, message });
+      });
+      recognition.addEventListener('end', () => {
+        if (ours()) hand('end', null);
+      });
       recognition.start();
     },
     stop() {
       current?.stop();
+    },
+    abort() {
+      current?.abort();
     },
   };
 }

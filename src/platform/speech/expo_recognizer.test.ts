@@ -1,15 +1,15 @@
 import { ExpoRecognizer, permissionAskingOnce, type Permission } from './expo_recognizer';
 import { recognizedWords } from './recognized_words';
 import type { RecognitionResult } from './types';
-import { alternatives, stubModule } from '../../../test/speech_module';
+import { alternatives, recognitionFake, type RecognitionFake } from '../../../test/speech_module';
 
 function recognizer(
-  module: ReturnType<typeof stubModule> | null,
+  fake: RecognitionFake | null,
   { permission = 'granted', continuous = true }: { permission?: Permission; continuous?: boolean } = {},
 ) {
   const askedPermission = jest.fn(async () => permission);
   const speech = new ExpoRecognizer({
-    module: async () => module,
+    module: async () => fake?.module ?? null,
     permission: askedPermission,
     language: () => 'de-AT',
     continuous: () => continuous,
@@ -17,20 +17,20 @@ function recognizer(
   return { speech, askedPermission };
 }
 
-const handlers = (onResult = jest.fn(), onFailure = jest.fn()) => ({ onResult, onFailure });
+const handlers = (onResult = jest.fn(), onFailure = jest.fn(), onEnd = jest.fn()) => ({ onResult, onFailure, onEnd });
 
-async function listening() {
-  const module = stubModule();
-  const { speech } = recognizer(module);
+async function listening(fake = recognitionFake()) {
+  const { speech } = recognizer(fake, { continuous: fake.platform !== 'android12' });
   const heard = handlers();
   await speech.initialize();
   await speech.listen(heard);
-  return { module, speech, heard };
+  const words = () => heard.onResult.mock.calls.map(([result]) => recognizedWords(result));
+  return { module: fake, fake, speech, heard, words };
 }
 
 describe('the speech recogniser', () => {
   it.each([
-    ['where recognition is unavailable', stubModule(false)],
+    ['where recognition is unavailable', recognitionFake('ios', false)],
     ['where the build has no recognition module', null],
   ])('answers unavailable without asking for permission %s', async (_, module) => {
     const { speech, askedPermission } = recognizer(module);
@@ -43,7 +43,7 @@ describe('the speech recogniser', () => {
     ['refused', 'refused'],
     ['granted just now at the prompt', 'grantedNow'],
   ] as const)('will not listen when the permission was %s', async (_, permission) => {
-    const module = stubModule();
+    const module = recognitionFake();
     const { speech } = recognizer(module, { permission });
     await expect(speech.initialize()).resolves.toBe(permission === 'refused' ? 'refused' : 'permittedNow');
     await expect(speech.listen(handlers())).rejects.toThrow('not initialised');
@@ -70,7 +70,7 @@ describe('the speech recogniser', () => {
   });
 
   it('listens with partial results, continuously, in the device language, and hands on every alternative', async () => {
-    const module = stubModule();
+    const module = recognitionFake();
     const { speech } = recognizer(module);
     const seen: RecognitionResult[] = [];
     await expect(speech.initialize()).resolves.toBe('ready');
@@ -89,7 +89,7 @@ describe('the speech recogniser', () => {
     module.emit('result', { isFinal: true, results: alternatives('guten Tag', 'gute Tage') });
     module.emit('result', { isFinal: true, results: [] });
     expect(module.stops).toBe(1);
-    expect(seen.map(recognizedWords)).toEqual(['guten', 'guten Tag', '']);
+    expect(seen.map(recognizedWords)).toEqual(['guten', 'guten Tag', 'guten Tag']);
     expect(seen[1]).toEqual({ isFinal: true, transcripts: ['guten Tag', 'gute Tage'] });
   });
 
@@ -123,6 +123,7 @@ describe('the speech recogniser', () => {
     for (const transcript of transcripts) module.emit('result', { isFinal: true, results: alternatives(transcript) });
     module.emit('end', null);
     expect(heard.onFailure.mock.calls).toEqual(failures);
+    expect(heard.onEnd).toHaveBeenCalledTimes(1 - failures.length);
   });
 
   it.each(['client', 'no-speech', 'network', 'aborted'])(
@@ -143,10 +144,11 @@ describe('the speech recogniser', () => {
     await speech.stop();
     module.emit('end', null);
     expect(heard.onFailure).not.toHaveBeenCalled();
+    expect(heard.onEnd).toHaveBeenCalledTimes(1);
   });
 
   it('fails a listening whose start throws, and leaves no listener behind', async () => {
-    const module = stubModule();
+    const module = recognitionFake();
     const { speech } = recognizer(module);
     await speech.initialize();
     module.startError = new Error('InvalidStateError');
@@ -155,7 +157,7 @@ describe('the speech recogniser', () => {
   });
 
   it('sends results and failures only to the handlers of the latest listening', async () => {
-    const module = stubModule();
+    const module = recognitionFake();
     const { speech } = recognizer(module);
     const first = handlers();
     const second = handlers();
@@ -166,37 +168,38 @@ describe('the speech recogniser', () => {
     module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
     expect(first.onResult).not.toHaveBeenCalled();
     expect(first.onFailure).not.toHaveBeenCalled();
+    expect(first.onEnd).not.toHaveBeenCalled();
     expect(second.onResult).toHaveBeenCalledTimes(1);
     expect(second.onFailure).toHaveBeenCalledTimes(1);
   });
 
   it("detaches a closed screen's handlers and ends its listening, but leaves a later listening alone", async () => {
-    const module = stubModule();
+    const module = recognitionFake();
     const { speech } = recognizer(module);
     const closed = handlers();
     const other = handlers();
     await speech.initialize();
     await speech.listen(closed);
+    module.hear('heard');
     await speech.release(closed);
     expect(module.stops).toBe(1);
+    module.finish('heard too late');
     expect(module.listenerCount()).toBe(0);
-    module.emit('result', { isFinal: true, results: alternatives('too late') });
-    module.emit('error', { error: 'not-allowed', message: 'Permission denied.' });
-    expect(closed.onResult).not.toHaveBeenCalled();
+    expect(closed.onResult).toHaveBeenCalledTimes(1);
     expect(closed.onFailure).not.toHaveBeenCalled();
+    expect(closed.onEnd).not.toHaveBeenCalled();
 
     await speech.listen(other);
     await speech.release(closed);
     expect(module.stops).toBe(1);
-    module.emit('result', { isFinal: true, results: alternatives('still heard') });
+    module.hear('still heard');
     expect(other.onResult).toHaveBeenCalledTimes(1);
-    expect(module.listenerCount()).toBe(3);
   });
 });
 
 describe('a recogniser that ends at each phrase', () => {
   async function listeningPhraseByPhrase() {
-    const module = stubModule();
+    const module = recognitionFake('android12');
     const { speech } = recognizer(module, { continuous: false });
     const seen: RecognitionResult[] = [];
     await speech.initialize();
@@ -254,9 +257,9 @@ describe('a recogniser that ends at each phrase', () => {
 
   it.each([
     ['an end', () => {}],
-    ['a pause', (module: ReturnType<typeof stubModule>) => module.emit('error', { error: 'no-speech', message: '' })],
+    ['a pause', (module: RecognitionFake) => module.emit('error', { error: 'no-speech', message: '' })],
   ])('says nothing was heard, and stops, when %s comes before any words', async (_, before) => {
-    const module = stubModule();
+    const module = recognitionFake('android12');
     const { speech } = recognizer(module, { continuous: false });
     const heard = handlers();
     await speech.initialize();
@@ -268,7 +271,7 @@ describe('a recogniser that ends at each phrase', () => {
   });
 
   it('where the recogniser listens through pauses, leaves its own end alone', async () => {
-    const module = stubModule();
+    const module = recognitionFake();
     const { speech } = recognizer(module);
     await speech.initialize();
     await speech.listen(handlers());

@@ -1,8 +1,9 @@
-import type { ExpoSpeechRecognitionOptions } from 'expo-speech-recognition';
+import { reportUncaught } from '@/utils/report';
 
+import { Listening } from './listening';
 import type { RecognitionEvents, RecognitionModule } from './recognition_module';
-import { recognizedWords } from './recognized_words';
-import type { ListenHandlers, Readiness, RecognitionFailure, RecognitionResult, SpeechRecognizer } from './types';
+import { RecognizerSession } from './recognizer_session';
+import type { ListenHandlers, Readiness, RecognitionResult, SpeechRecognizer } from './types';
 
 export type { RecognitionModule } from './recognition_module';
 
@@ -20,46 +21,10 @@ interface Platform<Module extends RecognitionModule> {
   continuous(): boolean;
 }
 
-// The recognisers' error codes, by what the user is told; any other code
-// (aborted, busy, interrupted, …) is a plain stop.
-const FAILURES: Readonly<Record<string, RecognitionFailure>> = {
-  'not-allowed': 'refused',
-  'service-not-allowed': 'refused',
-  'no-speech': 'no-speech',
-  'speech-timeout': 'no-speech',
-  network: 'network',
-  'audio-capture': 'microphone',
-  'language-not-supported': 'language',
-};
-// The ends of a phrase that a held microphone listens on after, once words were heard.
-const PAUSES: ReadonlySet<string> = new Set(['no-speech', 'speech-timeout']);
-
 const READINESS: Record<Permission, Readiness> = { granted: 'ready', grantedNow: 'permittedNow', refused: 'refused' };
 
 function toResult(event: RecognitionEvents['result']): RecognitionResult {
   return { transcripts: event.results.map((alternative) => alternative.transcript), isFinal: event.isFinal };
-}
-
-const joined = (earlier: string, words: string) => (earlier && words ? `${earlier} ${words}` : earlier || words);
-
-/**
- * The words of one hold that a recogniser hears phrase by phrase: each result
- * carries the phrases that ended before it, so a hold's text grows as it
- * would in one continuous listening.
- */
-class Phrases {
-  private earlier = '';
-  private lastFinal = '';
-
-  result(result: RecognitionResult): RecognitionResult {
-    if (result.isFinal) this.lastFinal = result.transcripts[0] ?? '';
-    return { ...result, transcripts: result.transcripts.map((words) => joined(this.earlier, words)) };
-  }
-
-  ended(): void {
-    this.earlier = joined(this.earlier, this.lastFinal);
-    this.lastFinal = '';
-  }
 }
 
 /**
@@ -74,78 +39,16 @@ export async function permissionAskingOnce(module: {
   return (await module.requestPermissionsAsync()).granted ? 'grantedNow' : 'refused';
 }
 
-/**
- * One listening, from its start to its end: what it has heard, whether its end
- * was asked for, and, where the recogniser ends at each phrase, the phrases.
- */
-class Listening {
-  private stopped = false;
-  private heard = false;
-  private over = false;
-
-  constructor(
-    readonly handlers: ListenHandlers,
-    /** Null where the recogniser listens through pauses. */
-    private readonly phrases: Phrases | null,
-    private readonly listenAgain: () => void,
-  ) {}
-
-  result(result: RecognitionResult): void {
-    if (this.over) return;
-    if (recognizedWords(result) !== '') this.heard = true;
-    this.handlers.onResult(this.phrases ? this.phrases.result(result) : result);
-  }
-
-  error(code: string): void {
-    // Once released, an error is only how the listening ended: some Android
-    // recognisers answer a stop with a client error instead of a final result.
-    // The words heard stay, and nothing is said.
-    if (this.stopped) {
-      this.over = true;
-      return;
-    }
-    // A pause after words, where the recogniser ends at each phrase: its end starts the next phrase.
-    if (this.goesOn() && PAUSES.has(code)) return;
-    this.fail(FAILURES[code] ?? 'stopped');
-  }
-
-  /** The recogniser ended: a failure when nobody asked it to and it heard no words. */
-  ended(): void {
-    if (this.over) return;
-    if (this.goesOn()) {
-      this.phrases?.ended();
-      try {
-        this.listenAgain();
-      } catch {
-        this.fail('stopped');
-      }
-      return;
-    }
-    if (!this.stopped && !this.heard) this.fail('no-speech');
-    this.over = true;
-  }
-
-  stop(): void {
-    this.stopped = true;
-  }
-
-  private goesOn(): boolean {
-    return this.phrases !== null && this.heard && !this.stopped && !this.over;
-  }
-
-  // A recogniser follows its error with an end: the user hears of the first only.
-  private fail(failure: RecognitionFailure): void {
-    if (this.over) return;
-    this.over = true;
-    this.handlers.onFailure(failure);
-  }
-}
-
 /** The recogniser on a speech recognition module, for phones and the browser alike. */
 export class ExpoRecognizer<Module extends RecognitionModule> implements SpeechRecognizer {
   private readiness: Readiness = 'unavailable';
-  private subscriptions: { remove(): void }[] = [];
+  /** The latest listening. */
   private listening: Listening | null = null;
+  /** The recogniser's session: started, and its "end" not yet come. */
+  private session: RecognizerSession<Module> | null = null;
+  /** A listening that starts once that session has ended. */
+  private waiting: Listening | null = null;
+  private subscriptions: { remove(): void }[] = [];
 
   constructor(private readonly platform: Platform<Module>) {}
 
@@ -159,11 +62,8 @@ export class ExpoRecognizer<Module extends RecognitionModule> implements SpeechR
   async listen(handlers: ListenHandlers): Promise<void> {
     const module = this.readiness === 'ready' ? await this.platform.module() : null;
     if (!module) throw new Error('Speech recognition was not initialised');
-    // One listening at a time: each press's results, the late final one too,
-    // go to the handlers of the latest press, and an earlier press's to nobody.
-    this.detach();
-    const continuous = this.platform.continuous();
-    const options: ExpoSpeechRecognitionOptions = {
+    this.listening?.detach();
+    const listening = new Listening(handlers, {
       lang: this.platform.language(),
       interimResults: true,
       requiresOnDeviceRecognition: false,
@@ -171,37 +71,94 @@ export class ExpoRecognizer<Module extends RecognitionModule> implements SpeechR
       iosTaskHint: 'dictation',
       // Goes on through pauses until the release, where the recogniser can;
       // elsewhere each phrase ends it, and the next is listened for while the finger stays.
-      continuous,
-    };
-    const listening = new Listening(handlers, continuous ? null : new Phrases(), () => module.start(options));
+      continuous: this.platform.continuous(),
+    });
     this.listening = listening;
-    this.subscriptions = [
-      module.addListener('result', (event) => listening.result(toResult(event))),
-      module.addListener('error', (event) => listening.error(event.error)),
-      module.addListener('end', () => listening.ended()),
-    ];
+    // One session at a time: the libraries' events name no session, so the
+    // next starts only after the "end" of the one before.
+    if (this.session) {
+      this.waiting = listening;
+      this.session.end('abort');
+      return;
+    }
+    this.begin(module, listening);
+  }
+
+  async stop(): Promise<void> {
+    const listening = this.listening;
+    if (!listening) return;
+    listening.stop();
+    this.endListening(listening);
+  }
+
+  async release(handlers: ListenHandlers): Promise<void> {
+    const listening = this.listening;
+    if (listening?.handlers !== handlers) return;
+    listening.detach();
+    this.listening = null;
+    this.endListening(listening);
+  }
+
+  private endListening(listening: Listening): void {
+    if (this.waiting === listening) {
+      this.waiting = null;
+      listening.end();
+      this.unsubscribeWhenIdle();
+    } else if (this.session?.listening === listening) this.session.end('stop');
+  }
+
+  private begin(module: Module, listening: Listening): void {
+    const session = new RecognizerSession(module, listening);
+    this.session = session;
+    this.subscribe(module);
     try {
-      module.start(options);
+      module.start(listening.options);
     } catch (error) {
-      this.detach();
+      if (this.session === session) this.session = null;
+      this.unsubscribeWhenIdle();
       throw error;
     }
   }
 
-  async stop(): Promise<void> {
-    this.listening?.stop();
-    (await this.platform.module())?.stop();
+  /** Starts a later session for `listening`, which fails if the start does. */
+  private beginLater(module: Module, listening: Listening): void {
+    try {
+      this.begin(module, listening);
+    } catch (error) {
+      listening.fail('stopped');
+      reportUncaught(error);
+    }
   }
 
-  async release(handlers: ListenHandlers): Promise<void> {
-    if (this.listening?.handlers !== handlers) return;
-    this.detach();
-    await this.stop();
+  private ended(session: RecognizerSession<Module>): void {
+    this.session = null;
+    const goesOn = session.listening.sessionEnded();
+    const next = this.waiting ?? (goesOn ? session.listening : null);
+    this.waiting = null;
+    if (next) this.beginLater(session.module, next);
+    else this.unsubscribeWhenIdle();
   }
 
-  private detach(): void {
+  // Each event belongs to the one session there is: the one that has not ended.
+  private subscribe(module: Module): void {
+    if (this.subscriptions.length > 0) return;
+    this.subscriptions = [
+      module.addListener('start', () => this.session?.setUp()),
+      module.addListener('result', (event) => this.session?.listening.result(toResult(event))),
+      module.addListener('error', (event) => {
+        if (!this.session) return;
+        this.session.failed = true;
+        this.session.listening.error(event.error);
+      }),
+      module.addListener('end', () => {
+        if (this.session) this.ended(this.session);
+      }),
+    ];
+  }
+
+  private unsubscribeWhenIdle(): void {
+    if (this.session || this.waiting) return;
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions = [];
-    this.listening = null;
   }
 }

@@ -68,6 +68,11 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     this.handlers?.onFailure(failure);
   }
 
+  /** The latest listening ends with nothing to say, as after its stop or by itself. */
+  end(): void {
+    this.handlers?.onEnd();
+  }
+
   reset(): void {
     this.calls = [];
     this.listenError = null;

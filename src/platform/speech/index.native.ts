@@ -24,6 +24,7 @@ function phoneModule(native: NativeModule): PhoneModule {
     addListener: (name, listener) => native.addListener(name, listener as never),
     start: (options) => native.start(options),
     stop: () => native.stop(),
+    abort: () => native.abort(),
     getPermissionsAsync: () => native.getPermissionsAsync(),
     requestPermissionsAsync: () => native.requestPermissionsAsync(),
   };

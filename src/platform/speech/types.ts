@@ -24,10 +24,15 @@ export type Readiness = 'ready' | 'unavailable' | 'refused' | 'permittedNow';
 export type RecognitionFailure = 'refused' | 'no-speech' | 'network' | 'microphone' | 'language' | 'stopped';
 
 export interface ListenHandlers {
-  /** Every result, the final one after `stop` too. */
+  /**
+   * Every result, the final one after `stop` too: the words of the whole
+   * listening so far, every phrase at its latest version, in order.
+   */
   onResult: ResultHandler;
-  /** The listening is over, for the reason given; said at most once per listening. */
+  /** The listening ended for this reason while it was still wanted. */
   onFailure(failure: RecognitionFailure): void;
+  /** The listening ended with nothing to say: after its stop, or by itself once words were heard. */
+  onEnd(): void;
 }
 
 /** The platform's speech recogniser, as the dictation screen uses it. */
@@ -40,10 +45,11 @@ export interface SpeechRecognizer {
   initialize(): Promise<Readiness>;
   /**
    * Starts listening with partial results, until `stop`, through pauses (where
-   * the recogniser ends at each phrase, it starts again, and each result holds
-   * the earlier phrases too). Fails unless the last `initialize` answered
-   * 'ready'. Only the latest listening's handlers hear anything: an earlier
-   * one's are detached.
+   * the recogniser ends at each phrase, it starts again). Each listening ends
+   * once, with `onFailure` or `onEnd`. Fails unless the last `initialize`
+   * answered 'ready'. Only the latest listening's handlers hear anything: an
+   * earlier one's are detached, and its recogniser session's late events
+   * never reach the new one.
    */
   listen(handlers: ListenHandlers): Promise<void>;
   /** Ends the listening; a final result may still follow. */
