@@ -85,7 +85,7 @@ test.describe('on a desktop window (1280×800)', () => {
 
     await openFeature(page, 'Import Text');
     const add = button(page, 'Add document');
-    expect(await spill(add, add.locator('img'))).toEqual(fits);
+    expect(await spill(add, add.locator('svg'))).toEqual(fits);
     await page.goBack();
 
     await openFeature(page, 'Shop');

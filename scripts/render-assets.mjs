@@ -1,7 +1,9 @@
 // Renders every picture the app ships with from its SVG source in assets/src/:
 // home tiles, the splash emblem, document avatars, the shop picture, UI icons
-// and the app icons. Change a picture by editing its SVG (text and letters are
-// drawn as shapes: no fonts), then run: node scripts/render-assets.mjs
+// and the app icons, and the icons' shapes for the browser
+// (src/res/component/icon_shapes.generated.ts). Change a picture by editing its
+// SVG (text and letters are drawn as shapes: no fonts), then run:
+// node scripts/render-assets.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +13,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { readAccent } from './accent.mjs';
+import { iconShapesModule } from './icon_shapes.cjs';
 import { indexedPng } from './indexed_png.cjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,6 +23,7 @@ const ACCENT = readAccent();
 // of the picture's width that it takes, centred.
 const emblem = (share) => ({ source: 'emblem', share });
 const appIcon = { ...emblem(0.64), background: ACCENT };
+const ICONS = ['back', 'mic', 'plus', 'refresh', 'search', 'close', 'chevron-down', 'chevron-up', 'check'];
 const icon = (name) => [`assets/icons/${name}.png`, 96, { source: `icon-${name}` }];
 
 /** Output file, width and height in pixels, and how it is drawn. */
@@ -36,7 +40,7 @@ const PICTURES = [
   ['assets/pdf.png', 128, { source: 'pdf' }],
   ['assets/docx.png', 128, { source: 'docx' }],
   ['assets/shop_inapp.jpg', [1080, 1920], { source: 'shop_inapp', jpegQuality: 80 }],
-  ...['back', 'mic', 'plus', 'refresh', 'search', 'close', 'chevron-down', 'chevron-up', 'check'].map(icon),
+  ...ICONS.map(icon),
   ['assets/app-icon.png', 1024, appIcon],
   ['assets/adaptive-icon.png', 1024, emblem(0.46)],
   ['assets/splash-icon.png', 512, emblem(440 / 512)],
@@ -80,4 +84,10 @@ const written = PICTURES.map(([file, size, how]) => {
   writeFileSync(path.join(ROOT, file), data);
   return `${file} (${(data.length / 1024).toFixed(1)} KB)`;
 });
-console.log(`Wrote ${written.length} files:\n  ${written.join('\n  ')}`);
+const shapes = Object.fromEntries(
+  ICONS.map((name) => [name, readFileSync(path.join(ROOT, 'assets/src', `icon-${name}.svg`), 'utf8')]),
+);
+writeFileSync(path.join(ROOT, 'src/res/component/icon_shapes.generated.ts'), iconShapesModule(shapes));
+console.log(
+  `Wrote ${written.length + 1} files:\n  ${written.join('\n  ')}\n  src/res/component/icon_shapes.generated.ts`,
+);

@@ -15,6 +15,7 @@ function SplashPicture({ width, height, onSettled }: SplashPictureProps) {
     <img
       src={`${webBasePath}/p_shape.png`}
       alt=""
+      data-on-accent="picture"
       width={width}
       height={height}
       style={{ flexShrink: 0, width, height }}

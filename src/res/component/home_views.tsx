@@ -5,6 +5,7 @@ import { colors } from '@/res/colors';
 import { useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 
+import { drawnOnAccent } from './forced_colours';
 import { Tappable } from './tappable';
 
 interface Props {
@@ -34,6 +35,7 @@ export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
         style={pictureSize(imagePath, 0.1 * H, width)}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        {...drawnOnAccent}
       />
       <Text {...textScaling} style={[styles.label, { fontSize }]}>
         {title}

@@ -46,7 +46,7 @@ export function SearchBox({ value, onChangeText, inputRef, onFocus, onBlur }: Pr
         style={styles.input}
       />
       <View style={[styles.end, styles.start]} pointerEvents="none">
-        <AppIcon name="magnify" size={24} color={iconColor} />
+        <AppIcon name="search" size={24} color={iconColor} />
       </View>
       <Tappable
         on="light"
