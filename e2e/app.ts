@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { INTERSTITIAL_LOADED_LINE } from '../src/platform/ads/simulated_log';
 
@@ -66,6 +66,17 @@ export async function historySettledAt(page: Page, entriesAbove: number): Promis
     .poll(() => page.evaluate(() => (history.state as { tarnwick?: number } | null)?.tarnwick))
     .toBe(entriesAbove);
   await pageSettled(page);
+}
+
+/**
+ * The open language list, once it is in its place. Between its opening and
+ * the measuring of its field it is laid out unseen, fully transparent, at the
+ * top of the window, where a test that measured it would find it cutting the
+ * controls there: a transparent element counts as visible to Playwright.
+ */
+export async function placedList(page: Page): Promise<Locator> {
+  await expect(page.getByTestId('selector-frame')).toHaveCSS('opacity', '1');
+  return page.getByTestId('selector-panel');
 }
 
 /**

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openFeature, openHome, openSplash, pageSettled } from './app';
+import { openFeature, openHome, openSplash, pageSettled, placedList } from './app';
 
 const SPLASH_TEXT = /Translate and\s+paraphrase your text/;
 const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
@@ -101,7 +101,7 @@ test.describe('on a desktop window (1280×800)', () => {
     const selector = page.getByRole('combobox', { name: 'Target language' });
     const field = (await selector.locator('..').boundingBox())!;
     await selector.click();
-    const panel = (await page.getByTestId('selector-panel').boundingBox())!;
+    const panel = (await (await placedList(page)).boundingBox())!;
     expect(panel.x).toBeCloseTo(field.x, 0);
     expect(panel.width).toBeCloseTo(field.width, 0);
   });

@@ -1,12 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openFeature, openHome, PHONE_SIZES } from './app';
+import { openFeature, openHome, PHONE_SIZES, placedList } from './app';
 
 type Box = { x: number; y: number; width: number; height: number };
 
 const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
 const meet = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const sameBox = (a: Box, b: Box) =>
+  Math.abs(a.x - b.x) < 0.5 &&
+  Math.abs(a.y - b.y) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
 
 const appBar = (page: Page) => page.getByRole('banner');
 const target = (page: Page) => page.getByRole('combobox', { name: 'Target language' });
@@ -33,6 +39,7 @@ for (const size of PHONE_SIZES) {
       const field = await boxOf(target(page));
       await target(page).click();
       await expect(searchBox(page)).toBeFocused();
+      await placedList(page);
       const opened = { panel: await boxOf(panel(page)), search: await boxOf(searchBox(page)) };
       const bar = await boxOf(appBar(page));
 
@@ -62,6 +69,46 @@ for (const size of PHONE_SIZES) {
       const list = await boxOf(page.getByRole('listbox'));
       expect(first.y).toBeCloseTo(list.y, 0);
       expect(list.y).toBeGreaterThanOrEqual(opened.search.y + opened.search.height);
+    });
+
+    test('each language list is drawn only in its place: from the tap on, every frame shows it there or not at all', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await openFeature(page, 'Translate Text');
+      // As on a loaded machine, the timers that measuring the field waits for run late, frames after the tap.
+      await page.evaluate(() => {
+        const onTime = window.setTimeout;
+        window.setTimeout = ((run: () => void, ms = 0) => onTime(run, ms + 100)) as typeof window.setTimeout;
+      });
+      for (const name of ['Target language', 'Source language']) {
+        await page.evaluate(() => {
+          const record = window as unknown as { frames: { opacity: string; box: Box }[]; recording: boolean };
+          [record.frames, record.recording] = [[], true];
+          const look = () => {
+            const frame = document.querySelector('[data-testid="selector-frame"]');
+            const panel = document.querySelector('[data-testid="selector-panel"]');
+            if (frame && panel) {
+              const { x, y, width, height } = panel.getBoundingClientRect();
+              record.frames.push({ opacity: getComputedStyle(frame).opacity, box: { x, y, width, height } });
+            }
+            if (record.recording) requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
+        await page.getByRole('combobox', { name }).click();
+        const placed = await boxOf(await placedList(page));
+        const frames = await page.evaluate(() => {
+          const record = window as unknown as { frames: { opacity: string; box: Box }[]; recording: boolean };
+          record.recording = false;
+          return record.frames;
+        });
+        expect(frames.some(({ opacity }) => opacity === '0')).toBe(true);
+        const drawnElsewhere = frames.filter(({ opacity, box }) => opacity !== '0' && !sameBox(box, placed));
+        expect({ name, drawnElsewhere }).toEqual({ name, drawnElsewhere: [] });
+        await page.keyboard.press('Escape');
+        await expect(panel(page)).toBeHidden();
+      }
     });
 
     test('a snack bar shows above the paraphrase button', async ({ page }) => {

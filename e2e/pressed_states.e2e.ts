@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openFeature, openHome, openHomeWithAd, pageSettled } from './app';
+import { openFeature, openHome, openHomeWithAd, pageSettled, placedList } from './app';
 import { colourAt, differingPixels, pixelsIn, type Box } from './pixels';
 
 const ACCENT = 'rgb(83, 99, 174)';
@@ -110,7 +110,7 @@ for (const viewport of [
       await expect(page.getByTestId('selector-panel')).toBeHidden();
 
       await selector.click();
-      const panel = page.getByTestId('selector-panel');
+      const panel = await placedList(page);
       await expectPressedState(page, 'head', panel.getByRole('button', { name: 'English is select Automatically' }));
       await expectPressedState(page, 'clear search', panel.getByRole('button', { name: 'Clear search' }));
       await expectPressedState(page, 'row', panel.getByRole('option').first());

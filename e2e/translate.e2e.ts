@@ -4,7 +4,7 @@ import { translationReplyLimit } from '../src/view_model/reply_size_limit';
 
 import { startHostileServer } from '../test/hostile_server';
 
-import { openHome } from './app';
+import { openHome, placedList } from './app';
 import { ENCODED_TEXT, REPLY_ENCODINGS } from './reply_encodings';
 
 const TYPED = "It's 5% & ok";
@@ -55,7 +55,7 @@ test('typing translates each edit, a searched pick retranslates, and both ways b
   await expect(target(page)).toHaveText(TARGET_HINT);
   const fieldBox = (await target(page).boundingBox())!;
   await target(page).click();
-  const panel = page.getByTestId('selector-panel');
+  const panel = await placedList(page);
   await page.getByPlaceholder('Search').fill('gERm');
   await expect(panel.getByRole('option')).toHaveText(['German']);
   const panelBox = (await panel.boundingBox())!;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFeature, openHome, openHomeWithAd, WINDOW_SIZES } from './app';
+import { openFeature, openHome, openHomeWithAd, placedList, WINDOW_SIZES } from './app';
 import { differingPixels, pixelsIn } from './pixels';
 import { installSpeechStandIn } from './speech_stand_in';
 
@@ -197,8 +197,7 @@ for (const size of WINDOW_SIZES) {
       ] as const) {
         const { controls: pageControls } = await controlsInSight(page);
         await page.getByRole('combobox', { name }).click();
-        const panel = page.getByTestId('selector-panel');
-        await expect(panel).toBeVisible();
+        const panel = await placedList(page);
         const panelBox = (await panel.boundingBox())!;
         const list = (await page.getByRole('listbox').boundingBox())!;
         // Rows wholly in sight in the list.
