@@ -12,6 +12,7 @@ module.exports = {
   // 62 s): the limit is there to catch a hang, not slowness.
   testTimeout: 60_000,
   setupFiles: ['<rootDir>/test/setup-env.js', '<rootDir>/test/native-modules.ts', '<rootDir>/test/setup-platform.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup-testing-library.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // The native projects' tests prebuild the app first: jest.native-config.config.js runs them.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '<rootDir>/test/native-config/'],
