@@ -21,6 +21,11 @@ interface Platform<Module extends RecognitionModule> {
   continuous(): boolean;
 }
 
+// How long a hold waits for the session before it to end. A recogniser that
+// says nothing for that long is given up on, so that dictation is not stuck
+// behind it for the rest of the process.
+export const GIVE_UP_ON_SESSION_MS = 5000;
+
 const READINESS: Record<Permission, Readiness> = { granted: 'ready', grantedNow: 'permittedNow', refused: 'refused' };
 
 function toResult(event: RecognitionEvents['result']): RecognitionResult {
@@ -48,6 +53,7 @@ export class ExpoRecognizer<Module extends RecognitionModule> implements SpeechR
   private session: RecognizerSession<Module> | null = null;
   /** A listening that starts once that session has ended. */
   private waiting: Listening | null = null;
+  private giveUp: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: { remove(): void }[] = [];
 
   constructor(private readonly platform: Platform<Module>) {}
@@ -79,6 +85,7 @@ export class ExpoRecognizer<Module extends RecognitionModule> implements SpeechR
     if (this.session) {
       this.waiting = listening;
       this.session.end('abort');
+      this.giveUpOn(this.session);
       return;
     }
     this.begin(module, listening);
@@ -107,8 +114,8 @@ export class ExpoRecognizer<Module extends RecognitionModule> implements SpeechR
     } else if (this.session?.listening === listening) this.session.end('stop');
   }
 
-  private begin(module: Module, listening: Listening): void {
-    const session = new RecognizerSession(module, listening);
+  private begin(module: Module, listening: Listening, afterGivingUp = false): void {
+    const session = new RecognizerSession(module, listening, afterGivingUp);
     this.session = session;
     this.subscribe(module);
     try {
@@ -121,21 +128,31 @@ export class ExpoRecognizer<Module extends RecognitionModule> implements SpeechR
   }
 
   /** Starts a later session for `listening`, which fails if the start does. */
-  private beginLater(module: Module, listening: Listening): void {
+  private beginLater(module: Module, listening: Listening, afterGivingUp: boolean): void {
     try {
-      this.begin(module, listening);
+      this.begin(module, listening, afterGivingUp);
     } catch (error) {
       listening.fail('stopped');
       reportUncaught(error);
     }
   }
 
-  private ended(session: RecognizerSession<Module>): void {
+  private giveUpOn(session: RecognizerSession<Module>): void {
+    if (this.giveUp !== null) return;
+    this.giveUp = setTimeout(() => {
+      this.giveUp = null;
+      if (this.session === session && this.waiting) this.ended(session, true);
+    }, GIVE_UP_ON_SESSION_MS);
+  }
+
+  private ended(session: RecognizerSession<Module>, givenUp = false): void {
+    if (this.giveUp !== null) clearTimeout(this.giveUp);
+    this.giveUp = null;
     this.session = null;
     const goesOn = session.listening.sessionEnded();
     const next = this.waiting ?? (goesOn ? session.listening : null);
     this.waiting = null;
-    if (next) this.beginLater(session.module, next);
+    if (next) this.beginLater(session.module, next, givenUp);
     else this.unsubscribeWhenIdle();
   }
 
@@ -151,7 +168,7 @@ export class ExpoRecognizer<Module extends RecognitionModule> implements SpeechR
         this.session.listening.error(event.error);
       }),
       module.addListener('end', () => {
-        if (this.session) this.ended(this.session);
+        if (this.session && !this.session.isEarlierEnd()) this.ended(this.session);
       }),
     ];
   }

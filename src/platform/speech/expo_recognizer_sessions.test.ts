@@ -1,4 +1,4 @@
-import { ExpoRecognizer } from './expo_recognizer';
+import { ExpoRecognizer, GIVE_UP_ON_SESSION_MS } from './expo_recognizer';
 import { recognizedWords } from './recognized_words';
 import { recognitionFake, type RecognitionFake, type RecognizerPlatform } from '../../../test/speech_module';
 
@@ -146,6 +146,28 @@ describe('recogniser sessions', () => {
     expect(fake.starts).toHaveLength(2);
     expect(next.handlers.onFailure).not.toHaveBeenCalled();
   });
+
+  it.each(['ios', 'android', 'browser'] as const)(
+    'give up on an earlier session that never ends on %s, so that the next hold is not stuck behind it',
+    async (platform) => {
+      jest.useFakeTimers();
+      const fake = recognitionFake(platform);
+      const speech = await ready(fake);
+      await speech.listen(hold().handlers);
+      await speech.stop();
+      const next = hold();
+      await speech.listen(next.handlers);
+      jest.advanceTimersByTime(GIVE_UP_ON_SESSION_MS - 1);
+      expect(fake.starts).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(fake.starts).toHaveLength(2);
+      fake.hear('heard at last');
+      expect(next.words()).toEqual(['heard at last']);
+      expect(next.handlers.onFailure).not.toHaveBeenCalled();
+      expect(next.handlers.onEnd).not.toHaveBeenCalled();
+      jest.useRealTimers();
+    },
+  );
 
   it('start a hold that waits for an earlier session only if it is still held', async () => {
     const fake = recognitionFake('android');

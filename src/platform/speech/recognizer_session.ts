@@ -17,7 +17,20 @@ export class RecognizerSession<Module extends RecognitionModule> {
   constructor(
     readonly module: Module,
     readonly listening: Listening,
+    /** It began after the session before was given up on, which may still say "end". */
+    private earlierMayEnd = false,
   ) {}
+
+  /**
+   * Whether an "end" is the given-up session's rather than this one's: iOS
+   * emits it when this session's start resets the task before it, ahead of
+   * this one's "start" (ExpoSpeechRecognizer.swift, startRecognizer()).
+   */
+  isEarlierEnd(): boolean {
+    const earlier = this.earlierMayEnd && !this.started && !this.failed;
+    this.earlierMayEnd = false;
+    return earlier;
+  }
 
   /**
    * Ends the session, once it can hear it: iOS answers a stop that comes
@@ -31,6 +44,7 @@ export class RecognizerSession<Module extends RecognitionModule> {
 
   setUp(): void {
     this.started = true;
+    this.earlierMayEnd = false;
     this.ask();
   }
 
