@@ -42,8 +42,9 @@ const BLOCKED_PERMISSIONS = [
 ];
 
 // The app tracks no one and collects nothing of its own (the ads SDKs declare what they collect in
-// their own manifests). The reasons are those React Native gives for the APIs it uses; CocoaPods
-// adds each linked pod's own when it installs them.
+// their own manifests). The reasons are those React Native gives for the APIs it uses, and those of
+// the linked pods that ship no manifest (the native check reads their sources); pod install adds
+// each other pod's own.
 const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
@@ -51,7 +52,8 @@ const PRIVACY_MANIFEST = {
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+      // 3B52.1: expo-document-picker reads the modification date of the file the user picked.
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '3B52.1'],
     },
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',

@@ -6,6 +6,7 @@ import { readIos, readIosInfo } from './read-ios';
 import { notThePicture } from './same-picture';
 import { linkedLibraries, podDependencies } from './native-dependencies';
 import { nodeFoundBy, PROJECT_NODE_VERSION } from './project-node';
+import { POD_REASONS, requiredReasonProblems, requiredReasonUses, type AccessedApi } from './required-reason-apis';
 import { ACCENT, AD_LIBRARIES, ADMOB_IOS, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
 
 const skAdNetworks = require('../../plugins/skadnetwork-identifiers');
@@ -241,25 +242,51 @@ describe('the iOS privacy manifest', () => {
     expect(ios.pbxproj).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
   });
 
-  // React Native adds these to the app's manifest only when there is none; there is one.
-  it("gives every reason React Native's own code needs", () => {
+  // The reasons React Native's own code needs, as its pod install step lists them: [category, reason].
+  const reactNativeReasons = () => {
     const utils = fs.readFileSync(
       path.join(ROOT, 'node_modules/react-native/scripts/cocoapods/privacy_manifest_utils.rb'),
       'utf8',
     );
     const core = /def self\.get_core_accessed_apis\(\)([\s\S]*?)\n\s*end\n/.exec(utils)?.[1] ?? '';
-    const needed = [
+    return [
       ...core.matchAll(/"NSPrivacyAccessedAPIType" => "(\w+)",\s*"NSPrivacyAccessedAPITypeReasons" => \[([^\]]*)\]/g),
-    ];
-    expect(needed).not.toHaveLength(0);
-    const given = ios.privacyManifest?.NSPrivacyAccessedAPITypes ?? [];
-    for (const [, type, reasons] of needed) {
-      const declared = given.find((api: { NSPrivacyAccessedAPIType: string }) => api.NSPrivacyAccessedAPIType === type);
-      expect({ type, reasons: declared?.NSPrivacyAccessedAPITypeReasons }).toEqual({
-        type,
-        reasons: expect.arrayContaining([...reasons.matchAll(/"([^"]+)"/g)].map((match) => match[1])),
-      });
-    }
+    ].flatMap(([, type, reasons]) => [...reasons.matchAll(/"([^"]+)"/g)].map((match) => `${type} ${match[1]}`));
+  };
+  const givenReasons = () =>
+    (ios.privacyManifest?.NSPrivacyAccessedAPITypes ?? []).flatMap((api: AccessedApi) =>
+      api.NSPrivacyAccessedAPITypeReasons.map((reason) => `${api.NSPrivacyAccessedAPIType} ${reason}`),
+    );
+
+  // React Native adds these to the app's manifest only when there is none; there is one.
+  it("gives every reason React Native's own code needs", () => {
+    expect(reactNativeReasons()).not.toHaveLength(0);
+    expect(givenReasons()).toEqual(expect.arrayContaining(reactNativeReasons()));
+  });
+
+  it('gives a reason for each required-reason API of the linked pods that ship no manifest of their own', async () => {
+    const libraries = await linkedLibraries(prebuiltProject('http endpoint'), 'ios');
+    const picker = libraries.find((library) => library.name === 'expo-document-picker');
+    // The one such use today, which shows that the check reads what the pods compile.
+    expect(picker && requiredReasonUses(picker)).toEqual([
+      {
+        category: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        api: 'contentModificationDateKey',
+        file: 'ios/DocumentPickerModule.swift',
+      },
+    ]);
+    expect(givenReasons()).toContain('NSPrivacyAccessedAPICategoryFileTimestamp 3B52.1');
+    expect(requiredReasonProblems(libraries, ios.privacyManifest?.NSPrivacyAccessedAPITypes ?? [])).toEqual([]);
+  });
+
+  it('gives no reason that neither React Native nor such a pod needs', () => {
+    const needed = new Set([
+      ...reactNativeReasons(),
+      ...Object.values(POD_REASONS).flatMap((reasons) =>
+        Object.entries(reasons).map(([type, reason]) => `${type} ${reason}`),
+      ),
+    ]);
+    expect(givenReasons().filter((reason: string) => !needed.has(reason))).toEqual([]);
   });
 });
 

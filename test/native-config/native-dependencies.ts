@@ -91,7 +91,7 @@ function filesUnder(dirs: string[], extensions: string[], skipped: Set<string> =
 }
 
 /** Source text without its comments, for Gradle, Java, Kotlin, C and Objective-C alike. */
-function withoutComments(text: string) {
+export function withoutComments(text: string) {
   return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:"'])\/\/.*$/gm, '$1');
 }
 
@@ -343,28 +343,33 @@ function excludedFiles(podspec: string) {
   );
 }
 
+/** The Swift, Objective-C and C-family sources that `library`'s pods compile. */
+export function iosSources(library: LinkedLibrary) {
+  const skipped = new Set<string>();
+  for (const podspec of library.podspecs.filter((podspec) => fs.existsSync(podspec))) {
+    for (const excluded of excludedFiles(podspec)) skipped.add(excluded);
+    for (const folder of NOT_IOS_FOLDERS) skipped.add(path.join(path.dirname(podspec), folder));
+  }
+  // A Swift package's manifest (Package.swift) describes a build for the Swift Package Manager, not the pod's.
+  return filesUnder(library.nativeDirs, ['.h', '.m', '.mm', '.c', '.cpp', '.swift'], skipped).filter(
+    (file) => path.basename(file) !== 'Package.swift',
+  );
+}
+
 function headerProblems(library: LinkedLibrary, appFrameworks: Set<string>) {
   const own = new Set<string>();
-  const skipped = new Set<string>();
-  for (const podspec of library.podspecs) {
-    if (!fs.existsSync(podspec)) continue;
+  for (const podspec of library.podspecs.filter((podspec) => fs.existsSync(podspec))) {
     for (const pod of podDependencies(podspec)) {
       own.add(pod.replace(/-/g, '_'));
       for (const framework of POD_FRAMEWORKS[pod] ?? []) own.add(framework);
     }
-    for (const excluded of excludedFiles(podspec)) skipped.add(excluded);
-    for (const folder of NOT_IOS_FOLDERS) skipped.add(path.join(path.dirname(podspec), folder));
   }
   const ownHeaders = filesUnder([library.root], ['.h']);
   const isOwnHeader = (from: string) => (header: string) =>
     fs.existsSync(path.join(path.dirname(from), header)) ||
     ownHeaders.some((file) => file.endsWith(`${path.sep}${header}`));
   const problems = new Set<string>();
-  // A Swift package's manifest (Package.swift) describes a build for the Swift Package Manager, not the pod's.
-  const sources = filesUnder(library.nativeDirs, ['.h', '.m', '.mm', '.c', '.cpp', '.swift'], skipped).filter(
-    (file) => path.basename(file) !== 'Package.swift',
-  );
-  for (const file of sources) {
+  for (const file of iosSources(library)) {
     const text = fs.readFileSync(file, 'utf8');
     const imported = file.endsWith('.swift') ? swiftImports(text) : importedFrameworks(text, isOwnHeader(file));
     for (const [framework, header] of imported) {
