@@ -4,8 +4,8 @@ import { appIdentityHeaders } from '@/platform/app_identity';
 import { decodeCharacterReferences } from '@/platform/html_text';
 import { http, type HttpReply } from '@/platform/http';
 
-import { FORM_CONTENT_TYPE, formEncode, percentEncode } from './percent_encoding';
-import { translationReplyLimit } from './reply_size_limit';
+import { FORM_CONTENT_TYPE, formEncode, percentEncode, utf8Length } from './percent_encoding';
+import { TRANSLATION_REPLY_CEILING_BYTES, translationReplyLimit } from './reply_size_limit';
 
 /** A translation request as it goes out: the URL, for a long text a form body, and the longest reply it reads. */
 export interface TranslationRequest {
@@ -24,24 +24,35 @@ export const LONGEST_REQUEST_LINE_BYTES = 2000;
 // Everything of the URL after its host: what the request line carries.
 const pathAndQuery = (url: string) => url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
 
-const requestLineBytes = (url: string) => `POST ${pathAndQuery(url)} HTTP/1.1`.length;
+/** The request line of `endpoint`'s query for `target`, but for the text. */
+const requestLineWithoutText = (endpoint: string, target: string) =>
+  `POST ${pathAndQuery(endpoint)}?q=&target=${target} HTTP/1.1`.length;
 
-// Each `%` of a percent-encoded text stands for one byte with the two digits after it.
-const encodedBytes = (encoded: string) => encoded.length - 2 * (encoded.length - encoded.replaceAll('%', '').length);
+/**
+ * The longest reply read for `text`. Its bytes are at least its length, so a
+ * text that long reaches the ceiling without being counted.
+ */
+function replyLimitOf(text: string): number {
+  const atLeast = translationReplyLimit(text.length);
+  return atLeast === TRANSLATION_REPLY_CEILING_BYTES ? atLeast : translationReplyLimit(utf8Length(text));
+}
 
 /**
  * The service takes `q` and `target` in the query string, in this order, and
  * nothing in the body. A text that would make the request line too long goes
  * with its target in a form body instead, which the service reads for the same
- * method. The key is in neither (see postTranslation). (The line is ASCII: its
- * length in characters is its length in bytes.)
+ * method. The key is in neither (see postTranslation). The text is encoded once,
+ * for either: a form body reads `%20` as a space, as it reads `+`. (The line is
+ * ASCII: its length in characters is its length in bytes, and no URL is built
+ * to learn it.)
  */
 export function translationRequest(endpoint: string, text: string, target: string): TranslationRequest {
+  const maxReplyBytes = replyLimitOf(text);
   const q = percentEncode(text);
-  const maxReplyBytes = translationReplyLimit(encodedBytes(q));
-  const url = `${endpoint}?q=${q}&target=${target}`;
-  if (requestLineBytes(url) <= LONGEST_REQUEST_LINE_BYTES) return { url, maxReplyBytes };
-  return { url: endpoint, form: `q=${formEncode(text)}&target=${formEncode(target)}`, maxReplyBytes };
+  if (requestLineWithoutText(endpoint, target) + q.length <= LONGEST_REQUEST_LINE_BYTES) {
+    return { url: `${endpoint}?q=${q}&target=${target}`, maxReplyBytes };
+  }
+  return { url: endpoint, form: `q=${q}&target=${formEncode(target)}`, maxReplyBytes };
 }
 
 /**

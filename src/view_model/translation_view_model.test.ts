@@ -183,8 +183,9 @@ describe('the translation request', () => {
       } else {
         expect(request.path).toBe('/language/translate/v2');
         expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+        // The text as the query would carry it (a form reads `%20` as a space), encoded once for either.
+        expect(request.body).toBe(`q=${percentOf(text)}&target=de`);
         const form = new URLSearchParams(request.body);
-        expect([...form.keys()]).toEqual(['q', 'target']);
         expect([form.get('q'), form.get('target')]).toEqual([text, 'de']);
       }
       expect(model.translatedText.peek()).toBe(`[de] ${text}`);
