@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { exposeBenchProbe } from '@/bench_probe';
 import { initializeMobileAds } from '@/platform/ads';
 import { installUncaughtErrorHandler } from '@/platform/errors';
+import { useFocusModality } from '@/platform/focus';
 import { BrowserHistoryContext, createBrowserHistory } from '@/platform/history';
 import { forceLeftToRight } from '@/platform/locale';
 import { registerPlatformServices } from '@/platform/registration';
@@ -30,6 +31,7 @@ export function MyApp() {
   const [browserHistory] = useState(createBrowserHistory<PageName>);
   // Once for the app's life: a navigator built again after a failure keeps the same listener.
   useEffect(() => browserHistory.attach({ back: systemBack, reopen: reopenPages }), [browserHistory]);
+  useFocusModality();
   return (
     <BrowserHistoryContext.Provider value={browserHistory}>
       <SafeAreaProvider>

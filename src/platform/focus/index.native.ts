@@ -23,3 +23,6 @@ export const focusFirst: FocusService['focusFirst'] = () => {};
 export const coverView: FocusService['coverView'] = () => {};
 
 export const dismissKeyboard: FocusService['dismissKeyboard'] = () => Keyboard.dismiss();
+
+// Phones draw no focus ring for a touch, and their own for a hardware keyboard.
+export const useFocusModality: FocusService['useFocusModality'] = () => {};

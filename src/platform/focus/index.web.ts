@@ -58,3 +58,41 @@ export const coverView: FocusService['coverView'] = (node, covered) => {
 };
 
 export const dismissKeyboard: FocusService['dismissKeyboard'] = () => Keyboard.dismiss();
+
+/**
+ * Marks the page's root with `data-focus-by`, "keyboard" or "pointer": how the
+ * focus came to where it is. Browsers match a text field with :focus-visible
+ * however it got the focus, so the page's ring rule reads this instead. The way
+ * is settled when the focus moves, as :focus-visible settles it, so that typing
+ * into a field that a click focused leaves its outline light; a press on the
+ * view that has the focus counts as a pointer's from then on.
+ */
+export const useFocusModality: FocusService['useFocusModality'] = () => {
+  useEffect(() => {
+    const root = document.documentElement;
+    let lastByKeyboard = false;
+    const onKey = (event: KeyboardEvent) => {
+      // A shortcut to another window or tab moves no focus here.
+      if (!event.metaKey && !event.altKey && !event.ctrlKey) lastByKeyboard = true;
+    };
+    const onPointer = (event: PointerEvent) => {
+      lastByKeyboard = false;
+      if (event.target instanceof Node && document.activeElement?.contains(event.target)) {
+        root.dataset.focusBy = 'pointer';
+      }
+    };
+    const onFocus = () => {
+      root.dataset.focusBy = lastByKeyboard ? 'keyboard' : 'pointer';
+    };
+    // In the capture phase, before any control's own handler moves the focus.
+    document.addEventListener('keydown', onKey, true);
+    document.addEventListener('pointerdown', onPointer, true);
+    document.addEventListener('focusin', onFocus, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('pointerdown', onPointer, true);
+      document.removeEventListener('focusin', onFocus, true);
+      delete root.dataset.focusBy;
+    };
+  }, []);
+};

@@ -21,4 +21,10 @@ export interface FocusService {
   dismissKeyboard(): void;
   /** Takes a view and everything in it out of reach of the keyboard and the pointer, or gives it back. */
   coverView(node: unknown, covered: boolean): void;
+  /**
+   * While the app is mounted, tells the page's focus ring whether the keyboard
+   * or a pointer brought the focus where it is: the strong ring is for the
+   * keyboard, a click or a tap into a text field shows a light outline.
+   */
+  useFocusModality(): void;
 }
