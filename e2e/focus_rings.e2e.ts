@@ -140,6 +140,24 @@ async function expectLightOutlineOnClick(page: Page, name: string, field: Locato
   }).toEqual({ name, shows: true, accent: true, deepest: true, againstWhite: true, lightAfterTyping: true });
 }
 
+/**
+ * From the home page, opens each feature that has a text field, fills the
+ * field with `text`, hands it to `check` and goes back home.
+ */
+async function inEachFeatureField(page: Page, text: string, check: (tile: string, field: Locator) => Promise<void>) {
+  for (const [tile, label] of [
+    ['Paraphrase Text', 'Write Your Text Here . . .'],
+    ['Translate Text', 'Text to translate'],
+    ['voice Text', 'This is hint text'],
+  ]) {
+    await openFeature(page, tile);
+    const field = page.getByRole('textbox', { name: label });
+    await field.fill(text);
+    await check(tile, field);
+    await page.goBack();
+  }
+}
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -151,17 +169,9 @@ for (const viewport of [
       page,
     }) => {
       await openHome(page);
-      for (const [tile, label] of [
-        ['Paraphrase Text', 'Write Your Text Here . . .'],
-        ['Translate Text', 'Text to translate'],
-        ['voice Text', 'This is hint text'],
-      ]) {
-        await openFeature(page, tile);
-        const field = page.getByRole('textbox', { name: label });
-        await field.fill('Where the ring is drawn');
-        await expectRingClearOfText(page, tile, field);
-        await page.goBack();
-      }
+      await inEachFeatureField(page, 'Where the ring is drawn', (tile, field) =>
+        expectRingClearOfText(page, tile, field),
+      );
     });
 
     test("the search box's ring runs round its pill, off the text", async ({ page }) => {
@@ -183,19 +193,11 @@ for (const viewport of [
         expect(near(middleLeft(await pixelsIn(page, border), 1), ACCENT), name).toBe(true);
       };
       await openHome(page);
-      for (const [tile, label] of [
-        ['Paraphrase Text', 'Write Your Text Here . . .'],
-        ['Translate Text', 'Text to translate'],
-        ['voice Text', 'This is hint text'],
-      ]) {
-        await openFeature(page, tile);
-        const field = page.getByRole('textbox', { name: label });
-        await field.fill('Where the outline is drawn');
+      await inEachFeatureField(page, 'Where the outline is drawn', async (tile, field) => {
         await expectLightOutlineOnClick(page, tile, field);
         await expectRingClearOfText(page, tile, field);
         await pressedAgainIsLight(tile, field);
-        await page.goBack();
-      }
+      });
       await openFeature(page, 'Translate Text');
       await page.getByRole('combobox', { name: 'Target language' }).click();
       const search = page.getByRole('searchbox', { name: 'Search' });
