@@ -1,8 +1,9 @@
 // Finishes the page of an exported web site (its index.html):
-// - public/index.html names the launch screen's picture relative to the page,
-//   as the dev server serves it from the root. An exported site may live under
-//   a base path and open at any deep link, so its page names the picture by
-//   its full path: the one its scripts have (Expo writes those with the base).
+// - public/index.html names the launch screen's picture (and its denser
+//   files) relative to the page, as the dev server serves it from the root.
+//   An exported site may live under a base path and open at any deep link, so
+//   its page names them by their full path: the one its scripts have (Expo
+//   writes those with the base).
 // - The app's scripts start only once that picture has loaded (or failed): a
 //   phone on a slow connection would otherwise share it with a bundle many
 //   times its size, and show the splash without its picture until both came.
@@ -10,6 +11,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const RELATIVE_PICTURE = 'src="p_shape.png"';
+// Every name of the picture's files in the page: in `src`, or starting an entry of `srcset`.
+const PICTURE_FILE = /(["\s])(p_shape(?:@\dx)?\.png)/g;
 const SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /** The inline script that adds the app's scripts, in their order, once the launch picture has settled. */
@@ -43,7 +46,7 @@ function finishWebPage(outDir) {
   const base = sources[0]?.match(/^(.*?)\/_expo\/static\/js\//);
   if (!base || !page.includes(RELATIVE_PICTURE)) return;
   const finished = page
-    .replace(RELATIVE_PICTURE, `src="${base[1]}/p_shape.png"`)
+    .replace(PICTURE_FILE, `$1${base[1]}/$2`)
     .replace(SCRIPT, '')
     .replace('</body>', `${loaderFor(sources)}\n  </body>`);
   fs.writeFileSync(file, finished);

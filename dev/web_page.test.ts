@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import { finishWebPage } from './web_page.js';
 
-const PICTURE = '<img class="launch-picture" src="p_shape.png" fetchpriority="high" />';
+const PICTURE =
+  '<img class="launch-picture" src="p_shape.png" srcset="p_shape.png 1x, p_shape@2x.png 2x"' +
+  ' fetchpriority="high" />';
 const page = (base: string, picture = PICTURE) =>
   `<html><head><script src="${base}/_expo/static/js/web/runtime-1.js" defer></script>` +
   `<script src="${base}/_expo/static/js/web/index-2.js" defer></script></head><body>${picture}</body></html>`;
@@ -27,7 +29,8 @@ describe('the exported page', () => {
   ])('%s names the launch picture by its full path, and starts the scripts in order after it', (_, base) => {
     const html = exported(page(base));
     expect(html).toContain(`src="${base}/p_shape.png"`);
-    expect(html).not.toContain('src="p_shape.png"');
+    expect(html).toContain(`srcset="${base}/p_shape.png 1x, ${base}/p_shape@2x.png 2x"`);
+    expect(html).not.toMatch(/["\s]p_shape/);
     expect(html).not.toMatch(/<script src=/);
     const runtime = html.indexOf(`${base}/_expo/static/js/web/runtime-1.js`);
     const index = html.indexOf(`${base}/_expo/static/js/web/index-2.js`);

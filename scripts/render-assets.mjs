@@ -24,22 +24,35 @@ const ACCENT = readAccent();
 const emblem = (share) => ({ source: 'emblem', share });
 const appIcon = { ...emblem(0.64), background: ACCENT };
 const ICONS = ['back', 'mic', 'plus', 'refresh', 'search', 'close', 'chevron-down', 'chevron-up', 'check'];
-const icon = (name) => [`assets/icons/${name}.png`, 96, { source: `icon-${name}` }];
+// At most 15% of a phone's width. The browser draws the icons as vectors.
+const icon = (name) => [`assets/icons/${name}.png`, 96, { source: `icon-${name}`, densities: true }];
 
-/** Output file, width and height in pixels, and how it is drawn. */
+/**
+ * Output file, width and height in pixels, and how it is drawn. A picture the
+ * app draws (`densities`) is written three times: as wide as the most it is
+ * drawn at, in logical pixels, on a phone or in the browser's column, and,
+ * for screens of two and three pixels to the logical pixel, twice and three
+ * times that (name@2x.png, name@3x.png), which React Native picks by the
+ * screen's density and the browser build by the pixels it draws
+ * (src/platform/pictures). src/res/pictures.ts names the first width.
+ */
 const PICTURES = [
+  // 10% of the window's height, at most 160 in a window 1600 high.
   ...['paraphrase', 'import', 'voice', 'translate', 'shop', 'rate', 'share'].map((name) => [
     `assets/${name}.png`,
-    256,
-    { source: name },
+    160,
+    { source: name, densities: true },
   ]),
-  ['assets/p_shape.png', 600, emblem(520 / 600)],
+  // 40% of the height, at most 600 (the browser's column is 480 wide, a phone at most 1000 high).
+  ['assets/p_shape.png', 600, { ...emblem(520 / 600), densities: true }],
   // The same picture for the page's first frame in the browser (public/index.html) and the app's splash
   // there, with a palette: the page fetches it before anything else.
-  ['public/p_shape.png', 600, { ...emblem(520 / 600), palette: true }],
-  ['assets/pdf.png', 128, { source: 'pdf' }],
-  ['assets/docx.png', 128, { source: 'docx' }],
-  ['assets/shop_inapp.jpg', [1080, 1920], { source: 'shop_inapp', jpegQuality: 80 }],
+  ['public/p_shape.png', 600, { ...emblem(520 / 600), palette: true, densities: true }],
+  // The avatar of a document's row, 40 across.
+  ['assets/pdf.png', 40, { source: 'pdf', densities: true }],
+  ['assets/docx.png', 40, { source: 'docx', densities: true }],
+  // Covers a phone's whole screen.
+  ['assets/shop_inapp.jpg', [612, 1088], { source: 'shop_inapp', jpegQuality: 80, densities: true }],
   ...ICONS.map(icon),
   ['assets/app-icon.png', 1024, appIcon],
   ['assets/adaptive-icon.png', 1024, emblem(0.46)],
@@ -78,7 +91,18 @@ function render(size, { source, share, background, jpegQuality }) {
   return PNG.sync.write(png, { deflateLevel: 9, colorType: 2, inputHasAlpha: true });
 }
 
-const written = PICTURES.map(([file, size, how]) => {
+/** Each file to write, with its size: a picture with densities three times, as the densities name them. */
+function files([file, size, how]) {
+  if (!how.densities) return [[file, size, how]];
+  const [width, height] = Array.isArray(size) ? size : [size, size];
+  return [1, 2, 3].map((density) => [
+    density === 1 ? file : file.replace(/(\.\w+)$/, `@${density}x$1`),
+    [width * density, height * density],
+    how,
+  ]);
+}
+
+const written = PICTURES.flatMap(files).map(([file, size, how]) => {
   const data = how.palette ? indexedPng(render(size, how)) : render(size, how);
   mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
   writeFileSync(path.join(ROOT, file), data);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { documents } from '@/platform/documents/fake';
+import { pictures } from '@/res/pictures';
 import { put, resetRegistry } from '@/state';
 import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
@@ -10,8 +11,8 @@ import { renderRoute } from '../../test/render';
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/documents', () => require('@/platform/documents/fake'));
 
-const pdfImage = require('../../assets/pdf.png');
-const docxImage = require('../../assets/docx.png');
+const pdfImage = pictures.pdf.file;
+const docxImage = pictures.docx.file;
 
 const report = { name: 'report.pdf', path: 'file:///cache/DocumentPicker/1/report.pdf' };
 const letter = { name: 'letter.docx', path: 'file:///cache/DocumentPicker/2/letter.docx' };

@@ -9,15 +9,13 @@ import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
+import { drawnPicture, pictures } from '@/res/pictures';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { runDetached } from '@/utils/report';
 
 import { useDocumentRows } from '@/res/component/document_rows';
 import { leaveToHome } from '@/utils/routes/leave_to_home';
-
-const pdfImage = require('../../assets/pdf.png');
-const docxImage = require('../../assets/docx.png');
 
 const EMPTY_LIST_HINT = 'Tap + to add a PDF or Word document.';
 // What a row says when its document did not open; the row stays either way.
@@ -39,7 +37,7 @@ const noDocuments: PickedLists = { fileNames: [], filePaths: [] };
 
 // Case-sensitive and anywhere in the name, so "notes.pdf.docx" counts and "REPORT.PDF" does not.
 function avatarFor(fileName: string) {
-  return fileName.includes('.pdf') ? pdfImage : docxImage;
+  return drawnPicture(fileName.includes('.pdf') ? pictures.pdf : pictures.docx, AVATAR_SIZE);
 }
 
 /** A list of picked documents, each opening in the system's viewer. */

@@ -4,15 +4,15 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { coverFrame } from '@/res/aspect_ratio';
 import { CustomButton } from '@/res/component/custom_button';
+import { drawnPicture, pictures } from '@/res/pictures';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { pushNamed } from '@/utils/routes/navigation';
 import { useRefusedSystemBack } from '@/utils/routes/system_back';
 
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
-const promotion = require('../../assets/shop_inapp.jpg');
-// The picture's own size, and the middle of its badge: every window crops around the badge.
-const PICTURE = { width: 1080, height: 1920 };
+const promotion = pictures.shopPromotion;
+// The middle of the picture's badge: every window crops around it.
 const BADGE = { x: 540 / 1080, y: 700 / 1920 };
 
 /** The shop's promotion, and the way to the offers. */
@@ -25,6 +25,10 @@ export function Shop() {
   // The shop never simply closes: the system back goes home the way every feature page does instead.
   useRefusedSystemBack(() => leaveToHome(navigation));
 
+  const frame = coverFrame(area ?? { width: W, height: H }, promotion, BADGE);
+  // The file is picked for the window rather than the measured page, so the frames before and after the
+  // measurement draw the same one (and the one fetched ahead of the page).
+  const drawnWidth = coverFrame({ width: W, height: H }, promotion, BADGE).width;
   return (
     <View
       role="main"
@@ -32,9 +36,9 @@ export function Shop() {
       onLayout={({ nativeEvent: { layout } }) => setArea({ width: layout.width, height: layout.height })}
     >
       <Image
-        source={promotion}
+        source={drawnPicture(promotion, drawnWidth)}
         // Cropped, never stretched: a stretched badge is an oval.
-        style={[styles.picture, coverFrame(area ?? { width: W, height: H }, PICTURE, BADGE)]}
+        style={[styles.picture, frame]}
         resizeMode="cover"
         testID="shop-picture"
         accessibilityIgnoresInvertColors

@@ -14,6 +14,8 @@ function SplashPicture({ width, height, onSettled }: SplashPictureProps) {
   return (
     <img
       src={`${webBasePath}/p_shape.png`}
+      // The page's own files (public/index.html), and so its choice among them.
+      srcSet={`${webBasePath}/p_shape.png 1x, ${webBasePath}/p_shape@2x.png 2x, ${webBasePath}/p_shape@3x.png 3x`}
       alt=""
       data-on-accent="picture"
       width={width}

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
+import { drawnPicture, type BundledPicture } from '@/res/pictures';
 import { useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 
@@ -9,7 +10,7 @@ import { drawnOnAccent } from './forced_colours';
 import { Tappable } from './tappable';
 
 interface Props {
-  imagePath: ImageSourcePropType;
+  imagePath: BundledPicture;
   title: string;
   /** Label size in logical pixels. */
   fontSize: number;
@@ -20,6 +21,8 @@ interface Props {
 export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
   const { W, H } = useScreenSize();
   const width = 0.445 * W;
+  // 10% of the height, unless that would make it wider than the tile (a tall window).
+  const size = pictureSize(imagePath, 0.1 * H, width);
   return (
     <Tappable
       on="accent"
@@ -30,9 +33,8 @@ export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
       style={[styles.tile, { width, minHeight: 0.15 * H, borderRadius: 0.04 * W }]}
     >
       <Image
-        source={imagePath}
-        // 10% of the height, unless that would make it wider than the tile (a tall window).
-        style={pictureSize(imagePath, 0.1 * H, width)}
+        source={drawnPicture(imagePath, size.width)}
+        style={size}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         {...drawnOnAccent}

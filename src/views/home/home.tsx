@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ads } from '@/platform/ads';
@@ -8,6 +8,7 @@ import { colors } from '@/res/colors';
 import { HomeViews } from '@/res/component/home_views';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { TextButton } from '@/res/component/text_button';
+import { pictures, type BundledPicture } from '@/res/pictures';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { settings } from '@/settings';
@@ -19,7 +20,7 @@ import { SimulatedAdPage } from '@/res/component/simulated_ad_page';
 type TileAction = { open: RouteName } | 'rate' | 'share';
 
 interface Tile {
-  imagePath: ImageSourcePropType;
+  imagePath: BundledPicture;
   title: string;
   action: TileAction;
 }
@@ -27,21 +28,21 @@ interface Tile {
 const rows: Tile[][] = [
   [
     {
-      imagePath: require('../../../assets/paraphrase.png'),
+      imagePath: pictures.paraphrase,
       title: 'Paraphrase Text',
       action: { open: 'ParaphraseText' },
     },
-    { imagePath: require('../../../assets/import.png'), title: 'Import Text', action: { open: 'ImportText' } },
+    { imagePath: pictures.import, title: 'Import Text', action: { open: 'ImportText' } },
   ],
   [
-    { imagePath: require('../../../assets/voice.png'), title: 'voice Text', action: { open: 'VoiceText' } },
-    { imagePath: require('../../../assets/translate.png'), title: 'Translate Text', action: { open: 'TranslateText' } },
+    { imagePath: pictures.voice, title: 'voice Text', action: { open: 'VoiceText' } },
+    { imagePath: pictures.translate, title: 'Translate Text', action: { open: 'TranslateText' } },
   ],
   [
-    { imagePath: require('../../../assets/shop.png'), title: 'Shop', action: { open: 'Shop' } },
-    { imagePath: require('../../../assets/rate.png'), title: 'Rate Us', action: 'rate' },
+    { imagePath: pictures.shop, title: 'Shop', action: { open: 'Shop' } },
+    { imagePath: pictures.rate, title: 'Rate Us', action: 'rate' },
   ],
-  [{ imagePath: require('../../../assets/share.png'), title: 'Share', action: 'share' }],
+  [{ imagePath: pictures.share, title: 'Share', action: 'share' }],
 ];
 
 /** The hub: a banner, then the tiles that open every feature. */

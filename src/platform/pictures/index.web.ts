@@ -1,0 +1,27 @@
+import { PixelRatio } from 'react-native';
+
+import type { BundledPicture, PictureService } from './types';
+
+export type { BundledPicture } from './types';
+
+const DENSITIES = [1, 2, 3] as const;
+
+// The web build names each picture by the address of its plain file, and the
+// export writes the denser ones beside it, as name@2x.png and name@3x.png
+// (react-native-web would only pick among densities that the bundle listed).
+function addressAt(address: string, density: number): string {
+  return density === 1 ? address : address.replace(/(\.\w+)(\?.*)?$/, `@${density}x$1$2`);
+}
+
+/** The least density whose pixels are at least as many as the screen's under the drawn picture; the most there is. */
+export function densityFor(picture: BundledPicture, drawnWidth: number, screenDensity: number): number {
+  const needed = (drawnWidth * screenDensity) / picture.width;
+  return DENSITIES.find((density) => density >= needed - 0.01) ?? DENSITIES[DENSITIES.length - 1];
+}
+
+export const pictureSource: PictureService['pictureSource'] = (picture, drawnWidth) => {
+  const { file } = picture;
+  const address = typeof file === 'string' ? file : typeof file === 'object' && 'uri' in file ? file.uri : undefined;
+  if (!address) return file;
+  return { uri: addressAt(address, densityFor(picture, drawnWidth, PixelRatio.get())) };
+};

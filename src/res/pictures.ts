@@ -1,0 +1,26 @@
+import { pictureSource, type BundledPicture } from '@/platform/pictures';
+
+export type { BundledPicture } from '@/platform/pictures';
+
+/**
+ * Every picture the screens draw (made by scripts/render-assets.mjs), with the
+ * size of its plain file: as large as the most it is drawn at, in logical
+ * pixels. The @2x and @3x files beside it are twice and three times that.
+ */
+export const pictures = {
+  paraphrase: { file: require('../../assets/paraphrase.png'), width: 160, height: 160 },
+  import: { file: require('../../assets/import.png'), width: 160, height: 160 },
+  voice: { file: require('../../assets/voice.png'), width: 160, height: 160 },
+  translate: { file: require('../../assets/translate.png'), width: 160, height: 160 },
+  shop: { file: require('../../assets/shop.png'), width: 160, height: 160 },
+  rate: { file: require('../../assets/rate.png'), width: 160, height: 160 },
+  share: { file: require('../../assets/share.png'), width: 160, height: 160 },
+  pdf: { file: require('../../assets/pdf.png'), width: 40, height: 40 },
+  docx: { file: require('../../assets/docx.png'), width: 40, height: 40 },
+  shopPromotion: { file: require('../../assets/shop_inapp.jpg'), width: 612, height: 1088 },
+} satisfies Record<string, BundledPicture>;
+
+/** What an Image draws `picture` from, drawn `drawnWidth` logical pixels wide. */
+export function drawnPicture(picture: BundledPicture, drawnWidth: number) {
+  return pictureSource(picture, drawnWidth);
+}
