@@ -19,6 +19,8 @@ import {
 import { ADS_SDK, ANDROIDX_CORE, mavenPermissions, META_SDK, WORK_MANAGER } from './maven_permissions';
 import { notThePicture } from './same-picture';
 import { linkedLibraries } from './native-dependencies';
+import { appTargetSdk } from './app-targets';
+import { playTargetSdkProblems } from './play_target_sdk';
 import { nodeFoundBy, PROJECT_NODE_VERSION } from './project-node';
 import {
   ACCENT,
@@ -272,6 +274,35 @@ describe('the Android package visibility', () => {
         list(intent.data).some((d) => attr(d, 'android:scheme') === 'https'),
     );
     expect(opensHttps).not.toHaveLength(0);
+  });
+});
+
+describe('the Android target API level', () => {
+  const today = new Date().toISOString().slice(0, 10);
+
+  it("meets Play's floor today", () => {
+    expect(playTargetSdkProblems(appTargetSdk(prebuiltProject('http endpoint')), today)).toEqual([]);
+  });
+
+  it('names an app that targets a level Play refuses', () => {
+    const app = path.join(__dirname, 'fixtures/app-targeting-api-34');
+    expect(playTargetSdkProblems(appTargetSdk(app), '2026-09-01')).toEqual([
+      'the app targets Android API 34, and Play has refused uploads below 36 since 2026-08-31',
+    ]);
+  });
+
+  it.each([
+    [35, '2026-08-30', []],
+    [35, '2026-08-31', ['the app targets Android API 35, and Play has refused uploads below 36 since 2026-08-31']],
+    [
+      37,
+      '2027-08-31',
+      [
+        "the table of Play's target API floors ends at 2026-08-31, a year or more before 2027-08-31: add the floor Play has set since",
+      ],
+    ],
+  ])('targeting API %d on %s: %j', (targetSdk, day, problems) => {
+    expect(playTargetSdkProblems(targetSdk, day)).toEqual(problems);
   });
 });
 

@@ -6,7 +6,13 @@ import { readIos, readIosInfo } from './read-ios';
 import { notThePicture } from './same-picture';
 import { linkedLibraries, podDependencies } from './native-dependencies';
 import { nodeFoundBy, PROJECT_NODE_VERSION } from './project-node';
-import { POD_REASONS, requiredReasonProblems, requiredReasonUses, type AccessedApi } from './required-reason-apis';
+import {
+  POD_REASONS,
+  privacyAggregationProblems,
+  requiredReasonProblems,
+  requiredReasonUses,
+  type AccessedApi,
+} from './required-reason-apis';
 import { ACCENT, AD_LIBRARIES, ADMOB_IOS, APP_ID, prebuiltProject, VARIANTS, type Variant } from './variants';
 
 const skAdNetworks = require('../../plugins/skadnetwork-identifiers');
@@ -277,6 +283,31 @@ describe('the iOS privacy manifest', () => {
     ]);
     expect(givenReasons()).toContain('NSPrivacyAccessedAPICategoryFileTimestamp 3B52.1');
     expect(requiredReasonProblems(libraries, ios.privacyManifest?.NSPrivacyAccessedAPITypes ?? [])).toEqual([]);
+  });
+
+  it("has pod install merge the pods' own manifests into the app's", () => {
+    expect(privacyAggregationProblems(ios.podfile, JSON.parse(ios.podfileProperties))).toEqual([]);
+  });
+
+  // The template's own line, and the property that expo-build-properties writes to turn it off.
+  const TEMPLATE_LINE =
+    "    :privacy_file_aggregation_enabled => podfile_properties['apple.privacyManifestAggregationEnabled'] != 'false',";
+  it.each([
+    [
+      'the property turned off',
+      TEMPLATE_LINE,
+      { 'apple.privacyManifestAggregationEnabled': 'false' },
+      "pod install would not merge the pods' privacy manifests into the app's: Podfile.properties.json sets apple.privacyManifestAggregationEnabled to false",
+    ],
+    [
+      'the option turned off in the Podfile',
+      '    :privacy_file_aggregation_enabled => false,',
+      {},
+      "pod install would not merge the pods' privacy manifests into the app's: the Podfile sets privacy_file_aggregation_enabled to false",
+    ],
+  ])('names a project with %s', (_, line, properties, problem) => {
+    const podfile = ios.podfile.replace(/^.*privacy_file_aggregation_enabled.*$/m, line);
+    expect(privacyAggregationProblems(podfile, properties)).toEqual([problem]);
   });
 
   it('gives no reason that neither React Native nor such a pod needs', () => {

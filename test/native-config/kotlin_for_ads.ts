@@ -25,7 +25,57 @@ export function compareVersions(a: string, b: string): number {
 }
 
 /** The least Kotlin for `adsSdk`, or nothing when the table has no row that covers it. */
-export function leastKotlinFor(adsSdk: string): string | undefined {
-  const rows = [...LEAST_KOTLIN_FOR_ADS_SDK].sort((a, b) => compareVersions(b.adsSdkFrom, a.adsSdkFrom));
-  return rows.find((row) => compareVersions(adsSdk, row.adsSdkFrom) >= 0)?.leastKotlin;
+export function leastKotlinFor(
+  adsSdk: string,
+  rows: readonly { adsSdkFrom: string; leastKotlin: string }[] = LEAST_KOTLIN_FOR_ADS_SDK,
+): string | undefined {
+  const sorted = [...rows].sort((a, b) => compareVersions(b.adsSdkFrom, a.adsSdkFrom));
+  return sorted.find((row) => compareVersions(adsSdk, row.adsSdkFrom) >= 0)?.leastKotlin;
+}
+
+const META_ADAPTER = '@react-native-google-mobile-ads/facebook';
+
+// The Google ads SDK (play-services-ads) that each version of Google's Meta mediation adapter
+// (com.google.ads.mediation:facebook) asks for in its POM, which names the least SDK the adapter
+// needs: 24.0.0 since 6.19.0.1 (the adapter's build file and changelog, googleads-mobile-android-mediation,
+// ThirdPartyAdapters/meta). Gradle fetches it, so it is not on this machine; Gradle then puts the
+// higher of it and the ads library's own pin on the app module's classpath.
+export const META_ADAPTER_ADS_SDK: Record<string, string> = {
+  '6.22.0.1': '24.0.0',
+};
+
+export interface AdsSdkPins {
+  /** react-native-google-mobile-ads' own pin (sdkVersions.android.googleMobileAds). */
+  core: string;
+  /** The Meta adapter's version, as its package pins it (sdkVersions.android.googleMobileAdsMediation). */
+  adapter: string;
+  /** The Kotlin that compiles the app module. */
+  kotlin: string;
+}
+
+/** Why the app module's Kotlin cannot read the ads SDK that Gradle resolves from both pins; empty when it can. */
+export function kotlinForAdsProblems(
+  pins: AdsSdkPins,
+  adapterSdks: Record<string, string> = META_ADAPTER_ADS_SDK,
+  rows: readonly { adsSdkFrom: string; leastKotlin: string }[] = LEAST_KOTLIN_FOR_ADS_SDK,
+): string[] {
+  const fromAdapter = adapterSdks[pins.adapter];
+  if (!fromAdapter) {
+    return [
+      `${META_ADAPTER} links the Meta adapter ${pins.adapter}, whose ads SDK is not in META_ADAPTER_ADS_SDK: add it from the adapter's POM`,
+    ];
+  }
+  const [sdk, from] =
+    compareVersions(fromAdapter, pins.core) > 0
+      ? [fromAdapter, `${META_ADAPTER} (Meta adapter ${pins.adapter})`]
+      : [pins.core, 'react-native-google-mobile-ads'];
+  const least = leastKotlinFor(sdk, rows);
+  if (!least) {
+    return [`ads SDK ${sdk} (from ${from}) is older than every row of LEAST_KOTLIN_FOR_ADS_SDK: add its row`];
+  }
+  return compareVersions(pins.kotlin, least) >= 0
+    ? []
+    : [
+        `ads SDK ${sdk} (from ${from}) needs Kotlin ${least} or newer to read its metadata, and the app compiles with ${pins.kotlin}`,
+      ];
 }

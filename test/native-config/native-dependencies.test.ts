@@ -1,14 +1,14 @@
 import path from 'node:path';
 
 import {
-  libraryProblems,
+  librariesProblems,
   linkedFrameworks,
   linkedLibraries,
   reactNativeFrameworks,
   type LinkedLibrary,
   type Platform,
 } from './native-dependencies';
-import { appIosTarget, appMinSdk } from './app-targets';
+import { appBuiltInKotlin, appIosTarget, appJavaTarget, appMinSdk, appRootExt } from './app-targets';
 import { ROOT } from './prebuild';
 import { prebuiltProject } from './variants';
 
@@ -33,15 +33,16 @@ describe.each(['android', 'ios'] as Platform[])('every native library linked on 
     const project = prebuiltProject('http endpoint');
     const [iosTarget, minSdk] = [appIosTarget(project), appMinSdk(project)];
     const appFrameworks = new Set([...reactNativeFrameworks(REACT_NATIVE), ...linkedFrameworks(libraries)]);
-    const problems = libraries.flatMap((library) =>
-      libraryProblems(library, {
-        platform,
-        reactNativeVersion,
-        appFrameworks,
-        appIosTarget: iosTarget,
-        appMinSdk: minSdk,
-      }).map((problem) => `${library.name}: ${problem}`),
-    );
+    const problems = librariesProblems(libraries, {
+      platform,
+      reactNativeVersion,
+      appFrameworks,
+      appIosTarget: iosTarget,
+      appMinSdk: minSdk,
+      appRootExt: appRootExt(project),
+      appJavaTarget: appJavaTarget(),
+      appBuiltInKotlin: appBuiltInKotlin(project),
+    });
     expect(problems).toEqual([]);
   });
 });

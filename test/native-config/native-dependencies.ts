@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { gradleValue, readProperties, type GradleValues } from './gradle-values';
 import { compareVersions } from './kotlin_for_ads';
 import { npx, ROOT } from './prebuild';
 
@@ -130,35 +131,92 @@ function architectureProblems(library: LinkedLibrary, platform: Platform) {
       ];
 }
 
-const minSdkProblem = (where: string, needs: string, app: number) =>
-  `${where} needs Android minSdkVersion ${needs}, above the app's ${app}`;
+const minSdkProblem = (where: string, needs: string, app: number, through?: string) =>
+  `${where} needs Android minSdkVersion ${needs}${through ? ` (from ${through})` : ''}, above the app's ${app}`;
 
-/** What Gradle 9 and an AndroidX project without Jetifier refuse, and what needs a newer Android than the app's. */
-function androidBuildProblems(library: LinkedLibrary, appMinSdk: number) {
+// `minSdkVersion 24`, `minSdkVersion(24)`, `minSdk = 24`, each with any expression for the value.
+const MIN_SDK = /\bminSdk(?:Version)?\b\s*(?:=\s*|(\()\s*|[ \t]+)([^\n]+)/g;
+// `jvmTarget = '1.8'`, `jvmTarget.set(JvmTarget.JVM_1_8)` in kotlinOptions or compilerOptions.
+const JVM_TARGET = /\bjvmTarget\b\s*(?:=|\.set\s*(\())\s*([^\n]+)/g;
+// The Kotlin plugin under each of its names, or a plugin that applies it (Expo's module plugin).
+const KOTLIN_PLUGIN =
+  /['"](?:kotlin-android|org\.jetbrains\.kotlin\.android|org\.jetbrains\.kotlin\.multiplatform|expo-module-gradle-plugin)['"]|\bkotlin\(\s*['"]android['"]\s*\)/;
+
+/** An expression up to where its line ends, without the parenthesis that closes the call it stands in. */
+const argument = (text: string, inCall: boolean) => (inCall ? text.replace(/\)\s*$/, '') : text).trim();
+
+/** The JVM version `expression` names (8 for 1.8), as JavaVersion, JvmTarget or a plain string writes it. */
+function jvmVersion(expression: string, values: GradleValues): number | undefined {
+  const bare = expression.replace(/\.(?:toString\(\)|majorVersion)$/, '');
+  const named = /^(?:JavaVersion\.VERSION_|JvmTarget\.JVM_)([\d_]+)$/.exec(bare)?.[1]?.replace(/_/g, '.');
+  const fromTarget = /^JvmTarget\.fromTarget\((.+)\)$/.exec(bare)?.[1];
+  const value = named ?? gradleValue(fromTarget ?? bare, values);
+  if (value === undefined || !/^\d+(\.\d+)?$/.test(value)) return undefined;
+  return value.startsWith('1.') ? Number(value.slice(2)) : Number(value);
+}
+
+/** What the app's Gradle build gives every library: its root project's `ext`, Java target and Kotlin. */
+export interface AndroidAppContext {
+  appMinSdk: number;
+  appRootExt: Record<string, string>;
+  appJavaTarget: number;
+  /** Whether AGP compiles Kotlin by itself (its built-in Kotlin), so that no module needs the plugin. */
+  appBuiltInKotlin: boolean;
+}
+
+/** What Gradle 9, an AndroidX project without Jetifier and the app's Java and Kotlin refuse, and what needs a newer Android. */
+function androidBuildProblems(library: LinkedLibrary, app: AndroidAppContext) {
   const problems: string[] = [];
   const androidRoot = path.join(library.root, 'android');
   const dirs = [androidRoot, ...library.nativeDirs];
-  for (const file of filesUnder(dirs, ['.gradle', '.gradle.kts'])) {
-    const text = withoutComments(fs.readFileSync(file, 'utf8'));
+  const propertiesFile = path.join(androidRoot, 'gradle.properties');
+  const properties = fs.existsSync(propertiesFile) ? readProperties(fs.readFileSync(propertiesFile, 'utf8')) : {};
+  const buildFiles = filesUnder(dirs, ['.gradle', '.gradle.kts']);
+  const texts = buildFiles.map((file) => withoutComments(fs.readFileSync(file, 'utf8')));
+  buildFiles.forEach((file, index) => {
+    const text = texts[index];
     const where = relative(library, file);
+    const values: GradleValues = { text, properties, rootExt: app.appRootExt };
     if (/\bjcenter\s*\(/.test(text)) problems.push(`${where} uses jcenter(), which Gradle 9 removed`);
     if (/^\s*(compile|testCompile|androidTestCompile|provided|apk)\b\s*[("']/m.test(text)) {
       problems.push(`${where} declares dependencies in the compile configuration, which Gradle 7 removed`);
     }
     const support = /['"](com\.android\.support:[\w.-]+)/.exec(text);
     if (support) problems.push(`${where} depends on ${support[1]}, the support library from before AndroidX`);
-    // A literal only: a value taken from the root project (safeExtGet and the like) is the app's own.
-    for (const match of text.matchAll(/\bminSdk(?:Version)?\s*(?:=\s*|\(\s*|[ \t]+)(\d+)\b/g)) {
-      if (Number(match[1]) > appMinSdk) problems.push(minSdkProblem(where, match[1], appMinSdk));
+    // A value taken from the root project (safeExtGet and the like) is the app's own; its fallback counts
+    // only where the root has none.
+    for (const [, call, written] of text.matchAll(MIN_SDK)) {
+      const expression = argument(written, call !== undefined);
+      const needs = gradleValue(expression, values);
+      if (needs !== undefined && /^\d+$/.test(needs) && Number(needs) > app.appMinSdk) {
+        problems.push(minSdkProblem(where, needs, app.appMinSdk, /^\d+$/.test(expression) ? undefined : expression));
+      }
     }
+    // React Native's Gradle plugin sets every module's Java to the app's, and Kotlin stops the build
+    // when a module's Kotlin is compiled for another JVM than its Java.
+    for (const [, call, written] of text.matchAll(JVM_TARGET)) {
+      const target = jvmVersion(argument(written, call !== undefined), values);
+      if (target !== undefined && target !== app.appJavaTarget) {
+        problems.push(
+          `${where} compiles its Kotlin for JVM ${target} (jvmTarget), against the app's Java ${app.appJavaTarget}, which Kotlin refuses`,
+        );
+      }
+    }
+  });
+  const kotlin = filesUnder(library.nativeDirs, ['.kt']);
+  if (!app.appBuiltInKotlin && kotlin.length > 0 && !texts.some((text) => KOTLIN_PLUGIN.test(text))) {
+    problems.push(
+      `${relative(library, kotlin[0])} is Kotlin, and no build file of the library applies the Kotlin plugin, which the app's AGP needs (android.builtInKotlin=false)`,
+    );
   }
   // Some libraries keep it in their package.json, where their build file reads it.
   const declared = readJson(path.join(library.root, 'package.json')).sdkVersions?.android?.minSdk;
-  if (Number(declared) > appMinSdk)
-    problems.push(minSdkProblem('package.json (sdkVersions.android.minSdk)', declared, appMinSdk));
+  if (Number(declared) > app.appMinSdk)
+    problems.push(minSdkProblem('package.json (sdkVersions.android.minSdk)', declared, app.appMinSdk));
   for (const file of filesUnder(library.nativeDirs, ['AndroidManifest.xml'])) {
     const uses = /<uses-sdk\b[^>]*android:minSdkVersion\s*=\s*"(\d+)"/.exec(fs.readFileSync(file, 'utf8'));
-    if (uses && Number(uses[1]) > appMinSdk) problems.push(minSdkProblem(relative(library, file), uses[1], appMinSdk));
+    if (uses && Number(uses[1]) > app.appMinSdk)
+      problems.push(minSdkProblem(relative(library, file), uses[1], app.appMinSdk));
   }
   for (const file of filesUnder(library.nativeDirs, ['.java', '.kt'])) {
     if (/^\s*import\s+android\.support\./m.test(fs.readFileSync(file, 'utf8'))) {
@@ -380,14 +438,13 @@ function headerProblems(library: LinkedLibrary, appFrameworks: Set<string>) {
   return [...problems];
 }
 
-export interface CheckContext {
+export interface CheckContext extends AndroidAppContext {
   platform: Platform;
   reactNativeVersion: string;
   /** The frameworks the app's own pods provide, on iOS: React Native's and every linked library's. */
   appFrameworks: Set<string>;
-  /** The app's least iOS version (the Podfile's platform) and least Android API level (minSdkVersion). */
+  /** The app's least iOS version (the Podfile's platform). */
   appIosTarget: string;
-  appMinSdk: number;
 }
 
 /** Why `library` cannot build with the generated project of `platform`; empty when it can. */
@@ -395,11 +452,15 @@ export function libraryProblems(library: LinkedLibrary, context: CheckContext): 
   return [
     ...architectureProblems(library, context.platform),
     ...(context.platform === 'android'
-      ? androidBuildProblems(library, context.appMinSdk)
+      ? androidBuildProblems(library, context)
       : [...podPlatformProblems(library, context.appIosTarget), ...headerProblems(library, context.appFrameworks)]),
     ...peerRangeProblems(library, context.reactNativeVersion),
   ];
 }
+
+/** Every problem of `libraries`, each as `<library>: <reason>`. */
+export const librariesProblems = (libraries: LinkedLibrary[], context: CheckContext) =>
+  libraries.flatMap((library) => libraryProblems(library, context).map((problem) => `${library.name}: ${problem}`));
 
 /** The frameworks of every linked pod, as its module is named: the app's Podfile depends on each. */
 export function linkedFrameworks(libraries: LinkedLibrary[]) {

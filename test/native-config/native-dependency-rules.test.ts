@@ -1,6 +1,12 @@
 import path from 'node:path';
 
-import { libraryProblems, reactNativeFrameworks, type LinkedLibrary, type Platform } from './native-dependencies';
+import {
+  librariesProblems,
+  libraryProblems,
+  reactNativeFrameworks,
+  type LinkedLibrary,
+  type Platform,
+} from './native-dependencies';
 import { ROOT } from './prebuild';
 
 // A small library with every fault the check looks for, written as react-native-fbads 7.1.1 is.
@@ -11,6 +17,9 @@ const context = (platform: Platform) => ({
   appFrameworks: reactNativeFrameworks(path.join(ROOT, 'node_modules/react-native')),
   appIosTarget: '16.4',
   appMinSdk: 24,
+  appRootExt: { minSdkVersion: '24', compileSdkVersion: '36', targetSdkVersion: '36', buildToolsVersion: '36.0.0' },
+  appJavaTarget: 17,
+  appBuiltInKotlin: false,
 });
 // As autolinking lists it: its Android sources, or the folder of its podspec.
 const legacy = (platform: Platform): LinkedLibrary => ({
@@ -56,5 +65,50 @@ describe('the native-dependency check', () => {
   ] as const)('lets %s libraries need as much as the app gives', (platform, gives) => {
     const problems = libraryProblems(legacy(platform), { ...context(platform), ...gives });
     expect(problems.filter((problem) => problem.includes('above the app'))).toEqual([]);
+  });
+});
+
+// Small libraries with one fault each in their Gradle build, as autolinking lists them.
+const androidFixture = (name: string): LinkedLibrary => {
+  const root = path.join(__dirname, 'fixtures', name);
+  return { name, root, nativeDirs: [path.join(root, 'android')], podspecs: [] };
+};
+
+describe("the native-dependency check of a library's Gradle build", () => {
+  it.each([
+    [
+      'min-sdk-through-variable',
+      "android/build.gradle needs Android minSdkVersion 28 (from DEFAULT_MIN_SDK_VERSION), above the app's 24",
+    ],
+    [
+      'min-sdk-through-safe-ext-get',
+      "android/build.gradle needs Android minSdkVersion 28 (from safeExtGet('minSdk', 28)), above the app's 24",
+    ],
+    [
+      'kotlin-for-java-8',
+      "android/build.gradle compiles its Kotlin for JVM 8 (jvmTarget), against the app's Java 17, which Kotlin refuses",
+    ],
+    [
+      'kotlin-without-plugin',
+      "android/src/main/java/com/example/noplugin/NoPluginModule.kt is Kotlin, and no build file of the library applies the Kotlin plugin, which the app's AGP needs (android.builtInKotlin=false)",
+    ],
+  ])('names %s and its one fault', (name, problem) => {
+    expect(librariesProblems([androidFixture(name)], context('android'))).toEqual([`${name}: ${problem}`]);
+  });
+
+  it.each([
+    [
+      'a minSdkVersion it reads from the app, whose root project has it',
+      'min-sdk-through-safe-ext-get',
+      { appRootExt: { ...context('android').appRootExt, minSdk: '24' } },
+    ],
+    ['Kotlin compiled for the JVM of the app', 'kotlin-for-java-8', { appJavaTarget: 8 }],
+    [
+      "Kotlin without the plugin where AGP's built-in Kotlin compiles it",
+      'kotlin-without-plugin',
+      { appBuiltInKotlin: true },
+    ],
+  ])('lets a library have %s', (_, name, app) => {
+    expect(libraryProblems(androidFixture(name), { ...context('android'), ...app })).toEqual([]);
   });
 });

@@ -76,3 +76,24 @@ export function requiredReasonProblems(libraries: LinkedLibrary[], declared: Acc
       .filter(Boolean),
   );
 }
+
+const AGGREGATION_PROPERTY = 'apple.privacyManifestAggregationEnabled';
+
+/**
+ * Why pod install would not merge the linked pods' privacy manifests into the app's, read from the
+ * Podfile (React Native's `privacy_file_aggregation_enabled`, on unless given) and
+ * Podfile.properties.json. App Store Connect misses the reasons of pods built as static libraries
+ * unless the app's own manifest carries them.
+ */
+export function privacyAggregationProblems(podfile: string, properties: Record<string, string>): string[] {
+  const option = /privacy_file_aggregation_enabled\s*(?:=>|:)\s*([^,\n)]+)/
+    .exec(podfile.replace(/#.*$/gm, ''))?.[1]
+    ?.trim();
+  const readsProperty = option?.replace(/\s+/g, '') === `podfile_properties['${AGGREGATION_PROPERTY}']!='false'`;
+  if (option === undefined || option === 'true' || (readsProperty && properties[AGGREGATION_PROPERTY] !== 'false'))
+    return [];
+  const how = readsProperty
+    ? `Podfile.properties.json sets ${AGGREGATION_PROPERTY} to false`
+    : `the Podfile sets privacy_file_aggregation_enabled to ${option}`;
+  return [`pod install would not merge the pods' privacy manifests into the app's: ${how}`];
+}
