@@ -207,3 +207,83 @@ describe('paraphraseApi sent again while a request is on its way', () => {
     expect(context.showSnackBar).not.toHaveBeenCalled();
   });
 });
+
+describe('paraphraseTapped, step by step', () => {
+  const THREE = json('["s1","s2","s3"]'); // pieces: [ s1 , s2 , s3 ]
+  type Step = ['edit', string] | ['tap'] | ['answer', Reply];
+
+  let tapServer: Awaited<ReturnType<typeof startRecordingServer>>;
+  beforeEach(async () => {
+    tapServer = await startRecordingServer();
+    jest.replaceProperty(settings, 'paraphraseEndpoint', tapServer.url());
+  });
+  afterEach(() => tapServer.close());
+
+  /** What the field shows after each step: the input, or the alternative while there are results. */
+  async function run(steps: Step[]) {
+    const vm = new ParaphraseViewModel();
+    const context = { showSnackBar: jest.fn() };
+    const taps: Promise<void>[] = [];
+    const shows: string[] = [];
+    for (const step of steps) {
+      if (step[0] === 'edit') vm.inputEdited(step[1]);
+      else if (step[0] === 'tap') taps.push(vm.paraphraseTapped(context));
+      else {
+        (await tapServer.nextRequest()).answer(step[1]);
+        // Each request still on its way has been answered or given up by now.
+        await Promise.allSettled(taps);
+      }
+      shows.push(vm.results.isEmpty ? vm.inputController.peek().text : vm.displayController.text);
+    }
+    const sent = tapServer.received.map((request) => new URLSearchParams(request.body).get('phrase'));
+    return { shows, sent, snackBars: context.showSnackBar.mock.calls.map(([message]) => message as string) };
+  }
+
+  it.each<[what: string, steps: Step[], shows: string[], sent: string[], snackBars: string[]]>([
+    [
+      'a reply of three shows the second, then taps alternate between the first two',
+      [['edit', 'hello'], ['tap'], ['answer', THREE], ['tap'], ['tap'], ['tap']],
+      ['hello', 'hello', 's2', 's1', 's2', 's1'],
+      ['hello'],
+      [],
+    ],
+    [
+      'a reply of one shows it on every tap',
+      [['edit', 'one'], ['tap'], ['answer', json('["only"]')], ['tap'], ['tap']],
+      ['one', 'one', 'only', 'only', 'only'],
+      ['one'],
+      [],
+    ],
+    ['a tap before any edit sends the empty text', [['tap'], ['answer', THREE]], ['', 's2'], [''], []],
+    [
+      'a second tap while the reply is on its way sends nothing and steps nothing',
+      [['edit', 'twice'], ['tap'], ['tap'], ['answer', THREE], ['tap']],
+      ['twice', 'twice', 'twice', 's2', 's1'],
+      ['twice'],
+      [],
+    ],
+    [
+      'an edit while the reply is on its way: the reply shows nothing, and the next tap sends the edit',
+      [['edit', 'first'], ['tap'], ['edit', 'second'], ['answer', THREE], ['tap'], ['answer', THREE]],
+      ['first', 'first', 'second', 'second', 'second', 's2'],
+      ['first', 'second'],
+      [],
+    ],
+    [
+      'an edit of the alternative shown is the input the next tap sends',
+      [['edit', 'x'], ['tap'], ['answer', THREE], ['edit', 's2 ed'], ['tap'], ['answer', json('["y"]')]],
+      ['x', 'x', 's2', 's2 ed', 's2 ed', 'y'],
+      ['x', 's2 ed'],
+      [],
+    ],
+    [
+      'a refusing reply says Please Try Again!, and the next tap sends again and steps as the first did',
+      [['edit', 'retry'], ['tap'], ['answer', { status: 403, body: 'Forbidden' }], ['tap'], ['answer', THREE], ['tap']],
+      ['retry', 'retry', 'retry', 'retry', 's2', 's1'],
+      ['retry', 'retry'],
+      [PLEASE_TRY_AGAIN],
+    ],
+  ])('%s', async (_, steps, shows, sent, snackBars) => {
+    expect(await run(steps)).toEqual({ shows, sent, snackBars });
+  });
+});

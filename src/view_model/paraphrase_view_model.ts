@@ -3,8 +3,14 @@ import { settings } from '@/settings';
 import { Observable, ObservableList, TextEditingController, ViewModel } from '@/state';
 import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 
-import { NoAlternativeError, offersAlternative, postParaphrase, replyPieces } from './paraphrase_client';
-import { FIRST_STEP } from './paraphrase_stepping';
+import {
+  alternativesIn,
+  NoAlternativeError,
+  offersAlternative,
+  postParaphrase,
+  replyPieces,
+} from './paraphrase_client';
+import { FIRST_STEP, nextStep, type Stepper } from './paraphrase_stepping';
 import { REPLY_TIME_LIMIT_MS } from './reply_time_limit';
 import { decodeReply } from './reply_text';
 
@@ -45,8 +51,35 @@ export class ParaphraseViewModel extends ViewModel {
     this.results.clear();
   }
 
-  /** A request is on its way for the text the field holds: another tap would only send it again. */
-  get waitsForThisText(): boolean {
+  /**
+   * A tap of the Paraphrase button: sends the input when it has changed since
+   * the last reply, and steps on through the alternatives; the reply to what
+   * it sent steps once more when it comes, and then this completes. While a
+   * request is on its way for the text the field holds, a tap does nothing:
+   * that reply decides what shows next, and another tap would only send the
+   * same text again.
+   */
+  paraphraseTapped(context: ScreenContext): Promise<void> {
+    if (this.waitsForThisText()) return Promise.resolve();
+    const followUp = this.inputChanged.peek()
+      ? // Gives up a request for a text since edited.
+        this.paraphraseApi(this.inputController.peek().text, context).then((results) => {
+          // No results: the request failed and put the index back, was given up, or the text was edited meanwhile.
+          if (results) this.changeIndexValue('reply');
+        })
+      : Promise.resolve();
+    this.changeIndexValue('tap');
+    return followUp;
+  }
+
+  /** Takes the next step through the alternatives, and shows what it picks. */
+  private changeIndexValue(by: Stepper): void {
+    const { show, next } = nextStep(alternativesIn(this.results), this.resultIndex.peek(), by);
+    this.resultIndex.value = next;
+    if (show !== null) this.displayController.text = show;
+  }
+
+  private waitsForThisText(): boolean {
     return this.outstanding !== null && this.outstanding.edits === this.edits;
   }
 

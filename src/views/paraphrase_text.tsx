@@ -13,37 +13,11 @@ import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
-import type { ScreenContext } from '@/utils/screen_context';
-import { alternativesIn } from '@/view_model/paraphrase_client';
-import { nextStep, type Stepper } from '@/view_model/paraphrase_stepping';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const BOX_RADIUS = 16;
-
-/** Takes the next step through the alternatives, and shows what it picks. */
-function changeIndexValue(vm: ParaphraseViewModel, by: Stepper): void {
-  const { show, next } = nextStep(alternativesIn(vm.results), vm.resultIndex.peek(), by);
-  vm.resultIndex.value = next;
-  if (show !== null) vm.displayController.text = show;
-}
-
-function buttonTapped(vm: ParaphraseViewModel, context: ScreenContext): void {
-  // The reply on its way decides what shows next; another tap would only send the same text again.
-  if (vm.waitsForThisText) return;
-  if (vm.inputChanged.peek()) {
-    // Gives up a request for a text since edited.
-    const sent = vm.paraphraseApi(vm.inputController.peek().text, context);
-    runDetached(
-      sent.then((results) => {
-        // No results: the request failed and put the index back, was given up, or the text was edited meanwhile.
-        if (results) changeIndexValue(vm, 'reply');
-      }),
-    );
-  }
-  changeIndexValue(vm, 'tap');
-}
 
 export function ParaphraseText() {
   const { W, H } = useScreenSize();
@@ -85,7 +59,7 @@ export function ParaphraseText() {
         <Tappable
           on="accent"
           ref={lowestControl}
-          onPress={() => buttonTapped(vm, context)}
+          onPress={() => runDetached(vm.paraphraseTapped(context))}
           accessibilityRole="button"
           // At least, not exactly, 7% of the height: a large text or a short window needs more for the label.
           style={[styles.button, { minHeight: 0.07 * H, marginHorizontal: 0.05 * W, marginBottom: 0.03 * H }]}
