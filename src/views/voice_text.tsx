@@ -1,16 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  recognizedWords,
-  speech,
-  type ListenHandlers,
-  type Readiness,
-  type RecognitionFailure,
-  type RecognitionResult,
-} from '@/platform/speech';
 import { colors } from '@/res/colors';
 import { dictationLayout, MIC_MARGIN } from '@/res/dictation_layout';
 import { AppIcon } from '@/res/component/app_icon';
@@ -23,7 +15,7 @@ import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
 import { runDetached } from '@/utils/report';
-import type { ScreenContext } from '@/utils/screen_context';
+import { Dictation } from '@/view_model/dictation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from '@/utils/routes/leave_to_home';
@@ -33,120 +25,6 @@ const MIC_RADIUS = 0.09;
 const BOX_RADIUS = 12;
 // The feature app bar's least height, for the first frame, before the body has been measured.
 const APP_BAR_HEIGHT = 64;
-
-const PERMISSION_NEEDED = 'Microphone permission is needed to dictate.';
-const NOT_AVAILABLE = 'Dictation is not available on this device.';
-
-const WHY_NOT: Record<Exclude<Readiness, 'ready' | 'permittedNow'>, string> = {
-  refused: PERMISSION_NEEDED,
-  unavailable: NOT_AVAILABLE,
-};
-
-const WHY_IT_ENDED: Record<RecognitionFailure, string> = {
-  refused: PERMISSION_NEEDED,
-  'no-speech': 'No speech was heard.',
-  network: 'Dictation needs a network connection.',
-  microphone: 'No microphone is available.',
-  language: 'Dictation is not available for this language.',
-  stopped: 'Dictation stopped.',
-};
-
-// The view model is a store outside React: these steps write to it from
-// handlers, never while rendering.
-
-function writeRecognized(viewModel: ParaphraseViewModel, result: RecognitionResult): void {
-  const words = recognizedWords(result);
-  // Nothing heard is no reason to wipe what the field holds.
-  if (words === '') return;
-  viewModel.voiceController.peek().text = words;
-  viewModel.voiceText.value = words;
-}
-
-/** One opening of the screen: the recogniser's results reach its field until it closes. */
-class Dictation {
-  private closed = false;
-  /** The handlers of the latest hold that started listening. */
-  private hold: ListenHandlers | null = null;
-
-  constructor(
-    private readonly viewModel: ParaphraseViewModel,
-    private readonly context: ScreenContext,
-  ) {}
-
-  async start(): Promise<void> {
-    if (this.viewModel.isListening.peek()) return;
-    // A release may come while this waits; listening still starts after it, unless the screen has closed.
-    const readiness = await speech.initialize();
-    // The prompt that granted the permission took the finger off the button: the next hold listens.
-    if (this.closed || readiness === 'permittedNow') return;
-    if (readiness !== 'ready') {
-      this.context.showSnackBar(WHY_NOT[readiness]);
-      return;
-    }
-    this.viewModel.isListening.value = true;
-    const hold = this.newHold();
-    this.hold = hold;
-    runDetached(this.listen(hold));
-  }
-
-  stop(): void {
-    this.viewModel.isListening.value = false;
-    runDetached(() => speech.stop());
-  }
-
-  opened(): void {
-    this.closed = false;
-  }
-
-  /** Nobody is left to hear: the microphone goes off, and the next opening starts idle. */
-  close(): void {
-    this.closed = true;
-    this.viewModel.isListening.value = false;
-    if (this.hold) runDetached(speech.release(this.hold));
-    this.hold = null;
-  }
-
-  private async listen(hold: ListenHandlers): Promise<void> {
-    try {
-      await speech.listen(hold);
-    } catch (error) {
-      hold.onFailure('stopped');
-      throw error;
-    }
-  }
-
-  private newHold(): ListenHandlers {
-    const hold: ListenHandlers = {
-      onResult: (result) => {
-        if (this.hears(hold)) writeRecognized(this.viewModel, result);
-      },
-      onFailure: (failure) => {
-        if (!this.hears(hold)) return;
-        // The words already in the field stay.
-        this.viewModel.isListening.value = false;
-        this.context.showSnackBar(WHY_IT_ENDED[failure]);
-      },
-      // Over by itself, or after the release: the glow stops and the next press listens again.
-      onEnd: () => {
-        if (this.hears(hold)) this.viewModel.isListening.value = false;
-      },
-    };
-    return hold;
-  }
-
-  // A recogniser may answer late: only the latest hold of an open screen is heard.
-  private hears(hold: ListenHandlers): boolean {
-    return !this.closed && this.hold === hold;
-  }
-}
-
-function typed(viewModel: ParaphraseViewModel, text: string): void {
-  viewModel.voiceText.value = text;
-}
-
-function emptyField(viewModel: ParaphraseViewModel): void {
-  viewModel.voiceController.peek().text = '';
-}
 
 /** Dictation: while the microphone button is held, recognised words fill the field. */
 export function VoiceText() {
@@ -167,9 +45,8 @@ export function VoiceText() {
   );
 
   // Before the first paint, so the field never shows the last visit's text.
-  useLayoutEffect(() => emptyField(viewModel), [viewModel]);
-  useEffect(() => {
-    dictation.opened();
+  useLayoutEffect(() => {
+    dictation.open();
     return () => dictation.close();
   }, [dictation]);
 
@@ -185,7 +62,7 @@ export function VoiceText() {
           <View style={[styles.box, layout.box]}>
             <BoundTextField
               controller={viewModel.voiceController.value}
-              onChangeText={(text) => typed(viewModel, text)}
+              onChangeText={(text) => dictation.fieldEdited(text)}
               placeholder="This is hint text"
               accessibilityLabel="This is hint text"
               placeholderTextColor={theme.colors.onSurfaceVariant}
@@ -216,8 +93,8 @@ export function VoiceText() {
                 <Pressable
                   // Its box holds the glow around the microphone: the snack bar shows above both.
                   ref={lowestControl}
-                  onPressIn={() => runDetached(dictation.start())}
-                  onPressOut={() => dictation.stop()}
+                  onPressIn={() => runDetached(dictation.startListening())}
+                  onPressOut={() => dictation.stopListening()}
                   accessibilityRole="button"
                   accessibilityLabel="Hold to dictate"
                   android_ripple={pressedRipple('accent', MIC_RADIUS * W)}
