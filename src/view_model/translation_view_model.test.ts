@@ -508,7 +508,7 @@ describe('a request superseded before its reply', () => {
       },
       '[fr] a',
     ],
-    ['the screen closing', (model) => model.clearTexts(), ''],
+    ['the screen closing', (model) => model.leave(), ''],
   ])('is given up at once by %s, its connection closed, and completes quietly', async (_, supersede, shown) => {
     const replies = holdReplies();
     const model = new TranslationViewModel();
@@ -591,4 +591,66 @@ describe('a request superseded before its reply', () => {
     expect(server().received.map((r) => r.query.get('target'))).toEqual(['en', 'fr']);
     expect(model.translatedText.peek()).toBe('[fr] ab');
   });
+});
+
+describe('leaving the page', () => {
+  type Context = ReturnType<typeof screenContext>;
+  /** What happened before the page closes; gives the translation still on its way, if any. */
+  type Before = (model: TranslationViewModel, context: Context) => Promise<{ onItsWay?: Promise<void> }>;
+
+  it.each<[string, Before]>([
+    [
+      'after a translation showed',
+      async (model, context) => {
+        await model.translate('guten', context);
+        return {};
+      },
+    ],
+    [
+      'after a translation failed',
+      async (model, context) => {
+        server().answerWith(() => ({ status: 500, body: 'down' }));
+        await model.translate('guten', context).catch(() => undefined);
+        return {};
+      },
+    ],
+    [
+      'while a translation is on its way',
+      async (model, context) => {
+        const arrived = new Promise<void>((resolve) =>
+          server().answerWith(() => {
+            resolve();
+            return new Promise<Reply>(() => {});
+          }),
+        );
+        // A request that was not given up fails at this limit instead of hanging the test.
+        model.replyTimeLimitMs = 1000;
+        const onItsWay = model.translate('guten', context);
+        await arrived;
+        return { onItsWay };
+      },
+    ],
+  ])(
+    '%s empties the input and the output, keeps the picked language, and sends and says nothing',
+    async (_, before) => {
+      const model = new TranslationViewModel();
+      const context = screenContext();
+      pick(model, 'German');
+      model.inputController.peek().text = 'guten';
+      const { onItsWay } = await before(model, context);
+      const snackBars = context.showSnackBar.mock.calls.length;
+      const sends = jest.spyOn(globalThis, 'fetch');
+      model.leave();
+      // Given up, it completes quietly.
+      expect(await onItsWay).toBeUndefined();
+      expect({
+        input: model.inputController.peek().text,
+        output: model.translatedText.peek(),
+        picked: model.languageController.peek().text,
+        languageCode: model.languageCode,
+      }).toEqual({ input: '', output: '', picked: 'German', languageCode: 'de' });
+      expect(sends).not.toHaveBeenCalled();
+      expect(context.showSnackBar).toHaveBeenCalledTimes(snackBars);
+    },
+  );
 });

@@ -70,10 +70,12 @@ export class TranslationViewModel extends ViewModel {
   }
 
   /**
-   * Empties the input and the output, as the screen closes. The request on its
-   * way belongs to the text just cleared: it is given up.
+   * The translate page closes, by its back arrow or by the system back: the
+   * input and the output are emptied, which sends nothing, and the picked
+   * language stays. The request on its way belongs to the text just cleared:
+   * it is given up.
    */
-  clearTexts(): void {
+  leave(): void {
     this.inputController.peek().text = '';
     this.translatedText.value = '';
     this.newestShown = this.requestsStarted;

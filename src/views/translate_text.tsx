@@ -14,7 +14,6 @@ import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { Obx, put, TextEditingController } from '@/state';
 import { runDetached } from '@/utils/report';
-import type { Navigation } from '@/utils/routes/navigation';
 import { useSystemBack } from '@/utils/routes/system_back';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
 
@@ -23,15 +22,6 @@ import { DropDown } from '@/res/component/target_language_drop_down';
 
 // The service detects the source language itself; this selector only says so.
 const SOURCE_LABELS = ['AutoDetection'];
-
-// The view models are stores outside React: these steps write to them from
-// handlers, never while rendering. Setting the input from code runs no change
-// handler, so emptying the texts sends nothing.
-
-function leave(translation: TranslationViewModel, navigation: Navigation): void {
-  translation.clearTexts();
-  leaveToHome(navigation);
-}
 
 /** Live translation: every edit of the input and every pick of a language translates the whole input. */
 export function TranslateText() {
@@ -43,7 +33,7 @@ export function TranslateText() {
   // Kept by nothing: a pick of the source shows only until the screen is next built.
   const sourceHolder = new TextEditingController();
 
-  useSystemBack(() => translation.clearTexts());
+  useSystemBack(() => translation.leave());
 
   const scrollerTabStop = useScrollerTabStop();
 
@@ -55,7 +45,14 @@ export function TranslateText() {
 
   return (
     <View style={styles.page}>
-      <FeatureAppBar title="Translate Text" titleScale={0.07} onBack={() => leave(translation, navigation)} />
+      <FeatureAppBar
+        title="Translate Text"
+        titleScale={0.07}
+        onBack={() => {
+          translation.leave();
+          leaveToHome(navigation);
+        }}
+      />
       <PopupArea style={styles.body}>
         <ScrollView
           role="main"
