@@ -33,7 +33,7 @@ describe('an observable value', () => {
     holder.value = controller;
     const calls = counted(holder);
     holder.value = controller;
-    controller.text = 'typed';
+    controller.replaceText('typed');
     expect(calls.count).toBe(0);
     holder.value = new TextEditingController('typed');
     expect(calls.count).toBe(1);
@@ -71,8 +71,8 @@ describe('a text-field controller', () => {
   it('tells its field when code replaces the text', () => {
     const controller = new TextEditingController('old');
     const calls = counted(controller);
-    controller.text = 'new';
-    controller.text = 'new';
+    controller.replaceText('new');
+    controller.replaceText('new');
     expect([controller.text, calls.count]).toEqual(['new', 1]);
   });
 });

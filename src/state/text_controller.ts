@@ -1,8 +1,8 @@
 type Listener = () => void;
 
 /**
- * The text behind an editable field. Setting `text` from code replaces what the
- * field shows without running the field's change handler; it is not an
+ * The text behind an editable field. Replacing the text from code changes what
+ * the field shows without running the field's change handler; it is not an
  * observable, so the view model's holder of a controller does not notify either.
  */
 export class TextEditingController {
@@ -17,10 +17,15 @@ export class TextEditingController {
     return this.current;
   }
 
-  set text(next: string) {
+  /** Replaces the whole text, and redraws the fields bound to it unless it is the same. */
+  replaceText(next: string): void {
     if (next === this.current) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.replaceText('');
   }
 
   /** For the bound field only: redraw when the text changes. */

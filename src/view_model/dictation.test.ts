@@ -53,7 +53,7 @@ async function opening(events: Event[]): Promise<() => Outcome> {
     else if (event[0] === 'fail') speech.fail(event[1]);
     else if (event[0] === 'type') {
       // The field writes the user's edit into its controller before it tells anyone.
-      viewModel.voiceController.peek().text = event[1];
+      viewModel.voiceController.peek().replaceText(event[1]);
       dictation.fieldEdited(event[1]);
     } else speech.listenings[event[1]].onResult({ transcripts: [event[2]], isFinal: true });
   }

@@ -47,7 +47,7 @@ export class Dictation {
   /** The screen opens: its field starts empty, whatever an earlier visit left in it. */
   open(): void {
     this.closed = false;
-    this.viewModel.voiceController.peek().text = '';
+    this.viewModel.voiceController.peek().clear();
   }
 
   /** Nobody is left to hear: the microphone goes off, and the next opening starts idle. */
@@ -123,7 +123,7 @@ export class Dictation {
     const words = recognizedWords(result);
     // Nothing heard is no reason to wipe what the field holds.
     if (words === '') return;
-    this.viewModel.voiceController.peek().text = words;
+    this.viewModel.voiceController.peek().replaceText(words);
     this.viewModel.voiceText.value = words;
   }
 }

@@ -45,7 +45,7 @@ export class ParaphraseViewModel extends ViewModel {
    */
   inputEdited(text: string): void {
     this.edits += 1;
-    this.inputController.peek().text = text;
+    this.inputController.peek().replaceText(text);
     this.resultIndex.value = FIRST_STEP;
     this.inputChanged.value = true;
     this.results.clear();
@@ -76,7 +76,7 @@ export class ParaphraseViewModel extends ViewModel {
   private changeIndexValue(by: Stepper): void {
     const { show, next } = nextStep(alternativesIn(this.results), this.resultIndex.peek(), by);
     this.resultIndex.value = next;
-    if (show !== null) this.displayController.text = show;
+    if (show !== null) this.displayController.replaceText(show);
   }
 
   private waitsForThisText(): boolean {

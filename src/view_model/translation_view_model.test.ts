@@ -40,7 +40,7 @@ function screenContext() {
 }
 
 function pick(model: TranslationViewModel, label: string) {
-  model.languageController.value.text = label;
+  model.languageController.value.replaceText(label);
 }
 
 const TABLE: [string, string][] = [
@@ -636,7 +636,7 @@ describe('leaving the page', () => {
       const model = new TranslationViewModel();
       const context = screenContext();
       pick(model, 'German');
-      model.inputController.peek().text = 'guten';
+      model.inputController.peek().replaceText('guten');
       const { onItsWay } = await before(model, context);
       const snackBars = context.showSnackBar.mock.calls.length;
       const sends = jest.spyOn(globalThis, 'fetch');

@@ -76,7 +76,7 @@ export class TranslationViewModel extends ViewModel {
    * it is given up.
    */
   leave(): void {
-    this.inputController.peek().text = '';
+    this.inputController.peek().clear();
     this.translatedText.value = '';
     this.newestShown = this.requestsStarted;
     this.giveUpOutstanding();

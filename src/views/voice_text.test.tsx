@@ -54,7 +54,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the voice text screen', () => {
   it('opens with an empty field each time, while voiceText keeps its last value', () => {
-    viewModel().voiceController.peek().text = 'left from before';
+    viewModel().voiceController.peek().replaceText('left from before');
     const { navigation } = openVoiceText();
     expect(field().props.value).toBe('');
 

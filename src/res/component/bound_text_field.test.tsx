@@ -13,7 +13,7 @@ describe('a text field bound to a controller', () => {
     render(<BoundTextField controller={controller} onChangeText={onChangeText} placeholder="type here" />);
     expect(field().props.value).toBe('first');
     act(() => {
-      controller.text = 'set by code';
+      controller.replaceText('set by code');
     });
     expect(field().props.value).toBe('set by code');
     expect(onChangeText).not.toHaveBeenCalled();
@@ -42,7 +42,7 @@ describe('a text field bound to a controller', () => {
     expect(field().props.value).toBe('two');
     fireEvent.changeText(field(), 'edited');
     act(() => {
-      first.text = 'changed elsewhere';
+      first.replaceText('changed elsewhere');
     });
     expect([field().props.value, first.text, second.text]).toEqual(['edited', 'changed elsewhere', 'edited']);
   });

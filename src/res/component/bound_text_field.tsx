@@ -13,11 +13,6 @@ interface Props extends Omit<TextInputProps, 'value' | 'defaultValue' | 'onChang
   onChangeText?: (text: string) => void;
 }
 
-// The controller is a store outside React, so writing to it is not a change of props.
-function storeEdit(controller: TextEditingController, text: string): void {
-  controller.text = text;
-}
-
 /**
  * A text field that shows its controller's text. Code that sets the
  * controller's text redraws the field; only the user's own edits reach
@@ -39,7 +34,7 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
       style={[inputProps.multiline && styles.fitsItsBox, wrap, style]}
       value={text}
       onChangeText={(next) => {
-        storeEdit(controller, next);
+        controller.replaceText(next);
         redraw();
         onChangeText?.(next);
       }}

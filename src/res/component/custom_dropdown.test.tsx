@@ -63,7 +63,7 @@ describe('the closed selector', () => {
     const hint = screen.getByText('Pick one');
     expect(hint).toHaveStyle({ color: theme.colors.onSurfaceVariant });
     act(() => {
-      controller.text = 'French';
+      controller.replaceText('French');
     });
     expect(screen.getByText('French')).not.toHaveStyle({ color: theme.colors.onSurfaceVariant });
     expect(screen.queryByText('Pick one')).toBeNull();
@@ -191,10 +191,10 @@ describe('picking', () => {
   it('reports a holder changed elsewhere to a new label, but not one emptied', () => {
     const { controller, onChanged } = renderSelector({ text: 'Urdu' });
     act(() => {
-      controller.text = '';
+      controller.replaceText('');
     });
     act(() => {
-      controller.text = 'Danish';
+      controller.replaceText('Danish');
     });
     expect(onChanged.mock.calls).toEqual([['Danish']]);
   });

@@ -44,11 +44,6 @@ export function shownLabels(labels: readonly string[], picked: string, search: s
   return labels.filter((label) => label !== leaveOut && label.toLowerCase().includes(needle));
 }
 
-// The holder is a store outside React, so writing to it is not a change of props.
-function writeHolder(controller: TextEditingController, label: string): void {
-  if (controller.text !== label) controller.text = label;
-}
-
 /** Reports each change of the holder's text to a new non-empty text, once. */
 function useReportedPicks(controller: TextEditingController, onChanged: ((text: string) => void) | undefined) {
   const report = useEffectEvent((text: string) => onChanged?.(text));
@@ -173,7 +168,7 @@ export function SearchableSelector({
   });
 
   const choose = (label: string) => {
-    writeHolder(controller, label);
+    controller.replaceText(label);
     close();
   };
 
