@@ -104,3 +104,19 @@ export const WINDOW_SIZES = [
   { width: 1280, height: 800 },
   { width: 1280, height: 1600 },
 ] as const;
+
+/** Phones held sideways, the largest first: where the heights' shares run out. */
+export const SIDEWAYS_SIZES = [
+  { width: 844, height: 390 },
+  { width: 640, height: 360 },
+  { width: 568, height: 320 },
+] as const;
+
+/** The windows a classic scroll bar is tried at: the narrowest phone, the others upright, sideways, a desktop. */
+export const SCROLL_BAR_SIZES = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  ...SIDEWAYS_SIZES,
+  { width: 1280, height: 800 },
+] as const;

@@ -13,13 +13,15 @@ test('the home page shows the name over the banner and the seven tiles, in rows 
   const boxes = [];
   for (const title of TITLES) boxes.push((await tile(page, title).boundingBox())!);
 
-  // Tiles are 44.5% of the width and 15% of the height, 3% of the width apart; "Share" sits centred.
+  // Tiles are 44.5% of the width (less a share of the scroll bar's room beside them) and 15% of the height, 3% of
+  // the width apart; "Share" sits centred in the room the bar leaves.
+  const bar = await page.getByTestId('home-tiles').evaluate((list: HTMLElement) => list.offsetWidth - list.clientWidth);
   for (const box of boxes)
-    expect(box).toMatchObject({ width: expect.closeTo(173.55, 0), height: expect.closeTo(126.6, 0) });
+    expect(box).toMatchObject({ width: expect.closeTo(173.55 - bar / 2, 0), height: expect.closeTo(126.6, 0) });
   expect(boxes[1].x - (boxes[0].x + boxes[0].width)).toBeCloseTo(11.7, 0);
   expect(boxes[0].x).toBeCloseTo(15.6, 0);
   expect(boxes[2].y).toBeGreaterThan(boxes[0].y + boxes[0].height);
-  expect(boxes[6].x + boxes[6].width / 2).toBeCloseTo(195, 0);
+  expect(boxes[6].x + boxes[6].width / 2).toBeCloseTo(195 - bar / 2, 0);
 });
 
 test('on a short screen the tiles scroll inside the panel while the app bar and banner stay put', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openFeature, openHome, openSplash, pageSettled, placedList } from './app';
+import { openFeature, openHome, openSplash, pageSettled, placedList, SIDEWAYS_SIZES } from './app';
 
 const SPLASH_TEXT = /Translate and\s+paraphrase your text/;
 const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
@@ -61,9 +61,13 @@ test.describe('on a desktop window (1280×800)', () => {
     const outside = await page.evaluate(() => getComputedStyle(document.elementFromPoint(100, 400)!).backgroundColor);
     expect(outside).toBe('rgb(83, 99, 174)');
 
-    // Every width fraction is of the column: a tile is 44.5% of 480 wide and 15% of 800 tall.
+    // Every width fraction is of the column: a tile is 44.5% of 480 wide (less its share of a scroll bar beside
+    // the tiles) and 15% of 800 tall.
     const tile = (await button(page, 'Paraphrase Text').boundingBox())!;
-    expect(tile.width).toBeCloseTo(0.445 * 480, 0);
+    const bar = await page
+      .getByTestId('home-tiles')
+      .evaluate((list: HTMLElement) => list.offsetWidth - list.clientWidth);
+    expect(tile.width).toBeCloseTo(0.445 * 480 - bar / 2, 0);
     expect(tile.height).toBeCloseTo(0.15 * 800, 0);
     expect(tile.x).toBeCloseTo(400 + 0.04 * 480, 0);
     const title = page.getByRole('heading', { name: 'Tarnwick' });
@@ -129,62 +133,136 @@ test('"Get Started" reacts to taps on the button only, not on the picture beside
   await expect(page.getByRole('heading', { name: 'Best Tarnwick' })).toBeVisible();
 });
 
-test.describe('on a phone held sideways (844×390)', () => {
-  test.use({ viewport: { width: 844, height: 390 } });
+for (const size of SIDEWAYS_SIZES) {
+  test.describe(`on a phone held sideways (${size.width}×${size.height})`, () => {
+    test.use({ viewport: size });
 
-  /** Scrolls each control into view and checks that a tap on it would reach it, not something over it. */
-  async function expectEveryControlReachable(page: Page, screen: string) {
-    const controls = page.locator('main, header').locator('button, input, textarea, [role="combobox"]');
-    const count = await controls.count();
-    expect(count, screen).toBeGreaterThan(0);
-    for (let index = 0; index < count; index += 1) {
-      const control = controls.nth(index);
-      if (!(await control.isVisible())) continue;
-      await control.scrollIntoViewIfNeeded();
-      // Its middle, or for a tall field (that a floating button may partly cover) some point inside it.
-      const reached = await control.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        return [0.5, 0.25, 0.75].some((across) =>
-          [0.5, 0.25, 0.75].some((down) => {
-            const hit = document.elementFromPoint(box.x + across * box.width, box.y + down * box.height);
-            return hit !== null && element.contains(hit);
+    /** Scrolls each control into view and checks that it shows whole there and a tap on it would reach it, not something over it. */
+    async function expectEveryControlReachable(page: Page, screen: string) {
+      const controls = page.locator('main, header').locator('button, input, textarea, [role="combobox"]');
+      const count = await controls.count();
+      expect(count, screen).toBeGreaterThan(0);
+      for (let index = 0; index < count; index += 1) {
+        const control = controls.nth(index);
+        if (!(await control.isVisible())) continue;
+        // As far as it takes to show it whole, as the focus or a finger would scroll it.
+        await control.evaluate((element) => element.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
+        const { reached, whole } = await control.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          // In the window, and in every parent that clips what it holds (a scrolled list); a tall field may end below.
+          let clip = { top: 0, bottom: innerHeight, left: 0, right: innerWidth };
+          for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+            if (getComputedStyle(parent).overflow === 'visible') continue;
+            const edge = parent.getBoundingClientRect();
+            clip = {
+              top: Math.max(clip.top, edge.top),
+              bottom: Math.min(clip.bottom, edge.bottom),
+              left: Math.max(clip.left, edge.left),
+              right: Math.min(clip.right, edge.right),
+            };
+          }
+          const field = element.matches('input, textarea');
+          return {
+            // Its middle, or for a tall field (that a floating button may partly cover) some point inside it.
+            reached: [0.5, 0.25, 0.75].some((across) =>
+              [0.5, 0.25, 0.75].some((down) => {
+                const hit = document.elementFromPoint(box.x + across * box.width, box.y + down * box.height);
+                return hit !== null && element.contains(hit);
+              }),
+            ),
+            // A list scrolls by whole pixels: its end may stay a fraction of one short.
+            whole:
+              field ||
+              (box.top >= clip.top - 1 &&
+                box.bottom <= clip.bottom + 1 &&
+                box.left >= clip.left - 1 &&
+                box.right <= clip.right + 1),
+          };
+        });
+        const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
+        expect({ screen, name, reached, whole }).toEqual({ screen, name, reached: true, whole: true });
+      }
+    }
+
+    test('tiles and buttons grow to hold their labels where their share of so short a window is too little', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await expectTileLabelsFit(page);
+      await openFeature(page, 'Shop');
+      const getStarted = button(page, 'Get Started');
+      expect(await spill(getStarted, getStarted.getByText('Get Started'))).toEqual(fits);
+      // Clear of the window's foot, not on it.
+      const pill = (await getStarted.boundingBox())!;
+      expect(size.height - (pill.y + pill.height)).toBeGreaterThanOrEqual(16);
+      await getStarted.click();
+      await expectOfferLabelsFit(page);
+    });
+
+    test("the splash's words lie whole in the window, none of them scrolled out of it", async ({ page }) => {
+      await openSplash(page);
+      const tagline = page.getByRole('main').getByText(SPLASH_TEXT);
+      expect(await spill(page.getByTestId('screen-column'), tagline)).toEqual(fits);
+    });
+
+    test("the home pictures are as large beside their labels as upright, and the labels clear of the tiles' edges", async ({
+      page,
+      browser,
+    }) => {
+      const upright = await browser.newPage({ viewport: { width: size.height, height: size.width } });
+      const measure = async (on: Page) => {
+        await openHome(on);
+        await expect(button(on, 'Sample banner')).toBeVisible();
+        return Promise.all(
+          TILES.map(async (title) => {
+            const tile = button(on, title);
+            return tile.evaluate((element, name) => {
+              const label = [...element.querySelectorAll('*')].find(
+                (node) => node.children.length === 0 && node.textContent === name,
+              )!;
+              const range = document.createRange();
+              range.selectNodeContents(label);
+              const drawn = range.getBoundingClientRect();
+              const box = element.getBoundingClientRect();
+              return {
+                title: name,
+                perLabel:
+                  element.querySelector('img')!.getBoundingClientRect().height /
+                  parseFloat(getComputedStyle(label).fontSize),
+                clearance: Math.min(drawn.top - box.top, box.bottom - drawn.bottom),
+              };
+            }, title);
           }),
         );
-      });
-      const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
-      expect({ screen, name, reached }).toEqual({ screen, name, reached: true });
-    }
-  }
+      };
+      const [sideways, asUpright] = [await measure(page), await measure(upright)];
+      await upright.close();
+      for (const [index, tile] of sideways.entries()) {
+        expect({ title: tile.title, asLarge: tile.perLabel >= asUpright[index].perLabel - 0.01 }).toEqual({
+          title: tile.title,
+          asLarge: true,
+        });
+        // Half the label's size clear of the edge, as a tile upright leaves it about.
+        expect({ title: tile.title, clear: tile.clearance >= 8 }).toEqual({ title: tile.title, clear: true });
+      }
+    });
 
-  test('tiles and buttons grow to hold their labels where their share of so short a window is too little', async ({
-    page,
-  }) => {
-    await openHome(page);
-    await expectTileLabelsFit(page);
-    await openFeature(page, 'Shop');
-    const getStarted = button(page, 'Get Started');
-    expect(await spill(getStarted, getStarted.getByText('Get Started'))).toEqual(fits);
-    const pill = (await getStarted.boundingBox())!;
-    expect(pill.y + pill.height).toBeLessThanOrEqual(390);
-    await getStarted.click();
-    await expectOfferLabelsFit(page);
+    test('every control on every screen can be scrolled to and tapped', async ({ page }) => {
+      await openHome(page);
+      await expectEveryControlReachable(page, 'home');
+      for (const [tile, heading] of [
+        ['Paraphrase Text', 'Paraphrase Text'],
+        ['Translate Text', 'Translate Text'],
+        ['voice Text', 'Voice Text'],
+        ['Import Text', 'Import Text'],
+      ]) {
+        await openFeature(page, tile);
+        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        await expectEveryControlReachable(page, tile);
+        await page.goBack();
+      }
+      await openFeature(page, 'Shop');
+      await expectEveryControlReachable(page, 'shop');
+    });
   });
-
-  test('every control on every screen can be scrolled to and tapped', async ({ page }) => {
-    await openHome(page);
-    await expectEveryControlReachable(page, 'home');
-    for (const [tile, heading] of [
-      ['Paraphrase Text', 'Paraphrase Text'],
-      ['Translate Text', 'Translate Text'],
-      ['voice Text', 'Voice Text'],
-      ['Import Text', 'Import Text'],
-    ]) {
-      await openFeature(page, tile);
-      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-      await expectEveryControlReachable(page, tile);
-      await page.goBack();
-    }
-    await openFeature(page, 'Shop');
-    await expectEveryControlReachable(page, 'shop');
-  });
-});
+}

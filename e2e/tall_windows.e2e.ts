@@ -80,11 +80,13 @@ test('on a tall window the splash picture and the tile pictures are as wide as t
   // 40% of 1600 would be 640 wide: the square picture is the column's width instead.
   expect({ width: splash.width, height: splash.height }).toEqual({ width: 480, height: 480 });
 
-  // 10% of a window 2400 high would be 240, wider than a tile 44.5% of 480 wide.
+  // 10% of a window 2400 high would be 240, wider than a tile 44.5% of 480 wide (less its share of the room a
+  // scroll bar takes beside the tiles).
   await page.setViewportSize({ width: 1280, height: 2400 });
   await openHome(page);
   const tile = page.getByRole('button', { name: 'Paraphrase Text', exact: true });
   const picture = (await tile.locator('img').boundingBox())!;
-  expect(picture.width).toBeCloseTo(0.445 * 480, 0);
-  expect(picture.height).toBeCloseTo(0.445 * 480, 0);
+  const bar = await page.getByTestId('home-tiles').evaluate((list: HTMLElement) => list.offsetWidth - list.clientWidth);
+  expect(picture.width).toBeCloseTo(0.445 * 480 - bar / 2, 0);
+  expect(picture.height).toBeCloseTo(0.445 * 480 - bar / 2, 0);
 });

@@ -175,6 +175,8 @@ export async function launchWebKit(): Promise<Engine> {
   const config = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-webkit-'));
   fs.mkdirSync(path.join(config, 'gtk-3.0'));
   fs.writeFileSync(path.join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
+  // Classic scroll bars, as a desktop without overlay bars draws them, which take room beside what a list holds.
+  fs.writeFileSync(path.join(config, 'gtk-3.0', 'settings.ini'), '[Settings]\ngtk-overlay-scrolling = false\n');
   const service = new DriverService.Builder(webDriver)
     .setLoopback(true)
     .setEnvironment({ ...process.env, DISPLAY: display, XDG_CONFIG_HOME: config })

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 
 import { expect, test, type App } from './app';
+import { homeTilesBesideTheBar, scrollBarsShown, scrolledSideways } from '../scroll_bars';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -13,6 +14,8 @@ const boxOf = (app: App, query: { role: string; name: string }) =>
     const { x, y, width, height } = window.findAll(q)[0].getBoundingClientRect();
     return { x, y, width, height };
   }, query);
+
+const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
 
 const LONG_NAME = `${'minutes_of_the_annual_general_meeting_'.repeat(3)}final.pdf`;
 
@@ -59,3 +62,47 @@ test.describe('on a phone held sideways (844×390)', () => {
     expect(drawn).toEqual({ inside: true, cut: true });
   });
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('every home tile lies whole beside the scroll bar, and the focus moving through them slides nothing sideways', async ({
+      app,
+    }) => {
+      await app.openHome();
+      await app.shows({ role: 'button', name: 'Sample banner' });
+      const first = await app.driver.evaluate(homeTilesBesideTheBar, TILES);
+      // Both engines draw a classic bar here (WebKit told so by its GTK settings): the rest would hold without one.
+      expect(first.bar).toBeGreaterThan(0);
+      expect(first.tiles.filter(({ whole }) => !whole)).toEqual([]);
+      for (const title of TILES) {
+        await app.driver.evaluate(
+          (name) => (window.findAll({ role: 'button', name })[0] as HTMLElement).focus(),
+          title,
+        );
+        await app.settled();
+        const now = {
+          scrolled: await app.driver.evaluate(scrolledSideways),
+          ...(await app.driver.evaluate(homeTilesBesideTheBar, TILES)),
+        };
+        expect({ title, ...now }).toEqual({ title, scrolled: [], ...first });
+      }
+    });
+
+    test('the splash and the paraphrase page, which the window holds, show no scroll bar', async ({ app }) => {
+      await app.open();
+      await app.shows({ text: 'Tarnwick' });
+      const splash = await app.driver.evaluate(scrollBarsShown);
+      await app.shows({ role: 'button', name: 'Translate Text' });
+      await app.openFeature('Paraphrase Text');
+      expect({ splash, paraphrase: await app.driver.evaluate(scrollBarsShown) }).toEqual({
+        splash: [],
+        paraphrase: [],
+      });
+    });
+  });
+}

@@ -18,6 +18,9 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const BOX_RADIUS = 16;
+const FIELD_PADDING = 12;
+// A line of the field's text, as a share of its font size.
+const FIELD_LINE = 1.2;
 
 export function ParaphraseText() {
   const { W, H } = useScreenSize();
@@ -25,6 +28,7 @@ export function ParaphraseText() {
   const navigation = useNavigation();
   const { context, host, lowestControl } = useSnackBar();
   const vm = put(ParaphraseViewModel);
+  const fontSize = 0.045 * W;
 
   return (
     <View style={styles.page}>
@@ -32,9 +36,16 @@ export function ParaphraseText() {
       <ScrollView
         role="main"
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: bottomInset }}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]}
       >
-        <View style={[styles.box, { height: 0.73 * H, marginHorizontal: 0.05 * W, marginVertical: 0.02 * H }]}>
+        <View
+          style={[
+            styles.box,
+            // 73% of the height, or what a shorter window leaves above the button, down to about five lines.
+            { height: 0.73 * H, minHeight: Math.min(0.73 * H, 5 * FIELD_LINE * fontSize + 2 * FIELD_PADDING) },
+            { marginHorizontal: 0.05 * W, marginVertical: 0.02 * H },
+          ]}
+        >
           <Obx>
             {() => (
               <BoundTextField
@@ -51,7 +62,7 @@ export function ParaphraseText() {
                 keyboardType="default"
                 cursorColor={colors.black}
                 selectionColor={colors.black}
-                style={[styles.field, { fontSize: 0.045 * W }]}
+                style={[styles.field, { fontSize }]}
               />
             )}
           </Obx>
@@ -105,10 +116,13 @@ export function ParaphraseText() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
+  // No taller than the page where the box can give way (a browser lays the list out in the page's height), so
+  // that a window too short for the box's share of it keeps the button in sight, and shows no scroll bar for it.
+  content: { flexShrink: 1 },
   // Clips what it holds to its corners: Firefox draws a scrolled field's right corners square, over its scroll bar.
-  box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS, overflow: 'hidden' },
+  box: { backgroundColor: colors.white, borderRadius: BOX_RADIUS, overflow: 'hidden', flexShrink: 1 },
   // The whole box, with its corners, so the focus ring runs round the box's edge, and the padding keeps it off the text.
-  field: { flex: 1, textAlignVertical: 'top', color: colors.black, padding: 12, borderRadius: BOX_RADIUS },
+  field: { flex: 1, textAlignVertical: 'top', color: colors.black, padding: FIELD_PADDING, borderRadius: BOX_RADIUS },
   button: { backgroundColor: colors.accent, borderRadius: 12, justifyContent: 'center', paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { color: colors.white },

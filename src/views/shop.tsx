@@ -15,6 +15,14 @@ const promotion = pictures.shopPromotion;
 // The middle of the picture's badge: every window crops around it.
 const BADGE = { x: 540 / 1080, y: 700 / 1920 };
 
+// On a window held sideways 2.2% of H is a sliver under a label sized from the width.
+const SIDEWAYS_FOOT_GAP = 16;
+
+/** The room under "Get Started": 2.2% of the height, or on a window held sideways at least 16. */
+function footGap(W: number, H: number): number {
+  return W > H ? Math.max(0.022 * H, SIDEWAYS_FOOT_GAP) : 0.022 * H;
+}
+
 /** The shop's promotion, and the way to the offers. */
 export function Shop() {
   const navigation = useNavigation();
@@ -44,7 +52,7 @@ export function Shop() {
         accessibilityIgnoresInvertColors
       />
       {/* From 0.9 H down to 2.2% of H above the foot while its label fits; a larger label grows it upwards. */}
-      <View style={[styles.getStarted, { bottom: Math.max(0.022 * H, bottomInset) }]} pointerEvents="box-none">
+      <View style={[styles.getStarted, { bottom: Math.max(footGap(W, H), bottomInset) }]} pointerEvents="box-none">
         <CustomButton title="Get Started" fontSize={0.07 * W} onPress={() => pushNamed(navigation, 'InAppPurchase')} />
       </View>
     </View>

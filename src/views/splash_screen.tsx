@@ -30,20 +30,21 @@ export function SplashScreen() {
   return (
     <View role="main" style={styles.page}>
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
-        <View style={{ height: 0.09 * H }} />
+        <View style={[styles.gap, { height: 0.09 * H }]} />
         <Text {...textScaling} style={[styles.text, { fontSize: 0.09 * W }]}>
           Tarnwick
         </Text>
-        <View style={{ height: 0.1 * H }} />
+        <View style={[styles.gap, { height: 0.1 * H }]} />
         <SplashPicture
           width={pictureHeight * pictureAspectRatio}
           height={pictureHeight}
           onSettled={launchScreen.handOver}
         />
-        <View style={{ height: 0.17 * H }} />
+        <View style={[styles.gap, { height: 0.17 * H }]} />
         <Text {...textScaling} style={[styles.text, { fontSize: 0.07 * W }]}>
           {'Translate and\n paraphrase your text'}
         </Text>
+        <View style={[styles.gap, { height: 0.05 * H }]} />
       </ScrollView>
     </View>
   );
@@ -51,6 +52,10 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accent },
-  column: { alignItems: 'center' },
+  // A window too short for the gaps' shares of its height (one held sideways) takes
+  // from every gap alike, so the words stay in it whole; only text taller than the
+  // window itself scrolls. public/index.html's launch screen gives way the same.
+  column: { alignItems: 'center', flexShrink: 1 },
+  gap: { flexShrink: 1 },
   text: { color: colors.white, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
+import { homeTileContent } from '@/res/home_tile_size';
 import { drawnPicture, type BundledPicture } from '@/res/pictures';
 import { useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
@@ -14,15 +15,18 @@ interface Props {
   title: string;
   /** Label size in logical pixels. */
   fontSize: number;
+  /** 44.5% of the width, less a share of what a scroll bar beside the tiles takes. */
+  width: number;
   onTap: () => void;
 }
 
 /** One tile of the home screen: a picture over a white label; a tap anywhere on it runs `onTap`. */
-export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
-  const { W, H } = useScreenSize();
-  const width = 0.445 * W;
-  // 10% of the height, unless that would make it wider than the tile (a tall window).
-  const size = pictureSize(imagePath, 0.1 * H, width);
+export function HomeViews({ imagePath, title, fontSize, width, onTap }: Props) {
+  const screenSize = useScreenSize();
+  const { W, H } = screenSize;
+  const { pictureHeight, paddingVertical } = homeTileContent(useWindowDimensions(), screenSize, fontSize);
+  // Never wider than the tile (a tall window).
+  const size = pictureSize(imagePath, pictureHeight, width);
   return (
     <Tappable
       on="accent"
@@ -30,7 +34,7 @@ export function HomeViews({ imagePath, title, fontSize, onTap }: Props) {
       accessibilityRole="button"
       accessibilityLabel={title}
       // At least, not exactly, 15% of the height: on a window held sideways that is less than the picture and the label need.
-      style={[styles.tile, { width, minHeight: 0.15 * H, borderRadius: 0.04 * W }]}
+      style={[styles.tile, { width, minHeight: 0.15 * H, borderRadius: 0.04 * W, paddingVertical }]}
     >
       <Image
         source={drawnPicture(imagePath, size.width)}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ads } from '@/platform/ads';
 import { colors } from '@/res/colors';
 import { HomeViews } from '@/res/component/home_views';
+import { stableScrollbarGutter, useScrollbarGutter } from '@/res/component/scrollbar_gutter';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { TextButton } from '@/res/component/text_button';
 import { pictures, type BundledPicture } from '@/res/pictures';
@@ -53,6 +54,9 @@ export function Home() {
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
   const bottomInset = useBottomInset();
+  const [tileList, scrollbarGutter] = useScrollbarGutter();
+  // Two tiles and the gap between them fill the row, beside the bar where a classic scroll bar shows.
+  const tileWidth = (0.92 * W - scrollbarGutter - 0.03 * W) / 2;
   // Only where the law wants a way to change the ad consent later, and the network says so.
   const privacyChoicesRequired = useSyncExternalStore(ads.privacyChoices.subscribe, ads.privacyChoices.required);
 
@@ -89,13 +93,19 @@ export function Home() {
           {
             borderTopLeftRadius: 0.07 * W,
             borderTopRightRadius: 0.07 * W,
-            paddingHorizontal: 0.04 * W,
+            paddingLeft: 0.04 * W,
             paddingTop: 0.03 * H,
             paddingBottom: 0.03 * H + bottomInset,
           },
         ]}
       >
-        <ScrollView testID="home-tiles">
+        {/* The list reaches the panel's edge, where a classic scroll bar stands, and keeps the panel's padding inside. */}
+        <ScrollView
+          ref={tileList}
+          testID="home-tiles"
+          style={stableScrollbarGutter}
+          contentContainerStyle={{ paddingRight: 0.04 * W }}
+        >
           {rows.map((row, index) => (
             <View
               key={row[0].title}
@@ -112,6 +122,7 @@ export function Home() {
                     imagePath={tile.imagePath}
                     title={tile.title}
                     fontSize={0.045 * W}
+                    width={tileWidth}
                     onTap={() => run(tile.action)}
                   />
                 </View>
