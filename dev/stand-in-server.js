@@ -56,6 +56,10 @@ function googleError(status, message, reason, statusText) {
   return { error: { code: status, message, errors: [{ message, domain: 'global', reason }], status: statusText } };
 }
 
+// The service recommends at most this many characters a request; the stand-in
+// refuses more, as a front end in front of it may.
+const LONGEST_TEXT_CHARACTERS = 5000;
+
 // Common front ends refuse a longer request line with 414; Node's own limit
 // (431 beyond 16 KB of headers) is raised so that the stand-in answers as they do.
 const LONGEST_REQUEST_LINE_BYTES = 8 * 1024;
@@ -103,6 +107,8 @@ function standInRequests({ paraphraseKey, translateKey, latencyMs = 0 }) {
       }
       if (!target)
         return sendJson(res, 400, googleError(400, 'Missing required field target.', 'required', 'INVALID_ARGUMENT'));
+      if ([...(q ?? '')].length > LONGEST_TEXT_CHARACTERS)
+        return sendJson(res, 400, googleError(400, 'Text too long', 'invalid', 'INVALID_ARGUMENT'));
       const translatedText = standInTranslation(q ?? '', target);
       return sendJson(res, 200, { data: { translations: [{ translatedText, detectedSourceLanguage: 'en' }] } });
     }
@@ -140,7 +146,7 @@ async function startStandIn({ port = 3000, latencyMs = 0, nextFreeIfTaken = fals
   };
 }
 
-module.exports = { startStandIn, paraphrases, standInTranslation, LONGEST_REQUEST_LINE_BYTES };
+module.exports = { startStandIn, paraphrases, standInTranslation, LONGEST_REQUEST_LINE_BYTES, LONGEST_TEXT_CHARACTERS };
 
 if (require.main === module) {
   (async () => {

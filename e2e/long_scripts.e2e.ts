@@ -8,16 +8,26 @@ const THAI = 'สวัสดีครับยินดีต้อนรับ
 const JAPANESE = '今日は公園を散歩してから一緒に晩ご飯を食べました'.repeat(1000);
 const WORDS = 'a reply of ordinary words '.repeat(4000);
 
+// The translation comes in as many pieces as the text sent: four, each well inside its reply limit.
+const PIECES = 4;
+
 async function translated(page: Page, text: string) {
-  const body = JSON.stringify({ data: { translations: [{ translatedText: text }] } });
+  const part = Math.ceil(text.length / PIECES);
   await page.route(
     (url) => url.pathname === '/language/translate/v2',
-    (route) => route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body }),
+    (route) => {
+      // Piece i of the text typed is 5,000 times the i-th letter; its translation is the i-th part.
+      const piece = new URLSearchParams(route.request().postData() ?? '').get('q') ?? '';
+      const i = piece.charCodeAt(0) - 'a'.charCodeAt(0);
+      const translatedText = text.slice(i * part, (i + 1) * part);
+      const body = JSON.stringify({ data: { translations: [{ translatedText }] } });
+      return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'application/json' }, body });
+    },
   );
   await openHome(page);
   await openFeature(page, 'Translate Text');
-  // A reply is read up to eight times its text's bytes (and some more): this text lets the long one in.
-  await page.getByLabel('Text to translate').fill('x'.repeat(Math.ceil(Buffer.byteLength(body) / 8)));
+  const typed = Array.from({ length: PIECES }, (_, i) => String.fromCharCode(97 + i).repeat(5000)).join('');
+  await page.getByLabel('Text to translate').fill(typed);
   const output = page.getByTestId('translation');
   await expect.poll(() => output.evaluate((node, whole) => node.textContent === whole, text)).toBe(true);
   return output;

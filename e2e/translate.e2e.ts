@@ -124,15 +124,43 @@ test('a 3,000-character Japanese text is translated, its text in the body of the
   expect(sent).toEqual([{ q: null, target: null, method: 'POST' }]);
 });
 
-test('a 100,000-character Chinese text is translated, its 300 KB translation shown', async ({ page }) => {
-  const text = '长文本的翻译。'.repeat(14_286).slice(0, 100_000);
-  await openHome(page);
-  await openTranslate(page);
-  await input(page).fill(text);
-  // The stand-in echoes the text: about 300 KB of reply, past the fixed 256 KiB that replies were once held to.
-  await expect.poll(() => output(page).evaluate((node) => node.textContent), { timeout: 30_000 }).toBe(`[en] ${text}`);
-  await expect(page.getByText('Please Try Again!', { exact: true })).toHaveCount(0);
-});
+/** The texts of every translation request the page sends, from its query or its form body. */
+function recordTexts(page: Page) {
+  const texts: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/language/translate/v2') return;
+    texts.push(url.searchParams.get('q') ?? new URLSearchParams(request.postData() ?? '').get('q') ?? '');
+  });
+  return texts;
+}
+
+// The stand-in refuses a text over 5,000 characters, as a front end may, and marks each translation with its target.
+for (const [what, text] of [
+  [
+    'a 12,000-character text of sentences',
+    Array.from({ length: 600 }, (_, i) => `Sentence ${i} of a long text.`)
+      .join(' ')
+      .slice(0, 12_000),
+  ],
+  // About 300 KB of translation, past the fixed 256 KiB that replies were once held to.
+  ['a 100,000-character Chinese text', '长文本的翻译。'.repeat(14_286).slice(0, 100_000)],
+]) {
+  test(`${what} is translated in pieces the service takes, shown joined as the text was`, async ({ page }) => {
+    const sent = recordTexts(page);
+    await openHome(page);
+    await openTranslate(page);
+    await input(page).fill(text);
+    const shown = () => output(page).evaluate((node) => node.textContent ?? '');
+    await expect.poll(async () => (await shown()).replaceAll('[en] ', ''), { timeout: 30_000 }).toBe(text);
+    // One request a piece, each the service takes, and together the text but the blanks between them.
+    expect(sent.length).toBeGreaterThanOrEqual(Math.ceil(text.length / 5000));
+    expect(sent.every((piece) => [...piece].length <= 5000)).toBe(true);
+    expect(sent.join('').replace(/\s/g, '')).toBe(text.replace(/\s/g, ''));
+    expect((await shown()).split('[en] ')).toHaveLength(sent.length + 1);
+    await expect(page.getByText('Please Try Again!', { exact: true })).toHaveCount(0);
+  });
+}
 
 test('with a slow service, each edit gives up the request before it, and the last edit shows about one reply time after the last key', async ({
   page,

@@ -92,6 +92,8 @@ export async function startRecordingServer({ answer }: { answer?: Answer } = {})
     },
     /** The next request that has not been handed out yet, once it has arrived. */
     nextRequest(): Promise<HeldRequest> {
+      // A test that empties `received` starts the count again.
+      handedOut = Math.min(handedOut, received.length);
       return new Promise((resolve) => (handedOut < received.length ? handOut(resolve) : waiters.push(resolve)));
     },
     close(): Promise<void> {

@@ -1,5 +1,5 @@
 // How long a reply of the largest size the clients accept takes to show: from
-// the tap (paraphrase) or the keystroke (translate) that asks for it to the
+// the tap (paraphrase) or the paste (translate) that asks for it to the
 // first frame after the page holds it, with a small reply as the floor. The
 // replies come from Playwright's route, so the service's speed plays no part.
 import fs from 'node:fs';
@@ -45,7 +45,7 @@ const paraphraseReply = (bytes, script) => {
 const translationReply = (bytes, script) => {
   const frame = '{"data":{"translations":[{"translatedText":""}]}}';
   const translatedText = prose(bytes - frame.length, script);
-  return { body: frame.replace('""', `"${translatedText}"`), length: translatedText.length };
+  return { body: frame.replace('""', `"${translatedText}"`), length: translatedText.length, translatedText };
 };
 
 /**
@@ -76,14 +76,15 @@ function armWatch(page, { event, selector, length }) {
   );
 }
 
-async function served(page, pathname, body, work) {
+/** Runs `work` while every request to `pathname` is answered with the body `bodyOf` gives for it. */
+async function served(page, pathname, bodyOf, work) {
   const matches = (url) => new URL(url).pathname === pathname;
   const handler = (route) =>
     route.fulfill({
       status: 200,
       contentType: 'application/json',
       headers: { 'access-control-allow-origin': '*' },
-      body,
+      body: bodyOf(route.request()),
     });
   await page.route(matches, handler);
   try {
@@ -99,31 +100,52 @@ async function paraphraseShown(page, { body, length }) {
   // The field may still show the alternative of the round before: it is replaced.
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('x');
-  const ms = await served(page, PARAPHRASE_PATH, body, async () => {
-    await armWatch(page, {
-      event: 'pointerup',
-      selector: 'textarea[placeholder="Write Your Text Here . . ."]',
-      length,
-    });
-    await tap(paraphraseButton(page));
-    return page.evaluate(() => window.__shown);
-  });
+  const ms = await served(
+    page,
+    PARAPHRASE_PATH,
+    () => body,
+    async () => {
+      await armWatch(page, {
+        event: 'pointerup',
+        selector: 'textarea[placeholder="Write Your Text Here . . ."]',
+        length,
+      });
+      await tap(paraphraseButton(page));
+      return page.evaluate(() => window.__shown);
+    },
+  );
   await leaveByArrow(page);
   return ms;
 }
 
-// The translation client reads a reply of up to eight times its text's bytes
-// and some more, so a text of an eighth of the reply's size lets the reply in.
-const TEXT_BYTES_PER_REPLY_BYTE = 1 / 8;
+// A request carries one piece of a text, at most 5,000 characters, and its reply is read up to
+// eight times the piece's bytes and some more (104,000 bytes for 5,000 ASCII letters), so a
+// translation larger than that comes in pieces. The text pasted has as many as the translation
+// needs, each 5,000 times a letter of its own, and each is answered with its part of the
+// translation; the time is from the paste to the whole translation shown.
+const PIECE_CHARACTERS = 5000;
+const PIECE_REPLY_BYTES = 100_000;
 
-async function translationShown(page, { body, length }) {
+async function translationShown(page, { translatedText }) {
+  const pieces = Math.ceil(Buffer.byteLength(translatedText) / PIECE_REPLY_BYTES);
+  const part = Math.ceil(translatedText.length / pieces);
+  // One piece needs no more than one letter.
+  const typed =
+    pieces === 1
+      ? 'a'
+      : Array.from({ length: pieces }, (_, i) => String.fromCharCode(97 + i).repeat(PIECE_CHARACTERS)).join('');
   await openFeature(page, FEATURE_SCREENS[3]);
-  const input = page.getByLabel('Text to translate', { exact: true });
-  await input.fill('x'.repeat(Math.ceil(Buffer.byteLength(body) * TEXT_BYTES_PER_REPLY_BYTE)));
-  await tap(input);
-  const ms = await served(page, TRANSLATE_PATH, body, async () => {
-    await armWatch(page, { event: 'keydown', selector: '[data-testid="translation"]', length });
-    await page.keyboard.type('x');
+  // Each piece is answered with its part: the piece's letter says which.
+  const partOf = (request) => {
+    const piece = new URLSearchParams(request.postData() ?? new URL(request.url()).search).get('q');
+    const i = piece.charCodeAt(0) - 97;
+    return JSON.stringify({
+      data: { translations: [{ translatedText: translatedText.slice(i * part, (i + 1) * part) }] },
+    });
+  };
+  const ms = await served(page, TRANSLATE_PATH, partOf, async () => {
+    await armWatch(page, { event: 'input', selector: '[data-testid="translation"]', length: translatedText.length });
+    await page.getByLabel('Text to translate', { exact: true }).fill(typed);
     return page.evaluate(() => window.__shown);
   });
   await leaveByArrow(page);

@@ -8,11 +8,13 @@ import type { ReceivedRequest, Reply } from '../../test/recording_server';
 import {
   markedTranslation,
   startTranslationServer,
+  translationParams,
   translationReply,
   withTranslationServer,
 } from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
 import { TRANSLATION_REPLY_CEILING_BYTES, translationReplyLimit } from './reply_size_limit';
+import { cutIntoPieces, joinPieces } from './text_pieces';
 import { TranslationViewModel } from './translation_view_model';
 
 withNodeFetch();
@@ -166,7 +168,6 @@ describe('the translation request', () => {
     ['a text that is short but encodes long', 'body', () => '漢'.repeat(Math.ceil((2001 - lineWithEmptyText()) / 9))],
     ['a 3,000-character Japanese text', 'body', () => 'テキストの翻訳、'.repeat(375)],
     ['a 5,000-character Latin text', 'body', () => 'Lorem ipsum dolor sit amet & 100% more. '.repeat(125)],
-    ['a 100 000-character text', 'body', () => 'ab😀 '.repeat(20_000)],
   ] as const)(
     'sends %s in the %s',
     async (_, where, textOf) => {
@@ -257,7 +258,7 @@ describe('the reply limit, which grows with the text', () => {
 
   it.each([
     ['a short text', 'hello'],
-    ['100,000 Chinese characters', '长文本的翻译。'.repeat(14_286).slice(0, 100_000)],
+    ['the longest piece, 5,000 Chinese characters', '长文本的翻译。'.repeat(715).slice(0, 5000)],
   ])(
     'for %s, shows a reply of exactly the limit, and names one a byte past it in the log',
     async (_, text) => {
@@ -276,14 +277,114 @@ describe('the reply limit, which grows with the text', () => {
     },
     30_000,
   );
+});
 
-  it('reads no reply past the ceiling, however long the text', async () => {
-    const text = 'a'.repeat(TRANSLATION_REPLY_CEILING_BYTES / 4);
-    expect(translationReplyLimit(utf8Bytes(text))).toBe(TRANSLATION_REPLY_CEILING_BYTES);
-    const past = await translateWithReply(text, sized(TRANSLATION_REPLY_CEILING_BYTES + 1).body);
-    expect(past.outcome).toContain(`longer than ${TRANSLATION_REPLY_CEILING_BYTES} bytes`);
-    expect(past.snackBars).toEqual([[PLEASE_TRY_AGAIN]]);
-  }, 30_000);
+describe('a long text, in pieces', () => {
+  // 12,000 characters of sentences, each its own: three pieces, none like another.
+  const LONG = Array.from({ length: 400 }, (_, i) => `Sentence number ${i} is a short one.`)
+    .join(' ')
+    .slice(0, 12_000);
+  const piecesOf = (text: string) => cutIntoPieces(text).pieces;
+  const sentTexts = () => server().received.map((request) => translationParams(request).get('q'));
+  /** What the marking server's translations of `text` to `target` join to. */
+  const markedJoin = (text: string, target: string) => {
+    const { pieces, separators } = cutIntoPieces(text);
+    return joinPieces(
+      pieces.map((piece) => `[${target}] ${piece}`),
+      separators,
+    );
+  };
+  const insert = (text: string, at: number, what: string) => text.slice(0, at) + what + text.slice(at);
+
+  it('goes as pieces of at most 5,000 characters, all sent before any reply, joined in order as the text was', async () => {
+    server().answerWith(undefined);
+    const model = new TranslationViewModel();
+    pick(model, 'German');
+    const done = model.translate(LONG, screenContext());
+    const requests = await Promise.all([0, 1, 2].map(() => server().nextRequest()));
+    expect(requests.map((request) => translationParams(request).get('q'))).toEqual(piecesOf(LONG));
+    expect(requests.every((request) => (translationParams(request).get('q') ?? '').length <= 5000)).toBe(true);
+    // Replies in the other order, and nothing shown until the last has come.
+    for (const request of [...requests].reverse()) {
+      expect(model.translatedText.peek()).toBe('');
+      request.answer(translationReply(`[de] ${translationParams(request).get('q')}`));
+    }
+    await done;
+    expect(model.translatedText.peek()).toBe(markedJoin(LONG, 'de'));
+  });
+
+  it.each<[string, (model: TranslationViewModel) => string, number[]]>([
+    ['a key in the middle piece sends that piece alone', () => insert(LONG, 6000, 'x'), [1]],
+    ['a key at the end sends the last piece alone', () => `${LONG}!`, [2]],
+    ['a key at the start sends the first piece alone', () => `x${LONG}`, [0]],
+    [
+      'a new target sends every piece again',
+      (model) => {
+        pick(model, 'French');
+        return LONG;
+      },
+      [0, 1, 2],
+    ],
+  ])('%s', async (_, edit, sentPieces) => {
+    const model = new TranslationViewModel();
+    await model.translate(LONG, screenContext());
+    server().received.length = 0;
+    const edited = edit(model);
+    await model.translate(edited, screenContext());
+    expect(sentTexts()).toEqual(sentPieces.map((i) => piecesOf(edited)[i]));
+    expect(model.translatedText.peek()).toBe(markedJoin(edited, model.languageCode));
+  });
+
+  it('holds the pieces of the current text only: back to an earlier text, every piece goes again', async () => {
+    const model = new TranslationViewModel();
+    const other = LONG.replaceAll('short', 'brief');
+    await model.translate(LONG, screenContext());
+    await model.translate(other, screenContext());
+    server().received.length = 0;
+    await model.translate(LONG, screenContext());
+    expect(sentTexts()).toEqual(piecesOf(LONG));
+  });
+
+  it('sends a text of 5,000 characters or fewer whole every time, unchanged or not', async () => {
+    const model = new TranslationViewModel();
+    const text = LONG.slice(0, 5000);
+    await model.translate(text, screenContext());
+    await model.translate(text, screenContext());
+    expect(sentTexts()).toEqual([text, text]);
+  });
+
+  it('says Please Try Again! when one piece fails, and sends that piece again on the next edit with the edited one', async () => {
+    const failing = piecesOf(LONG)[1];
+    server().answerWith((request) =>
+      translationParams(request).get('q') === failing ? { status: 500, body: 'busy' } : markedTranslation(request),
+    );
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    await model.translate(LONG, context);
+    expect(model.translatedText.peek()).toBe('');
+    expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
+    server().answerWith(markedTranslation);
+    server().received.length = 0;
+    const edited = `${LONG}!`;
+    await model.translate(edited, context);
+    expect(sentTexts()).toEqual([failing, piecesOf(edited)[2]]);
+    expect(model.translatedText.peek()).toBe(markedJoin(edited, 'en'));
+  });
+
+  it("gives up the older text's pieces at a newer edit, their connections closed, and keeps none of them", async () => {
+    server().answerWith(undefined);
+    const model = new TranslationViewModel();
+    const first = model.translate(LONG, screenContext());
+    const older = await Promise.all([0, 1, 2].map(() => server().nextRequest()));
+    server().answerWith(markedTranslation);
+    const edited = `${LONG}!`;
+    const second = model.translate(edited, screenContext());
+    await Promise.all(older.map((request) => request.closed));
+    await Promise.all([first, second]);
+    // None of the older pieces had come, so all of the edited text's went.
+    expect(sentTexts().slice(3)).toEqual(piecesOf(edited));
+    expect(model.translatedText.peek()).toBe(markedJoin(edited, 'en'));
+  });
 });
 
 // Through the stand-in, which refuses request lines over 8 KB as common front ends do.
@@ -317,10 +418,36 @@ describe('long texts and a service behind a front end', () => {
   it('answers a request line over 8 KB with 414, and one of 8 KB as usual', async () => {
     const endpoint = `${settings.translateEndpoint}?target=en&q=`;
     const lineOf = (q: string) => `POST ${new URL(endpoint + q).pathname}${new URL(endpoint + q).search} HTTP/1.1`;
-    const q = 'a'.repeat(8 * 1024 - lineOf('').length);
+    // Few enough characters for the stand-in to take them: each `é` takes six bytes of the line.
+    const room = 8 * 1024 - lineOf('').length;
+    const q = '%C3%A9'.repeat(Math.floor(room / 6)) + 'a'.repeat(room % 6);
     expect(lineOf(q)).toHaveLength(8 * 1024);
     const statusOf = async (text: string) => (await post(endpoint + text)).status;
     expect([await statusOf(q), await statusOf(`${q}a`)]).toEqual([200, 414]);
+  });
+
+  it('refuses a text over 5,000 characters, counted as the service counts them, and takes one of 5,000', async () => {
+    const statusOf = async (text: string) =>
+      (
+        await fetch(settings.translateEndpoint, {
+          method: 'POST',
+          headers: { 'x-goog-api-key': settings.translateKey, 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ q: text, target: 'de' }).toString(),
+        })
+      ).status;
+    // 5,000 emoji are 10,000 code units but 5,000 characters.
+    expect([await statusOf('😀'.repeat(5000)), await statusOf('😀'.repeat(5001))]).toEqual([200, 400]);
+  });
+
+  it('translates a 12,000-character text, in pieces it takes', async () => {
+    const text = Array.from({ length: 600 }, (_, i) => `Line ${i} of a long text.`)
+      .join(' ')
+      .slice(0, 12_000);
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    await model.translate(text, context);
+    expect(model.translatedText.peek().replaceAll('[en] ', '')).toBe(text);
+    expect(context.showSnackBar).not.toHaveBeenCalled();
   });
 
   it('takes the key from its header only, as the app sends it, and refuses one in the address', async () => {

@@ -5,7 +5,9 @@ import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 
 import { REPLY_TIME_LIMIT_MS } from './reply_time_limit';
 import { decodeReply } from './reply_text';
-import { postTranslation, readTranslation, translationRequest, type TranslationRequest } from './translation_client';
+import { PieceTranslations } from './piece_translations';
+import { cutIntoPieces, joinPieces } from './text_pieces';
+import { postTranslation, readTranslation, translationRequest } from './translation_client';
 
 // The target languages in the order the selector lists them, with the codes the service expects.
 const LANGUAGE_TABLE: readonly (readonly [label: string, code: string])[] = [
@@ -44,6 +46,9 @@ const LANGUAGE_TABLE: readonly (readonly [label: string, code: string])[] = [
 const FALLBACK_CODE = 'en';
 const API_ERROR = 'There Is An Error In Api';
 
+/** A reply with a status other than 200: "Please Try Again!", and no error in the log. */
+class RefusedError extends Error {}
+
 /** The state of the translate feature, shared by the translate screen and its language selector. */
 export class TranslationViewModel extends ViewModel {
   static readonly languages: readonly string[] = Object.freeze(LANGUAGE_TABLE.map(([label]) => label));
@@ -61,8 +66,9 @@ export class TranslationViewModel extends ViewModel {
   // when it is newer than that one.
   private requestsStarted = 0;
   private newestShown = 0;
-  /** The request still on its way, if any: only the newest one ever is. */
+  /** The requests still on their way, if any: only the newest text's ever are. */
   private outstanding: AbortController | null = null;
+  private readonly pieceTranslations = new PieceTranslations();
 
   /** The code for a label, compared exactly; anything else, the empty text included, means English. */
   getLanguageCode(name: string): string {
@@ -80,6 +86,7 @@ export class TranslationViewModel extends ViewModel {
     this.translatedText.value = '';
     this.newestShown = this.requestsStarted;
     this.giveUpOutstanding();
+    this.pieceTranslations.clear();
   }
 
   /**
@@ -95,53 +102,72 @@ export class TranslationViewModel extends ViewModel {
 
   /**
    * Sends `text` to the picked target language and shows the reply's
-   * translation. The request before it, if still on its way, is given up in
-   * the same call: only the newest text's translation can still be shown.
-   * The request leaves within this call, before the edit that asked for it
-   * is drawn and before the one it replaces is given up, so that a keystroke's
-   * request waits for neither. When the newest request fails in any way, the
-   * output is emptied, so that it never shows the translation of another
-   * text, and "Please Try Again!" shows. A request given up completes quietly.
-   * Every failure but a refusing status ends with the API error.
+   * translation. A text longer than one request may carry goes in pieces, all
+   * sent at once; their translations show, joined as the text was, when all
+   * have come, and each stays held while the text keeps its piece, so that an
+   * edit sends only the pieces it changed. The requests before, if still on
+   * their way, are given up in the same call: only the newest text's
+   * translation can still be shown. The requests leave within this call,
+   * before the edit that asked for them is drawn and before the ones they
+   * replace are given up, so that a keystroke's requests wait for neither.
+   * When the newest text fails in any way (any of its pieces), the output is
+   * emptied, so that it never shows the translation of another text, and
+   * "Please Try Again!" shows. Requests given up complete quietly. Every
+   * failure but a refusing status ends with the API error.
    */
   async translate(text: string, context: ScreenContext): Promise<void> {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
     const request = ++this.requestsStarted;
-    const outgoing = translationRequest(settings.translateEndpoint, text, this.languageCode);
+    const target = this.languageCode;
+    const { pieces, separators } = cutIntoPieces(text);
     const giveUp = new AbortController();
-    const sent = this.send(request, outgoing, giveUp.signal, context);
-    // At most two requests are ever on their way at once, and only for this moment.
+    // A text of one piece is sent whole each time, as it always was.
+    const held = pieces.length > 1 ? this.pieceTranslations.keepFor(target, pieces) : [];
+    if (pieces.length === 1) this.pieceTranslations.clear();
+    const translations = pieces.map(
+      (piece, i) => held[i] ?? this.translatePiece(piece, target, pieces.length > 1, giveUp.signal),
+    );
+    // At most two texts' requests are ever on their way at once, and only for this moment.
     this.giveUpOutstanding();
     this.outstanding = giveUp;
     try {
-      await sent;
+      const joined = joinPieces(await Promise.all(translations), separators);
+      if (!giveUp.signal.aborted) this.show(request, joined);
     } catch (error) {
+      if (giveUp.signal.aborted) return;
       // The caught failure may carry the URL, and with it the text: it is dropped, not wrapped. A reply
       // too long is named, since nothing else tells it from a service that is down.
-      throw new Error(error instanceof ReplyTooLargeError ? `${API_ERROR}: ${error.message}` : API_ERROR);
+      const apiError = new Error(error instanceof ReplyTooLargeError ? `${API_ERROR}: ${error.message}` : API_ERROR);
+      try {
+        this.failed(request, context);
+      } catch {
+        throw apiError;
+      }
+      if (!(error instanceof RefusedError)) throw apiError;
     } finally {
       if (this.outstanding === giveUp) this.outstanding = null;
     }
   }
 
-  private async send(
-    request: number,
-    outgoing: TranslationRequest,
+  /**
+   * One piece's translation; rejects with RefusedError for a status other than
+   * 200, and as the request does. A piece of a long text is held once it has
+   * come, unless the text has changed meanwhile; one of nothing but blanks
+   * (what a cut can leave at the end) is not sent.
+   */
+  private async translatePiece(
+    piece: string,
+    target: string,
+    ofLongText: boolean,
     signal: AbortSignal,
-    context: ScreenContext,
-  ): Promise<void> {
-    let translation: string | undefined;
-    try {
-      const reply = await postTranslation(outgoing, settings.translateKey, this.replyTimeLimitMs, signal);
-      if (signal.aborted) return;
-      if (reply.status === 200) translation = readTranslation(decodeReply(reply.bytes, reply.contentType));
-    } catch (error) {
-      if (signal.aborted) return;
-      this.failed(request, context);
-      throw error;
-    }
-    if (translation === undefined) this.failed(request, context);
-    else this.show(request, translation);
+  ): Promise<string> {
+    if (ofLongText && !/\S/.test(piece)) return piece;
+    const outgoing = translationRequest(settings.translateEndpoint, piece, target);
+    const reply = await postTranslation(outgoing, settings.translateKey, this.replyTimeLimitMs, signal);
+    if (reply.status !== 200) throw new RefusedError(`The service answered ${reply.status}`);
+    const translation = readTranslation(decodeReply(reply.bytes, reply.contentType));
+    if (ofLongText && !signal.aborted) this.pieceTranslations.hold(target, piece, translation);
+    return translation;
   }
 
   private show(request: number, translation: string): void {
