@@ -30,7 +30,8 @@
 //                container (src/utils/routes/stack_container.*) and the error
 //                boundary around the pages (src/utils/routes/screen_error_boundary):
 //                the only files that import the screens.
-// Tests (*.test.ts(x) and test/) may import anything. The app itself imports
+// Tests (*.test.ts(x) and test/) may import anything, as may the type tests of the
+// route names (src/utils/routes/typechecks.tsx), which only the type check reads. The app itself imports
 // none of the tools: dev/ (the stand-in services, which the tools do use),
 // e2e/, bench/, scripts/ and test/.
 //

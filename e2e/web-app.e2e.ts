@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import type { RouteName } from '../src/utils/routes/route_names';
+
 import { openSplash } from './app';
 
 // The second site that the global setup serves, built for a sub-path.
@@ -47,7 +49,7 @@ test('built for a sub-path, the site works there and again after a reload on a f
 });
 
 for (const [kind, deepLink] of [
-  ['a page name', 'ParaphraseText'],
+  ['a page name', 'ParaphraseText' satisfies RouteName],
   ['a nested path with a query', 'ParaphraseText/deeper/still?x=1#top'],
   ['a name with a dot', 'notes.txt'],
 ]) {

@@ -13,5 +13,5 @@ export function pushNamed(navigation: Navigation, name: RouteName): void {
 
 /** Pushes a new home page and removes every other page. */
 export function backToHome(navigation: Navigation): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' }] }));
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeScreen' satisfies RouteName }] }));
 }

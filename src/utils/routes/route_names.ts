@@ -19,3 +19,11 @@ export const NO_SUCH_ROUTE = 'NoSuchRoute';
 export type PageName = RouteName | typeof NO_SUCH_ROUTE;
 
 export type StackParams = { [name in PageName]: undefined };
+
+// `useNavigation()` and every navigation helper of the library know the app's pages by these names.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends StackParams {}
+  }
+}
