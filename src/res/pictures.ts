@@ -1,6 +1,8 @@
-import { pictureSource, type BundledPicture } from '@/platform/pictures';
+import { fetchAhead, pictureSource, type BundledPicture, type DrawnPicture } from '@/platform/pictures';
 
-export type { BundledPicture } from '@/platform/pictures';
+import { coverFrame } from './aspect_ratio';
+
+export type { BundledPicture, DrawnPicture } from '@/platform/pictures';
 
 /**
  * Every picture the screens draw (made by scripts/render-assets.mjs), with the
@@ -23,4 +25,20 @@ export const pictures = {
 /** What an Image draws `picture` from, drawn `drawnWidth` logical pixels wide. */
 export function drawnPicture(picture: BundledPicture, drawnWidth: number) {
   return pictureSource(picture, drawnWidth);
+}
+
+/** Fetches pictures ahead of the page that draws them, so that its first frame has them. */
+export function picturesAhead(drawn: readonly DrawnPicture[]): Promise<void> {
+  return fetchAhead(drawn);
+}
+
+/** The width of a document row's avatar. */
+export const AVATAR_SIZE = 40;
+
+/** The middle of the shop picture's badge: every window crops the picture around it. */
+export const PROMOTION_FOCUS = { x: 540 / 1080, y: 700 / 1920 };
+
+/** How wide the shop page draws its picture in a window W by H: covering it. */
+export function promotionWidth(W: number, H: number): number {
+  return coverFrame({ width: W, height: H }, pictures.shopPromotion, PROMOTION_FOCUS).width;
 }

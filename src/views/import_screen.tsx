@@ -9,7 +9,7 @@ import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
-import { drawnPicture, pictures } from '@/res/pictures';
+import { AVATAR_SIZE, drawnPicture, pictures } from '@/res/pictures';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { runDetached } from '@/utils/report';
@@ -26,7 +26,6 @@ const NOT_OPENED: Partial<Record<OpenOutcome, string>> = {
 
 const FLOAT_MARGIN = 16;
 const FAB_SIZE = 56;
-const AVATAR_SIZE = 40;
 
 interface PickedLists {
   fileNames: readonly string[];

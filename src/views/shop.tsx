@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { coverFrame } from '@/res/aspect_ratio';
 import { CustomButton } from '@/res/component/custom_button';
-import { drawnPicture, pictures } from '@/res/pictures';
+import { drawnPicture, pictures, PROMOTION_FOCUS, promotionWidth } from '@/res/pictures';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { pushNamed } from '@/utils/routes/navigation';
 import { useRefusedSystemBack } from '@/utils/routes/system_back';
@@ -12,8 +12,6 @@ import { useRefusedSystemBack } from '@/utils/routes/system_back';
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
 const promotion = pictures.shopPromotion;
-// The middle of the picture's badge: every window crops around it.
-const BADGE = { x: 540 / 1080, y: 700 / 1920 };
 
 // On a window held sideways 2.2% of H is a sliver under a label sized from the width.
 const SIDEWAYS_FOOT_GAP = 16;
@@ -33,10 +31,7 @@ export function Shop() {
   // The shop never simply closes: the system back goes home the way every feature page does instead.
   useRefusedSystemBack(() => leaveToHome(navigation));
 
-  const frame = coverFrame(area ?? { width: W, height: H }, promotion, BADGE);
-  // The file is picked for the window rather than the measured page, so the frames before and after the
-  // measurement draw the same one (and the one fetched ahead of the page).
-  const drawnWidth = coverFrame({ width: W, height: H }, promotion, BADGE).width;
+  const frame = coverFrame(area ?? { width: W, height: H }, promotion, PROMOTION_FOCUS);
   return (
     <View
       role="main"
@@ -44,7 +39,9 @@ export function Shop() {
       onLayout={({ nativeEvent: { layout } }) => setArea({ width: layout.width, height: layout.height })}
     >
       <Image
-        source={drawnPicture(promotion, drawnWidth)}
+        // The file is picked for the window rather than the measured page, so the frames before and after the
+        // measurement draw the same one, the one fetched ahead of the page.
+        source={drawnPicture(promotion, promotionWidth(W, H))}
         // Cropped, never stretched: a stretched badge is an oval.
         style={[styles.picture, frame]}
         resizeMode="cover"

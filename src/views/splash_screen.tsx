@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { launchScreen } from '@/platform/launch_screen';
 import { colors } from '@/res/colors';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
+import { runDetached } from '@/utils/report';
 import { backToHome } from '@/utils/routes/navigation';
+
+import { fetchPicturesAhead } from './pictures_ahead';
 
 const SPLASH_MS = 2000;
 const { SplashPicture, pictureAspectRatio } = launchScreen;
@@ -14,6 +17,7 @@ const { SplashPicture, pictureAspectRatio } = launchScreen;
 export function SplashScreen() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
+  const window = useWindowDimensions();
   const bottomInset = useBottomInset();
 
   useEffect(() => {
@@ -23,6 +27,9 @@ export function SplashScreen() {
   }, [navigation]);
   // A splash that goes before its picture settles takes the launch screen with it.
   useEffect(() => launchScreen.handOver, []);
+  // The two seconds are time enough on a slow connection. A window that changes its size asks for the files
+  // of its own size; the ones in already settle at once.
+  useEffect(() => runDetached(fetchPicturesAhead(window, { W, H })), [window, W, H]);
 
   // 40% of the height, unless that would make it wider than the screen (a tall window).
   const pictureHeight = Math.min(0.4 * H, W / pictureAspectRatio);

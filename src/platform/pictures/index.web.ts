@@ -1,8 +1,8 @@
-import { PixelRatio } from 'react-native';
+import { Image, PixelRatio } from 'react-native';
 
 import type { BundledPicture, PictureService } from './types';
 
-export type { BundledPicture } from './types';
+export type { BundledPicture, DrawnPicture } from './types';
 
 const DENSITIES = [1, 2, 3] as const;
 
@@ -24,4 +24,15 @@ export const pictureSource: PictureService['pictureSource'] = (picture, drawnWid
   const address = typeof file === 'string' ? file : typeof file === 'object' && 'uri' in file ? file.uri : undefined;
   if (!address) return file;
   return { uri: addressAt(address, densityFor(picture, drawnWidth, PixelRatio.get())) };
+};
+
+// react-native-web draws a picture that it has prefetched from its first frame on; any other starts
+// empty and is filled in a later frame, once its own load and decoding end.
+export const fetchAhead: PictureService['fetchAhead'] = async (drawn) => {
+  const addresses = drawn.map(({ picture, drawnWidth }) => pictureSource(picture, drawnWidth));
+  await Promise.allSettled(
+    addresses.map((source) =>
+      typeof source === 'object' && 'uri' in source && source.uri ? Image.prefetch(source.uri) : null,
+    ),
+  );
 };

@@ -22,6 +22,7 @@ export function AppIcon({ name, size, color }: AppIconProps) {
     <Image
       source={icons[name]}
       style={{ width: size, height: size, tintColor: color }}
+      testID="icon"
       accessibilityIgnoresInvertColors
       aria-hidden
     />

@@ -12,7 +12,7 @@ export function AppIcon({ name, size, color }: AppIconProps) {
   // The colour is set on a box around the vector: forced colours replace it there, and the vector, which
   // keeps a colour set on itself, takes the replacement from its parent.
   return (
-    <span aria-hidden style={{ display: 'block', flexShrink: 0, width: size, height: size, color }}>
+    <span aria-hidden data-testid="icon" style={{ display: 'block', flexShrink: 0, width: size, height: size, color }}>
       <svg viewBox="0 0 24 24" width={size} height={size} focusable="false" style={{ display: 'block' }}>
         {iconShapes[name].map((shape) =>
           'stroke' in shape ? (

@@ -1,22 +1,16 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useState } from 'react';
 
 import { colors } from '@/res/colors';
 
-interface Props {
-  /** Horizontal and vertical radius of each bottom corner, before they are fitted to the bar. */
-  cornerX: number;
-  cornerY: number;
-  children: ReactNode;
-}
+import type { CurvedAppBarProps } from './curved_app_bar_props';
 
 /**
  * An accent bar whose bottom corners are elliptical. Radii that do not fit
  * are scaled down together, as a browser does, so the two corners may meet
  * in one curve. Each corner is an ellipse drawn as a circle squashed flat.
  */
-export function CurvedAppBar({ cornerX, cornerY, children }: Props) {
+export function CurvedAppBar({ cornerX, cornerY, children }: CurvedAppBarProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });

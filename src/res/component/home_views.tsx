@@ -20,11 +20,26 @@ interface Props {
   onTap: () => void;
 }
 
+/**
+ * How wide a tile on `window`, whose app's part is W by H, draws its picture
+ * at most, before its tile's width caps it: the width its file is picked for,
+ * both by the tile and by whatever fetches the file ahead of it.
+ */
+export function tilePictureWidth(
+  picture: BundledPicture,
+  window: { width: number; height: number },
+  screenSize: { W: number; H: number },
+  fontSize: number,
+): number {
+  return (homeTileContent(window, screenSize, fontSize).pictureHeight * picture.width) / picture.height;
+}
+
 /** One tile of the home screen: a picture over a white label; a tap anywhere on it runs `onTap`. */
 export function HomeViews({ imagePath, title, fontSize, width, onTap }: Props) {
   const screenSize = useScreenSize();
+  const window = useWindowDimensions();
   const { W, H } = screenSize;
-  const { pictureHeight, paddingVertical } = homeTileContent(useWindowDimensions(), screenSize, fontSize);
+  const { pictureHeight, paddingVertical } = homeTileContent(window, screenSize, fontSize);
   // Never wider than the tile (a tall window).
   const size = pictureSize(imagePath, pictureHeight, width);
   return (
@@ -37,8 +52,9 @@ export function HomeViews({ imagePath, title, fontSize, width, onTap }: Props) {
       style={[styles.tile, { width, minHeight: 0.15 * H, borderRadius: 0.04 * W, paddingVertical }]}
     >
       <Image
-        source={drawnPicture(imagePath, size.width)}
+        source={drawnPicture(imagePath, tilePictureWidth(imagePath, window, screenSize, fontSize))}
         style={size}
+        testID="tile-picture"
         resizeMode="contain"
         accessibilityIgnoresInvertColors
         {...drawnOnAccent}

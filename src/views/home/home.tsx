@@ -9,42 +9,13 @@ import { HomeViews } from '@/res/component/home_views';
 import { stableScrollbarGutter, useScrollbarGutter } from '@/res/component/scrollbar_gutter';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { TextButton } from '@/res/component/text_button';
-import { pictures, type BundledPicture } from '@/res/pictures';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { settings } from '@/settings';
-import type { RouteName } from '@/utils/routes/route_names';
 
 import { bannerLogListener, HomeState } from './home_state';
+import { TILE_LABEL_SCALE, tileRows as rows, type TileAction } from './tiles';
 import { SimulatedAdPage } from '@/res/component/simulated_ad_page';
-
-type TileAction = { open: RouteName } | 'rate' | 'share';
-
-interface Tile {
-  imagePath: BundledPicture;
-  title: string;
-  action: TileAction;
-}
-
-const rows: Tile[][] = [
-  [
-    {
-      imagePath: pictures.paraphrase,
-      title: 'Paraphrase Text',
-      action: { open: 'ParaphraseText' },
-    },
-    { imagePath: pictures.import, title: 'Import Text', action: { open: 'ImportText' } },
-  ],
-  [
-    { imagePath: pictures.voice, title: 'voice Text', action: { open: 'VoiceText' } },
-    { imagePath: pictures.translate, title: 'Translate Text', action: { open: 'TranslateText' } },
-  ],
-  [
-    { imagePath: pictures.shop, title: 'Shop', action: { open: 'Shop' } },
-    { imagePath: pictures.rate, title: 'Rate Us', action: 'rate' },
-  ],
-  [{ imagePath: pictures.share, title: 'Share', action: 'share' }],
-];
 
 /** The hub: a banner, then the tiles that open every feature. */
 export function Home() {
@@ -121,7 +92,7 @@ export function Home() {
                   <HomeViews
                     imagePath={tile.imagePath}
                     title={tile.title}
-                    fontSize={0.045 * W}
+                    fontSize={TILE_LABEL_SCALE * W}
                     width={tileWidth}
                     onTap={() => run(tile.action)}
                   />
