@@ -371,6 +371,25 @@ describe('a long text, in pieces', () => {
     expect(model.translatedText.peek()).toBe(markedJoin(edited, 'en'));
   });
 
+  it('gives up, at the next edit, the pieces still on their way when another had failed', async () => {
+    const [failing] = piecesOf(LONG);
+    server().answerWith((request) =>
+      translationParams(request).get('q') === failing ? { status: 500, body: 'busy' } : new Promise<never>(() => {}),
+    );
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    await model.translate(LONG, context);
+    expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
+    const stillOnTheirWay = server().received.slice(1);
+    expect(stillOnTheirWay).toHaveLength(2);
+    server().answerWith(markedTranslation);
+    const edited = `${LONG}!`;
+    await model.translate(edited, context);
+    await Promise.all(stillOnTheirWay.map((request) => request.closed));
+    expect(sentTexts().slice(3)).toEqual(piecesOf(edited));
+    expect(model.translatedText.peek()).toBe(markedJoin(edited, 'en'));
+  });
+
   it("gives up the older text's pieces at a newer edit, their connections closed, and keeps none of them", async () => {
     server().answerWith(undefined);
     const model = new TranslationViewModel();

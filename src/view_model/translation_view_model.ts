@@ -1,6 +1,7 @@
 import { ReplyTooLargeError } from '@/platform/http';
 import { settings } from '@/settings';
 import { Observable, TextEditingController, ViewModel } from '@/state';
+import { runDetached } from '@/utils/report';
 import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 
 import { REPLY_TIME_LIMIT_MS } from './reply_time_limit';
@@ -130,6 +131,12 @@ export class TranslationViewModel extends ViewModel {
     // At most two texts' requests are ever on their way at once, and only for this moment.
     this.giveUpOutstanding();
     this.outstanding = giveUp;
+    // Only once every piece is done: pieces still on their way after another failed are the next edit's to give up.
+    runDetached(
+      Promise.allSettled(translations).then(() => {
+        if (this.outstanding === giveUp) this.outstanding = null;
+      }),
+    );
     try {
       const joined = joinPieces(await Promise.all(translations), separators);
       if (!giveUp.signal.aborted) this.show(request, joined);
@@ -144,8 +151,6 @@ export class TranslationViewModel extends ViewModel {
         throw apiError;
       }
       if (!(error instanceof RefusedError)) throw apiError;
-    } finally {
-      if (this.outstanding === giveUp) this.outstanding = null;
     }
   }
 
