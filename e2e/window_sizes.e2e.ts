@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openFeature, openHome, openHomeWithAd, placedList, WINDOW_SIZES } from './app';
 import { differingPixels, pixelsIn } from './pixels';
+import { expectShopWordsInSight } from './shop_words';
 import { installSpeechStandIn } from './speech_stand_in';
 
 const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
@@ -123,7 +124,7 @@ for (const size of WINDOW_SIZES) {
       expect(met).toEqual([]);
     });
 
-    test('every screen: no two controls meet, the voice box stays off the microphone, the shop picture keeps its shape, a long name stays in its row', async ({
+    test('every screen: no two controls meet, the voice box stays off the microphone, the shop picture keeps its shape and shows its words, a long name stays in its row', async ({
       page,
     }) => {
       await openHome(page);
@@ -166,20 +167,9 @@ for (const size of WINDOW_SIZES) {
       await page.goBack();
 
       await openFeature(page, 'Shop');
-      const area = (await page.getByRole('main').boundingBox())!;
       const picture = (await page.getByTestId('shop-picture').boundingBox())!;
-      expect(picture.width / picture.height).toBeCloseTo(1080 / 1920, 2);
-      // The badge: its middle at (540, 700) and its radius 250 in the picture's 1080 by 1920.
-      const badge = {
-        x: picture.x + (540 / 1080) * picture.width,
-        y: picture.y + (700 / 1920) * picture.height,
-        r: (250 / 1080) * picture.width,
-      };
-      expect(badge.x).toBeCloseTo(area.x + area.width / 2, 0);
-      expect(badge.x - badge.r).toBeGreaterThanOrEqual(area.x);
-      expect(badge.x + badge.r).toBeLessThanOrEqual(area.x + area.width);
-      expect(badge.y - badge.r).toBeGreaterThanOrEqual(area.y);
-      expect(badge.y + badge.r).toBeLessThanOrEqual(area.y + area.height);
+      expect(picture.width / picture.height).toBeCloseTo(504 / 1092, 2);
+      await expectShopWordsInSight(page);
       expect(await overlappingControls(page)).toEqual([]);
       await button(page, 'Get Started').click();
       await expect(page.getByRole('heading', { name: 'Best Tarnwick' })).toBeVisible();

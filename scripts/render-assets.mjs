@@ -52,7 +52,7 @@ const PICTURES = [
   ['assets/pdf.png', 40, { source: 'pdf', densities: true }],
   ['assets/docx.png', 40, { source: 'docx', densities: true }],
   // Covers a phone's whole screen.
-  ['assets/shop_inapp.jpg', [612, 1088], { source: 'shop_inapp', jpegQuality: 80, densities: true }],
+  ['assets/shop_inapp.jpg', [504, 1092], { source: 'shop_inapp', jpegQuality: 80, densities: true }],
   ...ICONS.map(icon),
   ['assets/app-icon.png', 1024, appIcon],
   ['assets/adaptive-icon.png', 1024, emblem(0.46)],

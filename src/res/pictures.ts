@@ -19,7 +19,7 @@ export const pictures = {
   share: { file: require('../../assets/share.png'), width: 160, height: 160 },
   pdf: { file: require('../../assets/pdf.png'), width: 40, height: 40 },
   docx: { file: require('../../assets/docx.png'), width: 40, height: 40 },
-  shopPromotion: { file: require('../../assets/shop_inapp.jpg'), width: 612, height: 1088 },
+  shopPromotion: { file: require('../../assets/shop_inapp.jpg'), width: 504, height: 1092 },
 } satisfies Record<string, BundledPicture>;
 
 /** What an Image draws `picture` from, drawn `drawnWidth` logical pixels wide. */
@@ -35,8 +35,13 @@ export function picturesAhead(drawn: readonly DrawnPicture[]): Promise<void> {
 /** The width of a document row's avatar. */
 export const AVATAR_SIZE = 40;
 
-/** The middle of the shop picture's badge: every window crops the picture around it. */
-export const PROMOTION_FOCUS = { x: 540 / 1080, y: 700 / 1920 };
+/**
+ * Where every window crops the shop picture around, as shares of its width
+ * and height. The picture's words (the offer) run from 1110 to 1564 down its
+ * 2340 (assets/src/shop_inapp.svg): a point below their middle lifts them
+ * clear of "Get Started", which takes a fifth of a window held sideways.
+ */
+export const PROMOTION_FOCUS = { x: 0.5, y: 1405 / 2340 };
 
 /** How wide the shop page draws its picture in a window W by H: covering it. */
 export function promotionWidth(W: number, H: number): number {
