@@ -46,6 +46,14 @@ function type(text: string) {
   fireEvent.changeText(field(), text);
 }
 
+/**
+ * Types one key at the end of what the field shows, as a keyboard does: a key
+ * that the field lost is not in the text the next one adds to.
+ */
+function press(key: string) {
+  fireEvent.changeText(field(), shown() + key);
+}
+
 async function tap() {
   fireEvent.press(button());
   await nextFrame();
@@ -180,10 +188,10 @@ describe('stepping through the alternatives', () => {
     type('sent text');
     await tap();
     await answer(json(THREE), 4);
-    type('s2 ');
-    type('s2 e');
+    press(' ');
+    press('e');
     await nextFrame();
-    type('s2 ed');
+    press('d');
     await nextFrame();
     expect(shown()).toBe('s2 ed');
     expect(vm().results.isEmpty).toBe(true);
@@ -191,6 +199,29 @@ describe('stepping through the alternatives', () => {
     await answer(json(THREE), 4);
     expect(sentPhrases()).toEqual(['sent text', 's2 ed']);
     expect(shown()).toBe('s2');
+  });
+
+  // The first key clears the results; the field goes back to the input only at the next frame.
+  it.each([
+    ['every key before the frame', []],
+    ['a frame after the first key', [0]],
+    ['a frame after the third key', [2]],
+    ['a frame after every key', [0, 1, 2, 3, 4]],
+  ])('keys typed back to back into the alternative shown are all kept, with %s', async (_, framesAfter) => {
+    renderRoute('ParaphraseText');
+    type('sent text');
+    await tap();
+    await answer(json(THREE), 4);
+    const keys = ' edit';
+    for (const [at, key] of [...keys].entries()) {
+      press(key);
+      if (framesAfter.includes(at)) await nextFrame();
+    }
+    await nextFrame();
+    expect([shown(), vm().inputController.peek().text, vm().results.isEmpty]).toEqual(['s2 edit', 's2 edit', true]);
+    await tap();
+    await answer(json(THREE), 4);
+    expect(sentPhrases()).toEqual(['sent text', 's2 edit']);
   });
 
   it('leaving and opening the screen again: the alternative still shows, and the next tap shows s1', async () => {
