@@ -50,8 +50,13 @@ export async function startRecordingServer({ answer }: { answer?: Answer } = {})
   let current = answer;
   const received: HeldRequest[] = [];
   const waiters: ((request: HeldRequest) => void)[] = [];
-  let handedOut = 0;
-  const handOut = (resolve: (request: HeldRequest) => void) => resolve(received[handedOut++]);
+  // Counted from the last request handed out, so that a test may empty `received` between requests.
+  let lastHandedOut: HeldRequest | undefined;
+  const handedOut = () => (lastHandedOut ? received.indexOf(lastHandedOut) + 1 : 0);
+  const handOut = (resolve: (request: HeldRequest) => void) => {
+    lastHandedOut = received[handedOut()];
+    resolve(lastHandedOut);
+  };
 
   // Large enough for a query of a 100 000-character text, several hundred kilobytes.
   const closedOf = socketClosings();
@@ -92,9 +97,7 @@ export async function startRecordingServer({ answer }: { answer?: Answer } = {})
     },
     /** The next request that has not been handed out yet, once it has arrived. */
     nextRequest(): Promise<HeldRequest> {
-      // A test that empties `received` starts the count again.
-      handedOut = Math.min(handedOut, received.length);
-      return new Promise((resolve) => (handedOut < received.length ? handOut(resolve) : waiters.push(resolve)));
+      return new Promise((resolve) => (handedOut() < received.length ? handOut(resolve) : waiters.push(resolve)));
     },
     close(): Promise<void> {
       server.closeAllConnections();

@@ -1,12 +1,22 @@
+import { cutAfterEdit, type CutText, type TextPieces } from './text_pieces';
+
 const keyOf = (target: string, piece: string) => `${target}\n${piece}`;
 
 /**
- * The translations that have come for the pieces of the current long text,
- * so that an edit sends only the pieces it changed. Only the current text's
- * pieces are held: each new text lets go of every other.
+ * The current long text: where it was cut, and the translations that have
+ * come for its pieces, so that an edit sends only the pieces it changed. Only
+ * the current text's pieces are held: each new text lets go of every other.
  */
 export class PieceTranslations {
   private held = new Map<string, string>();
+  private current: CutText | null = null;
+
+  /** `text` cut for translation, where the current text was cut as far as the edit left it, and made current. */
+  cut(text: string): TextPieces {
+    const cut = cutAfterEdit(this.current, text);
+    this.current = cut.pieces.length > 1 ? { text, cut } : null;
+    return cut;
+  }
 
   /**
    * Makes `pieces` to `target` the current text's, letting go of any other, and
@@ -31,5 +41,6 @@ export class PieceTranslations {
 
   clear(): void {
     this.held = new Map();
+    this.current = null;
   }
 }

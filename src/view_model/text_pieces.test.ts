@@ -1,4 +1,4 @@
-import { cutIntoPieces, joinPieces, LONGEST_PIECE } from './text_pieces';
+import { cutAfterEdit, cutIntoPieces, joinPieces, LONGEST_PIECE, type TextPieces } from './text_pieces';
 
 /** Repeats `unit` until the text is at least `length` long. */
 const upTo = (unit: string, length: number) => unit.repeat(Math.ceil(length / unit.length));
@@ -6,9 +6,9 @@ const upTo = (unit: string, length: number) => unit.repeat(Math.ceil(length / un
 const graphemeBoundaries = (text: string) =>
   new Set([...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(({ index }) => index));
 
-/** Cuts `text` and checks what every cut must hold; gives the pieces and separators. */
-function cut(text: string) {
-  const { pieces, separators } = cutIntoPieces(text);
+/** Cuts `text` (after `before`, when given) and checks what every cut must hold; gives the pieces and separators. */
+function cut(text: string, before?: { text: string; cut: TextPieces }) {
+  const { pieces, separators } = before ? cutAfterEdit(before, text) : cutIntoPieces(text);
   expect(separators).toHaveLength(pieces.length - 1);
   expect(joinPieces(pieces, separators)).toBe(text);
   const whole = graphemeBoundaries(text);
@@ -89,5 +89,61 @@ describe('cutting a long text into pieces', () => {
   it('cuts an emoji at the very end of a piece before it, not through it', () => {
     const text = `${'a'.repeat(4999)}👋🏽${'b'.repeat(100)}`;
     expect(cut(text).pieces[0]).toBe('a'.repeat(4999));
+  });
+});
+
+describe('cutting a long text again after an edit', () => {
+  // A first sentence that ends right at the limit, then short ones: 16,000 characters.
+  const TEXT = `${'A'.repeat(4999)}. ${Array.from({ length: 500 }, (_, i) => `Sentence ${i} here.`).join(' ')}`.slice(
+    0,
+    16_000,
+  );
+  const edit = (text: string, at: number, removed: number, inserted: string) =>
+    text.slice(0, at) + inserted + text.slice(at + removed);
+
+  it('keeps the cuts after an edit that moves a sentence end across the limit, where cutting anew moves them all', () => {
+    const before = { text: TEXT, cut: cutIntoPieces(TEXT) };
+    const edited = edit(TEXT, 10, 0, 'x');
+    const { pieces } = cut(edited, before);
+    const anew = cutIntoPieces(edited).pieces;
+    expect(anew.slice(1)).not.toContain(before.cut.pieces[1]);
+    expect(pieces.slice(-(before.cut.pieces.length - 1))).toEqual(before.cut.pieces.slice(1));
+    expect(pieces.length).toBe(before.cut.pieces.length + 1);
+  });
+
+  it.each([
+    ['a key typed', 2000, 0, 'x'],
+    ['a sentence end typed', 7000, 0, '. '],
+    ['a blank removed', 9000, 1, ''],
+    ['a paste of 6,000 characters', 5500, 0, 'Pasted words. '.repeat(429)],
+    ['most of the text deleted', 100, 15_000, ''],
+    ['an emoji and a flag typed', 12_000, 0, '👋🏽🇺🇳'],
+    ['the whole text replaced', 0, 16_000, 'new words '.repeat(700)],
+  ])('after %s, holds every rule, and keeps the pieces far from it', (_, at, removed, inserted) => {
+    const before = { text: TEXT, cut: cutIntoPieces(TEXT) };
+    const edited = edit(TEXT, at, removed, inserted);
+    const { pieces } = cut(edited, before);
+    // Pieces wholly before the edit, clear of it, are the pieces they were.
+    let end = 0;
+    const untouched = before.cut.pieces.filter((piece, i) => {
+      end += piece.length + (before.cut.separators[i]?.length ?? 0);
+      return end + 64 <= at;
+    });
+    expect(pieces.slice(0, untouched.length)).toEqual(untouched);
+  });
+
+  it('stays within every rule over a run of random edits', () => {
+    let seed = 7;
+    const random = (below: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+      return seed % below;
+    };
+    const bits = ['x', ' ', '. ', '。', 'e\u0301', '👋🏽', '🇺🇳', 'word '.repeat(300), ''];
+    let before = { text: TEXT, cut: cutIntoPieces(TEXT) };
+    for (let i = 0; i < 60; i += 1) {
+      const at = random(before.text.length + 1);
+      const text = edit(before.text, at, random(3) === 0 ? random(40) : 0, bits[random(bits.length)]);
+      before = { text, cut: cut(text, before) };
+    }
   });
 });

@@ -108,6 +108,44 @@ function characterCut(text: string, start: number, limit: number): Cut {
 }
 
 /**
+ * The cuts of text[start, stop], greedily, so that no piece is longer than
+ * `longest`; null when a cut's blanks would run past `stop`.
+ */
+function cutsBetween(text: string, start: number, stop: number, longest: number): Cut[] | null {
+  const cuts: Cut[] = [];
+  let from = start;
+  while (stop - from > longest) {
+    const limit = from + longest;
+    const cut = sentenceCut(text, from, limit) ?? blankCut(text, from, limit) ?? characterCut(text, from, limit);
+    if (cut.next > stop) return null;
+    cuts.push(cut);
+    from = cut.next;
+  }
+  return cuts;
+}
+
+function piecesAt(text: string, cuts: readonly Cut[]): TextPieces {
+  const pieces: string[] = [];
+  let start = 0;
+  for (const { end, next } of cuts) {
+    pieces.push(text.slice(start, end));
+    start = next;
+  }
+  pieces.push(text.slice(start));
+  return { pieces, separators: cuts.map(({ end, next }) => text.slice(end, next)) };
+}
+
+function cutsOf({ pieces, separators }: TextPieces): Cut[] {
+  let at = 0;
+  return separators.map((separator, i) => {
+    at += pieces[i].length;
+    const cut = { end: at, next: at + separator.length };
+    at = cut.next;
+    return cut;
+  });
+}
+
+/**
  * `text` in pieces of at most `longest` characters, each cut after a sentence
  * end where the stretch has one, else at a blank, else between characters as
  * a reader sees them (never inside a letter with its marks, an emoji or a
@@ -115,18 +153,75 @@ function characterCut(text: string, start: number, limit: number): Cut {
  */
 export function cutIntoPieces(text: string, longest = LONGEST_PIECE): TextPieces {
   if (text.length <= longest) return { pieces: [text], separators: [] };
-  const pieces: string[] = [];
-  const separators: string[] = [];
-  let start = 0;
-  while (text.length - start > longest) {
-    const limit = start + longest;
-    const cut = sentenceCut(text, start, limit) ?? blankCut(text, start, limit) ?? characterCut(text, start, limit);
-    pieces.push(text.slice(start, cut.end));
-    separators.push(text.slice(cut.end, cut.next));
-    start = cut.next;
+  return piecesAt(text, cutsBetween(text, 0, text.length, longest) ?? []);
+}
+
+/** A text as it was cut. */
+export interface CutText {
+  readonly text: string;
+  readonly cut: TextPieces;
+}
+
+// How far from an edit a cut must lie to stand: what decides a cut (a blank after a mark, the
+// characters either side of a boundary) lies within this.
+const UNTOUCHED = GRAPHEME_WINDOW;
+
+/** How many characters `a` and `b` share at their start, found by halves with whole-slice comparisons. */
+function sharedStart(a: string, b: string): number {
+  let low = 0;
+  let high = Math.min(a.length, b.length);
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (a.slice(low, middle) === b.slice(low, middle)) low = middle;
+    else high = middle - 1;
   }
-  pieces.push(text.slice(start));
-  return { pieces, separators };
+  return low;
+}
+
+/** How many characters `a` and `b` share at their end, no more than `most`. */
+function sharedEnd(a: string, b: string, most: number): number {
+  let low = 0;
+  let high = most;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (a.slice(a.length - middle, a.length - low) === b.slice(b.length - middle, b.length - low)) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+// A boundary among flags depends on how many flag halves come before it, however far: a cut with
+// one near is made again.
+const hasFlagHalves = (text: string, from: number, to: number) => /[\u{1F1E6}-\u{1F1FF}]/u.test(text.slice(from, to));
+
+/**
+ * `text`, edited from `before`, cut as cutIntoPieces cuts it, except that the
+ * cuts the edit did not come near stay where they were: so an edit changes
+ * only the pieces round it, though it moves a sentence end across a piece's
+ * limit. Without an earlier text, or for one short text, it is cutIntoPieces.
+ */
+export function cutAfterEdit(before: CutText | null, text: string, longest = LONGEST_PIECE): TextPieces {
+  if (!before || before.cut.pieces.length === 1 || text.length <= longest) return cutIntoPieces(text, longest);
+  const old = before.text;
+  const start = sharedStart(old, text);
+  const end = sharedEnd(old, text, Math.min(old.length, text.length) - start);
+  const shift = text.length - old.length;
+  const cuts = cutsOf(before.cut);
+  const standingBefore = cuts.filter((cut) => cut.next + UNTOUCHED <= start);
+  // The cuts after the edit stand from the first of an unbroken run to the end, each with its text unchanged round it.
+  let first = cuts.length;
+  while (
+    first > 0 &&
+    cuts[first - 1].end - UNTOUCHED >= old.length - end &&
+    !hasFlagHalves(old, cuts[first - 1].end - UNTOUCHED, cuts[first - 1].end)
+  ) {
+    first -= 1;
+  }
+  const standingAfter = cuts.slice(first).map((cut) => ({ end: cut.end + shift, next: cut.next + shift }));
+  const from = standingBefore.at(-1)?.next ?? 0;
+  const middle = cutsBetween(text, from, standingAfter[0]?.end ?? text.length, longest);
+  if (!middle) return cutIntoPieces(text, longest);
+  return piecesAt(text, [...standingBefore, ...middle, ...standingAfter]);
 }
 
 /** The translations of the pieces, in order, with the separators between them as they were. */

@@ -335,6 +335,19 @@ describe('a long text, in pieces', () => {
     expect(model.translatedText.peek()).toBe(markedJoin(edited, model.languageCode));
   });
 
+  it("sends only the pieces round a key that moves a sentence end across a piece's limit", async () => {
+    // Its first sentence ends right at the limit: one more letter before it pushes the end past.
+    const text = `${'A'.repeat(4999)}. ${LONG}`;
+    const model = new TranslationViewModel();
+    await model.translate(text, screenContext());
+    server().received.length = 0;
+    const edited = insert(text, 10, 'x');
+    await model.translate(edited, screenContext());
+    // Sent together, so in no set order.
+    expect(sentTexts().sort()).toEqual(['.', edited.slice(0, 5000)]);
+    expect(model.translatedText.peek().replaceAll('[en] ', '')).toBe(edited);
+  });
+
   it('holds the pieces of the current text only: back to an earlier text, every piece goes again', async () => {
     const model = new TranslationViewModel();
     const other = LONG.replaceAll('short', 'brief');
@@ -380,7 +393,9 @@ describe('a long text, in pieces', () => {
     const context = screenContext();
     await model.translate(LONG, context);
     expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
-    const stillOnTheirWay = server().received.slice(1);
+    // The failure can come before the other pieces have all arrived.
+    const arrivals = await Promise.all([0, 1, 2].map(() => server().nextRequest()));
+    const stillOnTheirWay = arrivals.filter((request) => translationParams(request).get('q') !== failing);
     expect(stillOnTheirWay).toHaveLength(2);
     server().answerWith(markedTranslation);
     const edited = `${LONG}!`;

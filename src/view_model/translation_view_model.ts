@@ -7,7 +7,7 @@ import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 import { REPLY_TIME_LIMIT_MS } from './reply_time_limit';
 import { decodeReply } from './reply_text';
 import { PieceTranslations } from './piece_translations';
-import { cutIntoPieces, joinPieces } from './text_pieces';
+import { joinPieces } from './text_pieces';
 import { postTranslation, readTranslation, translationRequest } from './translation_client';
 
 // The target languages in the order the selector lists them, with the codes the service expects.
@@ -120,7 +120,7 @@ export class TranslationViewModel extends ViewModel {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
     const request = ++this.requestsStarted;
     const target = this.languageCode;
-    const { pieces, separators } = cutIntoPieces(text);
+    const { pieces, separators } = this.pieceTranslations.cut(text);
     const giveUp = new AbortController();
     // A text of one piece is sent whole each time, as it always was.
     const held = pieces.length > 1 ? this.pieceTranslations.keepFor(target, pieces) : [];
