@@ -21,7 +21,7 @@ import { AppNavigator } from '@/utils/routes/navigator';
 import { StackContainer } from '@/utils/routes/stack_container';
 import type { PageName, StackParams } from '@/utils/routes/route_names';
 import { ScreenErrorBoundary } from '@/utils/routes/screen_error_boundary';
-import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+import { AdReadyViewModel } from '@/view_model/ad_ready_view_model';
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -75,7 +75,7 @@ const pagesOf = (state: NavigationState | undefined): PageName[] =>
 
 // Starting again is a way back home like the others: the new home page loads its own ad.
 function startingAgain(): void {
-  put(ParaphraseViewModel).adReady.value = false;
+  put(AdReadyViewModel).adReady.value = false;
 }
 
 const navigationTheme = {

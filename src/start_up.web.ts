@@ -11,13 +11,8 @@ const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => [require('react-native-web/dist/exports/View'), require('react-native-web/dist/exports/Text')],
-  () => [
-    require('react-native-web/dist/exports/TextInput'),
-    require('react-native-web/dist/exports/ScrollView'),
-    require('react-native-web/dist/exports/Image'),
-  ],
+  () => [require('react-native-web/dist/exports/ScrollView'), require('react-native-web/dist/exports/Image')],
   () => [require('./utils/routes/stack_container'), require('./utils/routes/stack')],
-  () => require('./view_model/paraphrase_view_model'),
   () => require('./views/home/home'),
   () => require('./utils/routes/navigator'),
 ];

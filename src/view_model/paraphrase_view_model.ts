@@ -1,8 +1,9 @@
 import type { HttpReply } from '@/platform/http';
 import { settings } from '@/settings';
-import { Observable, ObservableList, TextEditingController, ViewModel } from '@/state';
+import { Observable, ObservableList, put, TextEditingController, ViewModel } from '@/state';
 import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 
+import { AdReadyViewModel } from './ad_ready_view_model';
 import {
   alternativesIn,
   NoAlternativeError,
@@ -17,7 +18,6 @@ import { decodeReply } from './reply_text';
 /** The state shared by most screens: paraphrase, the ad-ready flag and dictation. */
 export class ParaphraseViewModel extends ViewModel {
   readonly loading = new Observable(false);
-  readonly adReady = new Observable(false);
   readonly inputChanged = new Observable(true);
   readonly results = new ObservableList<string>();
   /** Where the taps are in `results`: see `nextStep`. */
@@ -36,6 +36,11 @@ export class ParaphraseViewModel extends ViewModel {
   /** Tests shorten it. */
   replyTimeLimitMs = REPLY_TIME_LIMIT_MS;
   private edits = 0;
+
+  /** The ad-ready flag, which lives in a view model of its own: one flag for the whole app. */
+  get adReady(): Observable<boolean> {
+    return put(AdReadyViewModel).adReady;
+  }
   /** The request on its way, if any, and the count of edits when it was sent. */
   private outstanding: { readonly giveUp: AbortController; readonly edits: number } | null = null;
 

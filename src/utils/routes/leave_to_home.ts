@@ -1,9 +1,9 @@
 import { put } from '@/state';
 import { backToHome, type Navigation } from '@/utils/routes/navigation';
-import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+import { AdReadyViewModel } from '@/view_model/ad_ready_view_model';
 
 /** Every way from a feature page back home clears the ad-ready flag and starts a new home page. */
 export function leaveToHome(navigation: Navigation): void {
-  put(ParaphraseViewModel).adReady.value = false;
+  put(AdReadyViewModel).adReady.value = false;
   backToHome(navigation);
 }

@@ -8,7 +8,7 @@ import { debugLog, runDetached } from '@/utils/report';
 import { pushNamed, type Navigation } from '@/utils/routes/navigation';
 import type { RouteName } from '@/utils/routes/route_names';
 import type { ScreenContext } from '@/utils/screen_context';
-import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
+import { AdReadyViewModel } from '@/view_model/ad_ready_view_model';
 
 import { OncePerGesture } from '@/res/component/once_per_gesture';
 
@@ -31,7 +31,7 @@ function storeLinks(): { share: string; rate: string } {
  */
 export class HomeState {
   interstitialAd: InterstitialAd | null = null;
-  readonly viewModel = put(ParaphraseViewModel);
+  readonly viewModel = put(AdReadyViewModel);
   private started = false;
   private gone = false;
   // One share sheet and one store page per gesture, however many taps it makes.
