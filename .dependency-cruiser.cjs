@@ -3,7 +3,7 @@
 //
 // The layers, bottom first. Each may import the ones below it (and itself),
 // never one above it:
-//   foundation   src/settings.ts, src/settings_forms.*, src/utils/report.ts,
+//   foundation   src/settings.ts, src/settings_{forms,values}.*, src/utils/report.ts,
 //                src/utils/screen_context.ts: build-time settings, the error
 //                reporter and the snack-bar seam. Pure, so everything may use them.
 //   platform     src/platform/: one folder per platform service; the only place
@@ -40,7 +40,7 @@
 
 const IGNORED = '^(node_modules|dist|dist-[^/]+|\\.expo|\\.e2e-build|\\.tmp|bench/results|test-results)/';
 const TEST = ['\\.test\\.tsx?$', '^test/'];
-const FOUNDATION = '^src/(settings(_forms)?\\.|utils/(report|screen_context)\\.)';
+const FOUNDATION = '^src/(settings(_forms|_values)?\\.|utils/(report|screen_context)\\.)';
 const PLATFORM = '^src/platform/';
 const STATE = '^src/state/';
 const STYLING = '^src/res/[^/]+$';

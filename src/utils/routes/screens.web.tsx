@@ -14,10 +14,8 @@ import type { RouteName } from './route_names';
 // the splash paints sooner; the feature screens load while the splash shows
 // and are ready by the time the home page is.
 
-interface LoadableScreen {
-  Screen: ComponentType;
-  preload(): Promise<unknown>;
-}
+type FeatureScreens = typeof import('@/views/home/opened_pages');
+type FeatureName = Exclude<keyof FeatureScreens, 'SimulatedAdPage'>;
 
 // A page whose script could not be fetched (the connection dropped) says so; opening it again retries.
 function NotLoaded() {
@@ -30,12 +28,13 @@ function NotLoaded() {
   );
 }
 
-function loadable(load: () => Promise<ComponentType>): LoadableScreen {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
+/** The feature screens, all in one script: fetched once, and again after a failed fetch when a page is opened. */
+function featureScreens() {
+  let loaded: FeatureScreens | null = null;
+  let loading: Promise<FeatureScreens> | null = null;
   const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
+    loading ??= import('@/views/home/opened_pages').then(
+      (module) => (loaded = module),
       (error: unknown) => {
         loading = null;
         throw error;
@@ -44,50 +43,46 @@ function loadable(load: () => Promise<ComponentType>): LoadableScreen {
     return loading;
   };
 
-  function Screen() {
-    // Decided once per page, so a page never swaps its tree (and loses its state) when loading ends.
-    const [Ready] = useState(() => loaded);
-    const [Deferred] = useState(() =>
-      lazy<ComponentType>(() =>
-        preload().then(
-          (component) => ({ default: component }),
-          () => ({ default: NotLoaded }),
+  function screen(name: FeatureName): ComponentType {
+    function Screen() {
+      // Decided once per page, so a page never swaps its tree (and loses its state) when loading ends.
+      const [Ready] = useState(() => loaded?.[name] ?? null);
+      const [Deferred] = useState(() =>
+        lazy<ComponentType>(() =>
+          preload().then(
+            (module) => ({ default: module[name] }),
+            () => ({ default: NotLoaded }),
+          ),
         ),
-      ),
-    );
-    if (Ready) return <Ready />;
-    return (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Deferred />
-      </Suspense>
-    );
+      );
+      if (Ready) return <Ready />;
+      return (
+        <Suspense fallback={<View style={styles.loading} />}>
+          <Deferred />
+        </Suspense>
+      );
+    }
+    return Screen;
   }
-  return { Screen, preload };
+  return { screen, preload };
 }
 
-const features = {
-  ImportText: loadable(() => import('@/views/import_screen').then((m) => m.ImportText)),
-  ParaphraseText: loadable(() => import('@/views/paraphrase_text').then((m) => m.ParaphraseText)),
-  VoiceText: loadable(() => import('@/views/voice_text').then((m) => m.VoiceText)),
-  TranslateText: loadable(() => import('@/views/translate_text').then((m) => m.TranslateText)),
-  Shop: loadable(() => import('@/views/shop').then((m) => m.Shop)),
-  InAppPurchase: loadable(() => import('@/views/in_app_purchase').then((m) => m.InAppPurchase)),
-};
+const features = featureScreens();
 
 export const screens: Record<RouteName, ComponentType> = {
   SplashScreen,
   HomeScreen: Home,
-  ImportText: features.ImportText.Screen,
-  ParaphraseText: features.ParaphraseText.Screen,
-  VoiceText: features.VoiceText.Screen,
-  TranslateText: features.TranslateText.Screen,
-  Shop: features.Shop.Screen,
-  InAppPurchase: features.InAppPurchase.Screen,
+  ImportText: features.screen('ImportText'),
+  ParaphraseText: features.screen('ParaphraseText'),
+  VoiceText: features.screen('VoiceText'),
+  TranslateText: features.screen('TranslateText'),
+  Shop: features.screen('Shop'),
+  InAppPurchase: features.screen('InAppPurchase'),
 };
 
-/** Starts loading every feature screen; one that failed to load is tried again when it is opened. */
+/** Starts loading the feature screens; if that fails, they are tried again when one is opened. */
 export function preloadScreens(): void {
-  for (const feature of Object.values(features)) feature.preload().catch(() => {});
+  features.preload().catch(() => {});
 }
 
 const styles = StyleSheet.create({

@@ -13,9 +13,9 @@ import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { settings } from '@/settings';
 
+import { AdPageOnDemand } from './ad_page_on_demand';
 import { bannerLogListener, HomeState } from './home_state';
 import { TILE_LABEL_SCALE, tileRows as rows, type TileAction } from './tiles';
-import { SimulatedAdPage } from '@/res/component/simulated_ad_page';
 
 /** The hub: a banner, then the tiles that open every feature. */
 export function Home() {
@@ -108,7 +108,7 @@ export function Home() {
         </ScrollView>
       </View>
       {host}
-      <ads.InterstitialHost Page={SimulatedAdPage} />
+      <ads.InterstitialHost Page={AdPageOnDemand} />
     </View>
   );
 }
