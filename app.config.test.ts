@@ -122,6 +122,14 @@ describe('the app configuration', () => {
   });
 
   it.each([
+    ['EXPO_PUBLIC_TRANSLATE_KEY', 'short'],
+    ['EXPO_PUBLIC_ADS_TEST_DEVICE_IDS', 'ABC123;DEF456'],
+    ['EXPO_PUBLIC_SIMULATED_AD_DELAY_MS', 'soon'],
+  ])('stops the build when %s has the wrong form: the app reads its settings unchecked', (name, value) => {
+    expect(() => configWith({ [name]: value })).toThrow(name);
+  });
+
+  it.each([
     [undefined, undefined],
     ['', undefined],
     ['/', undefined],

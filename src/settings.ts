@@ -1,11 +1,12 @@
 import { Platform } from 'react-native';
 
-import { readSettings, readSimulatedAdDelayMs, storeAppId, type SettingValues } from './settings_forms';
+import { applicationIdOf, settingValues, simulatedAdDelayMsOf, type SettingValues } from './settings_values';
 
-export type { ConsentDebugGeography } from './settings_forms';
+export type { ConsentDebugGeography } from './settings_values';
 
-// Each variable is named in full so that the bundler can inline its build-time value.
-export const settings: SettingValues = readSettings(
+// Each variable is named in full so that the bundler can inline its build-time value. The build checked
+// their forms (app.config.ts): a bundle is made only of values of the right form.
+export const settings: SettingValues = settingValues(
   {
     EXPO_PUBLIC_PARAPHRASE_ENDPOINT: process.env.EXPO_PUBLIC_PARAPHRASE_ENDPOINT,
     EXPO_PUBLIC_PARAPHRASE_KEY: process.env.EXPO_PUBLIC_PARAPHRASE_KEY,
@@ -28,10 +29,10 @@ export const settings: SettingValues = readSettings(
  * the store URL names (app.config.ts refuses any other), and the store URL has
  * been checked to name one.
  */
-export const applicationId: string = storeAppId(settings.storeUrl) ?? '';
+export const applicationId: string = applicationIdOf(settings.storeUrl);
 
 /** How long a simulated interstitial takes to load (EXPO_PUBLIC_SIMULATED_AD_DELAY_MS). */
-export const simulatedAdDelayMs = readSimulatedAdDelayMs(process.env.EXPO_PUBLIC_SIMULATED_AD_DELAY_MS);
+export const simulatedAdDelayMs = simulatedAdDelayMsOf(process.env.EXPO_PUBLIC_SIMULATED_AD_DELAY_MS);
 
 /** Benchmark builds only (`npm run bench`): they let the benchmark read live figures from the page. */
 export const benchBuild = process.env.EXPO_PUBLIC_BENCH === '1';

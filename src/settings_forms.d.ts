@@ -1,34 +1,9 @@
 // Types of settings_forms.js, which is plain CommonJS so that app.config.ts can load it too.
 
-export type AdsMode = 'native' | 'simulated' | 'off';
+import type { AdsMode, SettingValues } from './settings_values';
 
-/** Where a development build's consent flow takes a test device to be. */
-export type ConsentDebugGeography = 'EEA' | 'REGULATED_US_STATE' | 'OTHER';
-
-export interface SettingValues {
-  paraphraseEndpoint: string;
-  paraphraseKey: string;
-  translateEndpoint: string;
-  translateKey: string;
-  /** The two ad unit ids are empty when `ads` is "off" and they were not given. */
-  interstitialAdUnitId: string;
-  bannerAdUnitId: string;
-  /** Devices that get test ads; none unless the build names some. */
-  adsTestDeviceIds: readonly string[];
-  /** Development builds only, and only on the test devices; none unless the build names one. */
-  adsConsentDebugGeography: ConsentDebugGeography | null;
-  ads: AdsMode;
-  storeUrl: string;
-  /** The app's App Store page, `https://apps.apple.com/app/id<digits>`; empty when the build names none. */
-  appStoreUrl: string;
-  /**
-   * The SHA-1 fingerprint of the certificate the Android app is signed with as installed, 40 upper-case
-   * hexadecimal digits; empty when the build names none (a release must).
-   */
-  androidCertSha1: string;
-}
-
-export const settingVariables: Record<keyof SettingValues, string>;
+export type { AdsMode, ConsentDebugGeography, SettingValues } from './settings_values';
+export { settingVariables } from './settings_values';
 
 /** The application id a store-listing URL names, or null when it is not one. */
 export function storeAppId(value: string): string | null;
@@ -36,7 +11,7 @@ export function storeAppId(value: string): string | null;
 export class SettingError extends Error {}
 
 /**
- * Checks every setting and returns them typed. `raw` maps variable names to
+ * Checks every setting (the simulated ad delay too) and returns them typed. `raw` maps variable names to
  * values; `EXPO_PUBLIC_ADS` may be left out and then takes `defaultAds`, and
  * with the ads off the ad ids may be left out too.
  */

@@ -1,22 +1,10 @@
 // The forms the build-time settings must take. app.config.ts checks them when a
-// build starts and settings.ts again when the bundle loads, so a value of the
-// wrong form never reaches a request. Messages name the variable, never the value.
-// Plain CommonJS, because the Expo config loader requires it as it is.
+// build starts, before anything is bundled, so a value of the wrong form never
+// reaches a request; the app itself only reads them (settings_values.js).
+// Messages name the variable, never the value. Plain CommonJS, because the Expo
+// config loader requires it as it is.
 
-const settingVariables = {
-  paraphraseEndpoint: 'EXPO_PUBLIC_PARAPHRASE_ENDPOINT',
-  paraphraseKey: 'EXPO_PUBLIC_PARAPHRASE_KEY',
-  translateEndpoint: 'EXPO_PUBLIC_TRANSLATE_ENDPOINT',
-  translateKey: 'EXPO_PUBLIC_TRANSLATE_KEY',
-  interstitialAdUnitId: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
-  bannerAdUnitId: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
-  adsTestDeviceIds: 'EXPO_PUBLIC_ADS_TEST_DEVICE_IDS',
-  adsConsentDebugGeography: 'EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY',
-  ads: 'EXPO_PUBLIC_ADS',
-  storeUrl: 'EXPO_PUBLIC_STORE_URL',
-  appStoreUrl: 'EXPO_PUBLIC_APP_STORE_URL',
-  androidCertSha1: 'EXPO_PUBLIC_ANDROID_CERT_SHA1',
-};
+const { settingVariables, settingValues, simulatedAdDelayMsOf } = require('./settings_values');
 
 // The banner used to come from Audience Network directly; its placement now
 // lives in the ad network's mediation settings, outside the app.
@@ -105,9 +93,6 @@ const checks = {
 // As keytool and Gradle's signingReport print it (pairs joined by colons), or as the console shows it.
 const CERT_SHA1 = /^(?:[0-9A-Fa-f]{40}|[0-9A-Fa-f]{2}(?::[0-9A-Fa-f]{2}){19})$/;
 
-/** The one form the translation service compares: upper-case digits, no colons. */
-const certFingerprint = (value) => value.replaceAll(':', '').toUpperCase();
-
 // The App Store's own short form of an app's page; the listing's numeric id comes from App Store Connect.
 const APP_STORE_URL = /^https:\/\/apps\.apple\.com\/app\/id\d+$/;
 
@@ -117,7 +102,7 @@ class SettingError extends Error {}
 const AD_IDS = new Set(['interstitialAdUnitId', 'bannerAdUnitId']);
 
 // Settings a build may leave out altogether (some releases need them: PLATFORM_RELEASE_NEEDS).
-const OPTIONAL = new Set(['appStoreUrl', 'androidCertSha1']);
+const OPTIONAL = new Set(['adsTestDeviceIds', 'adsConsentDebugGeography', 'appStoreUrl', 'androidCertSha1']);
 
 function checked(field, value) {
   const name = settingVariables[field];
@@ -127,39 +112,24 @@ function checked(field, value) {
   return value;
 }
 
-/** The optional test devices, as a list; none when the variable is unset. */
-function testDeviceIds(value) {
-  if (!value) return [];
-  return checked('adsTestDeviceIds', value)
-    .split(',')
-    .map((id) => id.trim());
-}
+const SIMULATED_AD_DELAY = 'EXPO_PUBLIC_SIMULATED_AD_DELAY_MS';
 
 function readSettings(raw, defaultAds) {
   const ads = checked('ads', raw[settingVariables.ads] || defaultAds);
-  const out = {};
   for (const field of Object.keys(settingVariables)) {
-    const value = field === 'ads' ? ads : raw[settingVariables[field]];
-    if (field === 'adsTestDeviceIds') out[field] = testDeviceIds(value);
-    else if (field === 'adsConsentDebugGeography') out[field] = value ? checked(field, value) : null;
-    else if (field === 'androidCertSha1') out[field] = value ? certFingerprint(checked(field, value)) : '';
-    else if (OPTIONAL.has(field)) out[field] = value ? checked(field, value) : '';
-    else out[field] = !value && ads === 'off' && AD_IDS.has(field) ? '' : checked(field, value);
+    const value = raw[settingVariables[field]];
+    const mayBeLeftOut = OPTIONAL.has(field) || (ads === 'off' && AD_IDS.has(field));
+    if (field !== 'ads' && (value || !mayBeLeftOut)) checked(field, value);
   }
-  return out;
+  readSimulatedAdDelayMs(raw[SIMULATED_AD_DELAY]);
+  return settingValues(raw, defaultAds);
 }
 
-// As long as a real network's interstitial commonly takes to load; the browser
-// tests' builds make it short.
-const SIMULATED_AD_DELAY = 'EXPO_PUBLIC_SIMULATED_AD_DELAY_MS';
-const DEFAULT_SIMULATED_AD_DELAY_MS = 1500;
-
 function readSimulatedAdDelayMs(value) {
-  if (!value) return DEFAULT_SIMULATED_AD_DELAY_MS;
-  if (!/^\d{1,5}$/.test(value)) {
+  if (value && !/^\d{1,5}$/.test(value)) {
     throw new SettingError(`${SIMULATED_AD_DELAY} must be a whole number of milliseconds below 100000`);
   }
-  return Number(value);
+  return simulatedAdDelayMsOf(value);
 }
 
 const ENDPOINTS = ['paraphraseEndpoint', 'translateEndpoint'];

@@ -5,6 +5,7 @@ import {
   settingVariables,
   storeAppId,
 } from './settings_forms';
+import { applicationIdOf, settingValues, simulatedAdDelayMsOf } from './settings_values';
 
 const { standInEnv } = require('../dev/stand-in-env.js');
 
@@ -143,6 +144,41 @@ describe('build-time settings', () => {
   it('read the application id out of the store URL', () => {
     expect(storeAppId('https://play.google.com/store/apps/details?id=app.tarnwick')).toBe('app.tarnwick');
     expect(storeAppId('https://play.google.com/store/apps/details?id=not%20an%20id')).toBeNull();
+  });
+});
+
+describe('the settings as the app reads them, which the build has checked', () => {
+  const { EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: _i, EXPO_PUBLIC_BANNER_AD_UNIT_ID: _b, ...withoutAdIds } = valid;
+  it.each([
+    ['every setting given', valid, 'native'],
+    ['the stand-in values, ads left to the default', standInEnv(4123), 'simulated'],
+    ['the ads off, without ad ids', { ...withoutAdIds, EXPO_PUBLIC_ADS: 'off' }, 'simulated'],
+    [
+      'test devices with blanks, a consent region, a signing certificate in pairs and an App Store page',
+      {
+        ...valid,
+        EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: ' ABC123 , 33BE2250-B7E6-4E8F-A5A3-4F2E1A55E4A2',
+        EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY: 'EEA',
+        EXPO_PUBLIC_ANDROID_CERT_SHA1: 'da:39:a3:ee:5e:6b:4b:0d:32:55:bf:ef:95:60:18:90:af:d8:07:09',
+        EXPO_PUBLIC_APP_STORE_URL: 'https://apps.apple.com/app/id1234567890',
+      },
+      'native',
+    ],
+  ] as const)('are what the check made of them: %s', (_, raw, defaultAds) => {
+    expect(settingValues(raw, defaultAds)).toEqual(readSettings(raw, defaultAds));
+  });
+
+  it.each([
+    'https://play.google.com/store/apps/details?id=app.tarnwick',
+    'https://play.google.com/store/apps/details?id=app%2Etarnwick.dev',
+    'https://play.google.com/store/apps/details?id=app.tarnwick&',
+  ])('name the application id that the check read out of %s', (url) => {
+    expect(storeAppId(url)).not.toBeNull();
+    expect(applicationIdOf(url)).toBe(storeAppId(url));
+  });
+
+  it.each([undefined, '', '0', '250'])('take the simulated ad delay %j as the check did', (value) => {
+    expect(simulatedAdDelayMsOf(value)).toBe(readSimulatedAdDelayMs(value));
   });
 });
 
