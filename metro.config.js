@@ -37,18 +37,25 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return getTransformOptions(entryPoints, options, getDependenciesOf);
 };
 
-// A browser build with its ads off would still carry the simulated ads: the
-// choice between them is made as the app starts. So such a build resolves
-// their two modules to a stand-in that offers the same names and shows nothing.
+// Modules a browser build leaves out, each for a stand-in that offers the same
+// names. With its ads off, it would still carry the simulated ads: the choice
+// between them is made as the app starts. And expo-modules-core puts uuid makers
+// on a global as the app starts, which nothing in the browser calls.
 const SIMULATED_ADS = /[/\\]src[/\\].*[/\\]simulated_(network|ad_page)\.tsx$/;
-const LEFT_OUT = path.join(__dirname, 'src/platform/ads/simulated_left_out.tsx');
+const ADS_LEFT_OUT = path.join(__dirname, 'src/platform/ads/simulated_left_out.tsx');
+const EXPO_UUID = /[/\\]node_modules[/\\]expo-modules-core[/\\]build[/\\]uuid[/\\]uuid\.web\.js$/;
+const UUID_V4_ONLY = path.join(__dirname, 'src/platform/expo_globals/uuid_v4_only.web.ts');
 
-if (process.env.EXPO_PUBLIC_ADS === 'off') {
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = context.resolveRequest(context, moduleName, platform);
-    const leftOut = platform === 'web' && resolved.type === 'sourceFile' && SIMULATED_ADS.test(resolved.filePath);
-    return leftOut ? { type: 'sourceFile', filePath: LEFT_OUT } : resolved;
-  };
+function webStandIn(filePath) {
+  if (EXPO_UUID.test(filePath)) return UUID_V4_ONLY;
+  if (process.env.EXPO_PUBLIC_ADS === 'off' && SIMULATED_ADS.test(filePath)) return ADS_LEFT_OUT;
+  return null;
 }
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const standIn = platform === 'web' && resolved.type === 'sourceFile' ? webStandIn(resolved.filePath) : null;
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
+};
 
 module.exports = config;
