@@ -6,8 +6,6 @@ const path = require('node:path');
 
 const { parseProjectEnv } = require('@expo/env');
 
-const { exportedWebFolder } = require('./export_args.js');
-const { finishWebPage } = require('./web_page.js');
 const { DEFAULT_PORT, withStandIns } = require('./stand-in-env.js');
 
 // Exports drop the modules and exports the app never uses. The dev server
@@ -49,9 +47,5 @@ module.exports = { expoEnv, projectEnvFiles, runExpo };
 if (require.main === module) {
   const args = process.argv.slice(2);
   const child = runExpo(args, { env: { CI: '1' } });
-  child.on('exit', (code) => {
-    const webFolder = exportedWebFolder(args);
-    if (code === 0 && webFolder) finishWebPage(webFolder);
-    process.exit(code ?? 1);
-  });
+  child.on('exit', (code) => process.exit(code ?? 1));
 }

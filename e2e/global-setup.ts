@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { finishWebPage } from '../dev/web_page.js';
 import { expoEnv } from '../dev/with-stand-ins.js';
 import { serveStatic } from '../dev/serve-static.js';
 import { startStandIn } from '../dev/stand-in-server.js';
@@ -25,7 +24,6 @@ async function exportSite(buildDir: string, settings: Record<string, string>): P
     env,
     maxBuffer: 64 * 1024 * 1024,
   });
-  finishWebPage(buildDir);
 }
 
 // Builds both sites against a stand-in on a fixed port, side by side, then serves them.

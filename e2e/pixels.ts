@@ -18,12 +18,12 @@ export async function pixelsIn(page: Page, box: Box): Promise<PNG> {
 // a level or two apart from one frame to another.
 const NOISE = 8;
 
-/** How many pixels of two pictures of one box differ by more than noise. */
-export function differingPixels(a: PNG, b: PNG): number {
+/** How many pixels of two pictures of one box differ by more than `noise` in a colour channel. */
+export function differingPixels(a: PNG, b: PNG, noise = NOISE): number {
   let count = 0;
   for (let at = 0; at < a.data.length; at += 4) {
     for (let channel = 0; channel < 3; channel += 1) {
-      if (Math.abs(a.data[at + channel] - b.data[at + channel]) > NOISE) {
+      if (Math.abs(a.data[at + channel] - b.data[at + channel]) > noise) {
         count += 1;
         break;
       }

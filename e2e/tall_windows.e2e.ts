@@ -76,8 +76,8 @@ for (const viewport of [
 test('on a tall window the splash picture and the tile pictures are as wide as the column allows', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 1600 });
   await openSplash(page);
-  const splash = (await page.getByRole('main').locator('img').first().boundingBox())!;
-  // 40% of 1600 would be 640 wide: the square picture is the column's width instead.
+  const splash = (await page.getByRole('main').locator('svg').first().boundingBox())!;
+  // 40% of 1600 would be 640 wide: the square emblem is the column's width instead.
   expect({ width: splash.width, height: splash.height }).toEqual({ width: 480, height: 480 });
 
   // 10% of a window 2400 high would be 240, wider than a tile 44.5% of 480 wide (less its share of the room a

@@ -1,7 +1,8 @@
 // Renders every picture the app ships with from its SVG source in assets/src/:
 // home tiles, the splash emblem, document avatars, the shop picture, UI icons
 // and the app icons, and the icons' shapes for the browser
-// (src/res/component/icon_shapes.generated.ts). Change a picture by editing its
+// (src/res/component/icon_shapes.generated.ts) and the emblem of the page's
+// launch screen (public/index.html). Change a picture by editing its
 // SVG (text and letters are drawn as shapes: no fonts), then run:
 // node scripts/render-assets.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { PNG } from 'pngjs';
 
 import { readAccent } from './accent.mjs';
 import { iconShapesModule } from './icon_shapes.cjs';
-import { indexedPng } from './indexed_png.cjs';
+import { framed, launchEmblem, withLaunchEmblem } from './launch_emblem.cjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ACCENT = readAccent();
@@ -22,6 +23,7 @@ const ACCENT = readAccent();
 // The emblem's content is the 80-unit square at (10, 10); `share` is the part
 // of the picture's width that it takes, centred.
 const emblem = (share) => ({ source: 'emblem', share });
+const SPLASH_SHARE = 520 / 600;
 const appIcon = { ...emblem(0.64), background: ACCENT };
 const ICONS = ['back', 'mic', 'plus', 'refresh', 'search', 'close', 'chevron-down', 'chevron-up', 'check'];
 // At most 15% of a phone's width. The browser draws the icons as vectors.
@@ -44,10 +46,7 @@ const PICTURES = [
     { source: name, densities: true },
   ]),
   // 40% of the height, at most 600 (the browser's column is 480 wide, a phone at most 1000 high).
-  ['assets/p_shape.png', 600, { ...emblem(520 / 600), densities: true }],
-  // The same picture for the page's first frame in the browser (public/index.html) and the app's splash
-  // there, with a palette: the page fetches it before anything else.
-  ['public/p_shape.png', 600, { ...emblem(520 / 600), palette: true, densities: true }],
+  ['assets/p_shape.png', 600, { ...emblem(SPLASH_SHARE), densities: true }],
   // The avatar of a document's row, 40 across.
   ['assets/pdf.png', 40, { source: 'pdf', densities: true }],
   ['assets/docx.png', 40, { source: 'docx', densities: true }],
@@ -63,12 +62,6 @@ const PICTURES = [
   ['public/icon-192.png', 192, appIcon],
   ['public/icon-512.png', 512, appIcon],
 ];
-
-function framed(svg, share) {
-  const side = 80 / share;
-  const at = 50 - side / 2;
-  return svg.replace(/viewBox="[^"]*"/, `viewBox="${at} ${at} ${side} ${side}"`);
-}
 
 function render(size, { source, share, background, jpegQuality }) {
   const [width, height] = Array.isArray(size) ? size : [size, size];
@@ -103,7 +96,7 @@ function files([file, size, how]) {
 }
 
 const written = PICTURES.flatMap(files).map(([file, size, how]) => {
-  const data = how.palette ? indexedPng(render(size, how)) : render(size, how);
+  const data = render(size, how);
   mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
   writeFileSync(path.join(ROOT, file), data);
   return `${file} (${(data.length / 1024).toFixed(1)} KB)`;
@@ -112,6 +105,9 @@ const shapes = Object.fromEntries(
   ICONS.map((name) => [name, readFileSync(path.join(ROOT, 'assets/src', `icon-${name}.svg`), 'utf8')]),
 );
 writeFileSync(path.join(ROOT, 'src/res/component/icon_shapes.generated.ts'), iconShapesModule(shapes));
+const page = path.join(ROOT, 'public/index.html');
+const splashEmblem = launchEmblem(readFileSync(path.join(ROOT, 'assets/src/emblem.svg'), 'utf8'), SPLASH_SHARE);
+writeFileSync(page, withLaunchEmblem(readFileSync(page, 'utf8'), splashEmblem));
 console.log(
-  `Wrote ${written.length + 1} files:\n  ${written.join('\n  ')}\n  src/res/component/icon_shapes.generated.ts`,
+  `Wrote ${written.length + 2} files:\n  ${written.join('\n  ')}\n  src/res/component/icon_shapes.generated.ts\n  public/index.html`,
 );

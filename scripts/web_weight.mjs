@@ -22,7 +22,6 @@ export function bundleFiles(outDir, platform, ending) {
 // The scripts the page itself names; any others are chunks loaded later.
 function entryScripts(outDir) {
   const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  // In a script tag, or in the list of scripts the page starts once its launch picture is in (dev/web_page.js).
   return new Set(
     [...page.matchAll(/"([^"]*\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => path.basename(match[1])),
   );

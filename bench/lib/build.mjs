@@ -8,7 +8,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { finishWebPage } = require('../../dev/web_page.js');
 
 export const TREE_SHAKING_ON = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 export const TREE_SHAKING_OFF = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
@@ -103,7 +102,6 @@ export function exportBuild({ id, project, platform, env: extra, maxWorkers }, {
     child.on('error', reject);
     child.on('exit', (code) => {
       const seconds = (Date.now() - started) / 1000;
-      if (code === 0 && platform === 'web') finishWebPage(outDir);
       if (code === 0) resolve({ id, outDir, seconds, treeShaking: shakesTrees(env) });
       else reject(new Error(`export of ${id} failed (exit ${code}):\n${log.slice(-4000)}`));
     });
