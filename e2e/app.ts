@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { INTERSTITIAL_LOADED_LINE } from '../src/platform/ads/simulated_log';
+import { PAGE_TRANSITION, settledInPage } from './settled';
 
 /** The splash's description as the app's own splash screen draws it (the page's launch screen is hidden from assistive technology). */
 export const splashTagline = (page: Page) => page.getByRole('main').getByText(/Translate and\s+paraphrase your text/);
@@ -80,13 +81,12 @@ export async function placedList(page: Page): Promise<Locator> {
 }
 
 /**
- * Resolves once the page has run what its last event queued and drawn two
- * frames: long enough for a change that was coming to show.
+ * Resolves once the page has run what its last event queued, any slide
+ * between pages has ended, and two more frames are drawn: long enough for a
+ * change that was coming to show.
  */
 export function pageSettled(page: Page): Promise<void> {
-  return page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
+  return page.evaluate(settledInPage, PAGE_TRANSITION);
 }
 
 /** The phone sizes the layout is held to: a common phone, and the smallest the app is made for. */

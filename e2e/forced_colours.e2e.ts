@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { PNG } from 'pngjs';
 
-import { openFeature, openHome, WINDOW_SIZES } from './app';
+import { openFeature, openHome, pageSettled, WINDOW_SIZES } from './app';
 import { pixelsIn, type Box } from './pixels';
 
 // A high-contrast theme (forced colours), as Windows offers it: every
@@ -149,6 +149,7 @@ for (const size of WINDOW_SIZES) {
       expect.soft(await controlsWithoutEdges(page), 'Shop: controls without an edge').toEqual({});
       await button(page, 'Get Started').click();
       await expect(page.getByRole('heading', { name: 'Best Tarnwick' })).toBeVisible();
+      await pageSettled(page);
       expect(await controlsWithoutEdges(page), 'offers: controls without an edge').toEqual({});
     });
   });

@@ -23,6 +23,7 @@ async function openParaphrase(page: Page) {
     await expect(ad).toBeHidden();
   }
   await expect(field(page)).toBeVisible();
+  await pageSettled(page);
 }
 
 /** Holds every paraphrase request, each noted in `sent`, until the function it answers is called. */

@@ -97,6 +97,8 @@ for (const viewport of [
       await expectPressedState(page, 'Get Started', button(page, 'Get Started'));
       await button(page, 'Get Started').click();
       await expect(page.getByRole('heading', { name: 'Best Tarnwick' })).toBeVisible();
+      // The offers in their place, slid in.
+      await pageSettled(page);
       for (const offer of ['Remove Ad', 'Unlimited Purchase']) {
         await expectPressedState(page, offer, button(page, offer));
       }

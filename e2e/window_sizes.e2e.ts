@@ -70,14 +70,22 @@ for (const size of WINDOW_SIZES) {
       page,
       context,
     }) => {
-      // Each tile's box in the first frame that draws it, read before anything else can move it.
+      // Each tile's place on its page in the first frame that draws it, read before anything else can
+      // move it; on its page, as the page itself slides in over the splash.
       await page.addInitScript((titles) => {
-        const first: Record<string, DOMRect> = {};
-        Object.assign(window, { firstTileBoxes: first });
+        const first: Record<string, { x: number; y: number }> = {};
+        Object.assign(window, { firstTileBoxes: first, onItsPage });
+        function onItsPage(title: string) {
+          const tile = document.querySelector(`[role="button"][aria-label="${title}"]`);
+          const page = tile?.closest('[data-testid="page-stack"] > *');
+          if (!tile || !page) return null;
+          const [box, pageBox] = [tile.getBoundingClientRect(), page.getBoundingClientRect()];
+          return { x: box.x - pageBox.x, y: box.y - pageBox.y };
+        }
         const look = () => {
           for (const title of titles) {
-            const tile = document.querySelector(`[role="button"][aria-label="${title}"]`);
-            if (tile && !first[title]) first[title] = tile.getBoundingClientRect();
+            const at = onItsPage(title);
+            if (at && !first[title]) first[title] = at;
           }
           if (Object.keys(first).length < titles.length) requestAnimationFrame(look);
         };
@@ -90,10 +98,12 @@ for (const size of WINDOW_SIZES) {
       await openHomeWithAd(page);
       await expect(button(page, 'Sample banner')).toBeVisible();
       const boxes = await page.evaluate((titles) => {
-        const first = (window as unknown as { firstTileBoxes: Record<string, DOMRect> }).firstTileBoxes;
+        const { firstTileBoxes: first, onItsPage } = window as unknown as {
+          firstTileBoxes: Record<string, { x: number; y: number }>;
+          onItsPage: (title: string) => { x: number; y: number };
+        };
         return titles.map((title) => {
-          const now = document.querySelector(`[role="button"][aria-label="${title}"]`)!.getBoundingClientRect();
-          const then = first[title];
+          const [now, then] = [onItsPage(title), first[title]];
           return { title, moved: Math.max(Math.abs(now.x - then.x), Math.abs(now.y - then.y)) };
         });
       }, TILES);

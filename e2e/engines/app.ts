@@ -6,6 +6,7 @@ import type { Query } from './first-script';
 import { START_FIXTURE_TIMEOUT_MS, startWithRetry } from './start_budget';
 import { launchWebKit } from './webkit';
 import { INTERSTITIAL_LOADED_LINE } from '../../src/platform/ads/simulated_log';
+import { PAGE_TRANSITION, settledInPage } from '../settled';
 
 const LAUNCH: Record<EngineName, () => Promise<Engine>> = { firefox: launchFirefox, webkit: launchWebKit };
 
@@ -40,6 +41,8 @@ export class App {
   /** The centre of the part in sight of the first element `query` names, brought into sight first. */
   async centreOf(query: Query): Promise<{ x: number; y: number }> {
     await this.shows(query);
+    // Where it stands once a page sliding in has arrived.
+    await this.settled();
     return this.driver.evaluate((q) => {
       const element = window.findAll(q)[0];
       element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -79,11 +82,9 @@ export class App {
     return this.driver.type(text);
   }
 
-  /** Resolves once the page has run what its last event queued and drawn two frames. */
+  /** Resolves once the page has run what its last event queued, any slide between pages has ended, and two more frames are drawn. */
   settled(): Promise<void> {
-    return this.driver.evaluate(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-    );
+    return this.driver.evaluate(settledInPage, PAGE_TRANSITION);
   }
 
   /** The browser's Back. */

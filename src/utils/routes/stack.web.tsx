@@ -13,12 +13,15 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusFirst } from '@/platform/focus';
+import { useReducedMotion } from '@/res/motion';
 import { theme } from '@/res/theme';
 
-// The app hides every header and the browser has no transition between pages,
-// so the browser needs no more of a stack than its router and one view per
-// page: React Navigation's native stack would bring header components, a
-// search bar and colour helpers along, none of them used here.
+import { PageTransitions } from './page_transitions.web';
+
+// The app hides every header, so the browser needs no more of a stack than
+// its router, one view per page and the slide between them: React
+// Navigation's native stack would bring header components, a search bar and
+// colour helpers along, none of them used here.
 
 /** No page option is read; `headerShown` is accepted so the app's one navigator reads the same everywhere. */
 export interface StackOptions {
@@ -46,6 +49,7 @@ function Stack({ id, initialRouteName, children, screenOptions, screenListeners,
   const pages = useRef(new Map<string, ViewInstance>());
   const topKey = state.routes[state.index].key;
   const shown = useRef<{ opening: string; top: string } | null>(null);
+  const still = useReducedMotion();
 
   // A page that comes to the top, pushed or shown again, takes the focus on its
   // first control, so that the keyboard and a screen reader carry on from there
@@ -60,7 +64,11 @@ function Stack({ id, initialRouteName, children, screenOptions, screenListeners,
 
   return (
     <NavigationContent>
-      <View style={styles.stack}>
+      <PageTransitions
+        routeKeys={state.routes.map((route) => route.key)}
+        pageOf={(key) => pages.current.get(key) ?? null}
+        still={still}
+      >
         {state.routes.map((route, index) => {
           // Pages below the top one stay mounted, keeping their state, but are out of sight and out of reach.
           const top = index === state.index;
@@ -82,7 +90,7 @@ function Stack({ id, initialRouteName, children, screenOptions, screenListeners,
             </View>
           );
         })}
-      </View>
+      </PageTransitions>
     </NavigationContent>
   );
 }
@@ -99,7 +107,3 @@ export function createAppStack<ParamList extends ParamListBase>() {
     Navigator: typeof Stack;
   }>;
 }
-
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-});
