@@ -15,8 +15,9 @@
 //                share (one run per gesture, the rows of picked documents).
 //                They use state and styling, and of the platform only what a
 //                control needs to be usable: keyboard focus, the hardware back
-//                button, the browser's Back (history), and the picked documents
-//                the rows let go of.
+//                button, the browser's Back (history), the picked documents
+//                the rows let go of, and the system's reduced-motion setting,
+//                which every moving component must obey where it moves.
 //   view models  src/view_model/: state, settings, platform (the HTTP client
 //                lives in src/platform/http) and their own service clients.
 //   navigation   src/utils/routes/{navigation,route_names,system_back,leave_to_home}.ts:
@@ -47,6 +48,10 @@ const STYLING = '^src/res/[^/]+$';
 const COMPONENTS = '^src/res/component/';
 const CONTROL_SERVICES = '^src/platform/(focus|back_button|history)/';
 const PICKED_DOCUMENTS = '^src/platform/documents/';
+// An exception for the one setting a component reads itself: a moving part
+// must keep still when the user asks for it, and passing the setting down from
+// each screen would only let a screen forget it.
+const REDUCED_MOTION = '^src/platform/motion/';
 const NAVIGATION = '^src/utils/routes/(navigation|route_names|system_back|leave_to_home)\\.';
 const VIEW_MODELS = '^src/view_model/';
 const SCREENS = '^src/views/';
@@ -119,7 +124,7 @@ module.exports = {
     layer('platform', PLATFORM, []),
     layer('state', STATE, []),
     layer('styling', STYLING, [PLATFORM]),
-    layer('components', COMPONENTS, [STATE, STYLING, CONTROL_SERVICES, PICKED_DOCUMENTS]),
+    layer('components', COMPONENTS, [STATE, STYLING, CONTROL_SERVICES, PICKED_DOCUMENTS, REDUCED_MOTION]),
     layer('view-models', VIEW_MODELS, [STATE, PLATFORM]),
     layer('navigation', NAVIGATION, [STATE, VIEW_MODELS]),
     layer('screens', SCREENS, [VIEW_MODELS, COMPONENTS, NAVIGATION, STATE, STYLING, PLATFORM]),

@@ -12,6 +12,7 @@ import {
 
 const skAdNetworks = require('./plugins/skadnetwork-identifiers');
 
+// src/res/colors.ts's, which Expo's loader cannot import from here: npm run theme writes it.
 const ACCENT = '#5363AE';
 const MICROPHONE_USE = 'Tarnwick uses the microphone while you hold the button to dictate.';
 const SPEECH_RECOGNITION_USE = 'Tarnwick turns your speech into text while you hold the button to dictate.';

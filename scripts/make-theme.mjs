@@ -1,7 +1,8 @@
 // Generates the Material 3 colour scheme from the app's accent once, at build
-// time, so that the colour library stays out of the app's bundle.
+// time, so that the colour library stays out of the app's bundle, and writes the
+// accent into the web files that cannot import it (scripts/accent_copies.cjs).
 // Run: node scripts/make-theme.mjs
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import {
   Hct,
@@ -12,6 +13,7 @@ import {
 } from '@material/material-color-utilities';
 
 import { readAccent } from './accent.mjs';
+import accentCopies from './accent_copies.cjs';
 
 const SEED = readAccent();
 const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED)), false, 0);
@@ -79,3 +81,9 @@ export const themeColors = ${JSON.stringify(colors, null, 2)} as const;
 `;
 writeFileSync(new URL('../src/res/theme_colors.generated.ts', import.meta.url), out);
 console.log('wrote src/res/theme_colors.generated.ts');
+
+for (const file of accentCopies.ACCENT_COPIES) {
+  const url = new URL(`../${file}`, import.meta.url);
+  writeFileSync(url, accentCopies.withAccent(file, readFileSync(url, 'utf8'), SEED));
+  console.log(`wrote the accent into ${file}`);
+}

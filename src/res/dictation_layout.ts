@@ -1,3 +1,5 @@
+import { GLOW_RADIUS } from './metrics';
+
 /** The voice screen's two parts, in the body's own coordinates. */
 export interface DictationLayout {
   /** Where the microphone stands: under the text box, or at its right. */
@@ -12,9 +14,8 @@ interface Body {
   bottomInset: number;
 }
 
-/** The box is 65% of the screen's height where there is room; the glow is 19% of its width across each way. */
+/** The box is 65% of the screen's height where there is room. */
 const BOX_SHARE = 0.65;
-const GLOW_RADIUS = 0.19;
 const PADDING = 0.04;
 /** The microphone's distance from the body's edges. */
 export const MIC_MARGIN = 16;

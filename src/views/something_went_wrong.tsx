@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/res/colors';
+import { APP_BAR_HEIGHT } from '@/res/metrics';
 import { CustomButton } from '@/res/component/custom_button';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
@@ -37,7 +38,7 @@ export function SomethingWentWrong({ onStartAgain }: { onStartAgain: () => void 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  bar: { backgroundColor: colors.accent, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
+  bar: { backgroundColor: colors.accent, minHeight: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   name: { color: colors.white, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { color: colors.black, textAlign: 'center' },

@@ -11,6 +11,7 @@ import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { isHovered, PressedLayer, pressedRipple } from '@/res/component/tappable';
+import { APP_BAR_HEIGHT, GLOW_RADIUS } from '@/res/metrics';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { theme } from '@/res/theme';
 import { Obx, put } from '@/state';
@@ -20,11 +21,8 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
-const GLOW_RADIUS = 0.19;
 const MIC_RADIUS = 0.09;
 const BOX_RADIUS = 12;
-// The feature app bar's least height, for the first frame, before the body has been measured.
-const APP_BAR_HEIGHT = 64;
 
 /** Dictation: while the microphone button is held, recognised words fill the field. */
 export function VoiceText() {

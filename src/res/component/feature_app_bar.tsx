@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/res/colors';
+import { APP_BAR_HEIGHT } from '@/res/metrics';
 import { useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 
@@ -39,7 +40,7 @@ export function FeatureAppBar({ title, titleScale, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.accent, flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  bar: { backgroundColor: colors.accent, flexDirection: 'row', alignItems: 'center', minHeight: APP_BAR_HEIGHT },
   // Rounded, so the layer of a held arrow and its focus ring are a pill round it, a little clear of the title.
   back: { paddingHorizontal: 16, paddingVertical: 12, marginRight: 4, borderRadius: 999 },
   title: { color: colors.white, flexShrink: 1 },

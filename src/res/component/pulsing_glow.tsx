@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useReducedMotion } from '@/res/motion';
+import { useReducedMotion } from '@/platform/motion';
 
 import { GlowRings } from './glow_rings';
 

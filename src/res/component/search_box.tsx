@@ -2,15 +2,15 @@ import type { RefObject } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { colors } from '@/res/colors';
+import { TOUCH_TARGET } from '@/res/metrics';
 import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
 
 import { AppIcon } from './app_icon';
 import { Tappable } from './tappable';
 
-// The least a control should offer a finger; the box is as tall.
-const TARGET_SIZE = 48;
-export const SEARCH_BOX_HEIGHT = TARGET_SIZE;
+// As tall as the least a control offers a finger.
+export const SEARCH_BOX_HEIGHT = TOUCH_TARGET;
 
 interface Props {
   value: string;
@@ -62,25 +62,25 @@ export function SearchBox({ value, onChangeText, inputRef, onFocus, onBlur }: Pr
 }
 
 const styles = StyleSheet.create({
-  box: { height: TARGET_SIZE, borderRadius: TARGET_SIZE / 2 },
+  box: { height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2 },
   input: {
     flex: 1,
     fontSize: 16,
     color: colors.black,
-    borderRadius: TARGET_SIZE / 2,
-    paddingLeft: TARGET_SIZE + 4,
-    paddingRight: TARGET_SIZE + 4,
+    borderRadius: TOUCH_TARGET / 2,
+    paddingLeft: TOUCH_TARGET + 4,
+    paddingRight: TOUCH_TARGET + 4,
     // Room for the focus ring above and below the line too.
     paddingVertical: 12,
   },
   end: {
     position: 'absolute',
     top: 0,
-    width: TARGET_SIZE,
-    height: TARGET_SIZE,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
   },
   start: { left: 0 },
-  clear: { right: 0, borderRadius: TARGET_SIZE / 2 },
+  clear: { right: 0, borderRadius: TOUCH_TARGET / 2 },
 });

@@ -7,12 +7,10 @@ import { AppIcon } from '@/res/component/app_icon';
 import { useFocusPageBeneath, useModalLayer } from '@/res/component/modal_layer';
 import { Portal } from '@/res/component/portal';
 import { Tappable } from '@/res/component/tappable';
+import { TOUCH_TARGET } from '@/res/metrics';
 import { useBottomInset } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { theme } from '@/res/theme';
-
-// The least a control should offer a finger.
-const CLOSE_SIZE = 48;
 
 /**
  * The full-screen page a shown simulated interstitial covers the app with: a modal
@@ -79,9 +77,9 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.inverseSurface },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 8, paddingLeft: 16 },
   close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/res/colors';
+import { TOUCH_TARGET } from '@/res/metrics';
 import { textScaling } from '@/res/text_scale';
 
 import { Tappable } from './tappable';
-
-// The least a control should offer a finger.
-const MIN_TOUCH = 48;
 
 interface Props {
   title: string;
@@ -29,8 +27,8 @@ export function TextButton({ title, fontSize, onPress }: Props) {
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
     paddingHorizontal: 12,
     borderRadius: 8,
     justifyContent: 'center',

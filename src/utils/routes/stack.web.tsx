@@ -13,7 +13,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusFirst } from '@/platform/focus';
-import { useReducedMotion } from '@/res/motion';
+import { useReducedMotion } from '@/platform/motion';
 import { theme } from '@/res/theme';
 
 import { PageTransitions } from './page_transitions.web';

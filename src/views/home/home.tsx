@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ads } from '@/platform/ads';
 import { colors } from '@/res/colors';
+import { APP_BAR_HEIGHT } from '@/res/metrics';
 import { HomeViews } from '@/res/component/home_views';
 import { stableScrollbarGutter, useScrollbarGutter } from '@/res/component/scrollbar_gutter';
 import { useSnackBar } from '@/res/component/snack_bar';
@@ -115,7 +116,7 @@ export function Home() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  bar: { backgroundColor: colors.accent, minHeight: 64, alignItems: 'center', justifyContent: 'center' },
+  bar: { backgroundColor: colors.accent, minHeight: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.white, textAlign: 'center' },
   panel: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   row: { flexDirection: 'row' },

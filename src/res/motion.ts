@@ -1,2 +1,0 @@
-/** Whether to keep things still: the user's system setting for reduced motion. */
-export { useReducedMotion } from '@/platform/motion';
