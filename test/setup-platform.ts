@@ -3,3 +3,9 @@
 // (Expo's native fetch needs its native half). The wire tests swap in Node's
 // fetch with `withNodeFetch`, and real servers on 127.0.0.1 answer.
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
+
+// The ad networks and the system's share sheet and links, for every test: the
+// fakes answer as the libraries do and record what the app asked. A test of
+// the real module takes it back with `jest.unmock`.
+jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
+jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));

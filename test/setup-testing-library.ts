@@ -1,6 +1,11 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetRegistry } from '@/state';
+
 // The screen tests wait for replies of real servers on 127.0.0.1. The library's
 // one second is a hang limit on a quiet machine only: with every core busy a
 // refused connection's error took longer than that to reach the screen.
 configure({ asyncUtilTimeout: 15_000 });
+
+// Each test starts with new view models, never those another test left behind.
+beforeEach(() => resetRegistry());

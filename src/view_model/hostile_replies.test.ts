@@ -1,5 +1,4 @@
 import { settings } from '@/settings';
-import { resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
 import { startHostileServer, type Behaviour, type HostileServer } from '../../test/hostile_server';
@@ -23,7 +22,6 @@ beforeAll(async () => {
 });
 afterAll(() => Promise.all([service.close(), elsewhere.close()]));
 beforeEach(() => {
-  resetRegistry();
   service.received.length = 0;
   elsewhere.received.length = 0;
   elsewhere.behave({ kind: 'reply', contentType: 'application/json; charset=utf-8', body: '["elsewhere"]' });

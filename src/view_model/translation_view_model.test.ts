@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { settings } from '@/settings';
-import { resetRegistry } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
 import type { ReceivedRequest, Reply } from '../../test/recording_server';
@@ -20,10 +19,6 @@ import { TranslationViewModel } from './translation_view_model';
 withNodeFetch();
 
 const server = withTranslationServer(markedTranslation);
-
-beforeEach(() => {
-  resetRegistry();
-});
 
 afterEach(() => jest.restoreAllMocks());
 

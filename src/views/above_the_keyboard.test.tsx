@@ -2,15 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeKeyboard } from '@/platform/keyboard/fake';
-import { resetRegistry } from '@/state';
 import type { RouteName } from '@/utils/routes/route_names';
 
 import { renderRoute } from '../../test/render';
 import { PHONE_METRICS } from '../../test/phone_window';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
-jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -62,7 +59,6 @@ const setWindow = (width: number, height: number) =>
   Dimensions.set({ window: { width, height, scale: 3, fontScale: 1 } });
 
 beforeEach(() => {
-  resetRegistry();
   setWindow(PHONE_METRICS.frame.width, WINDOW_HEIGHT);
 });
 afterEach(() => {

@@ -2,14 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { documents } from '@/platform/documents/fake';
-import { resetRegistry } from '@/state';
 import type { RouteName } from '@/utils/routes/route_names';
 
 import { renderRoute } from '../../test/render';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/documents', () => require('@/platform/documents/fake'));
-jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -68,7 +65,6 @@ const setWindow = (fontScale: number) =>
   act(() => Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale } }));
 
 beforeEach(() => {
-  resetRegistry();
   documents.reset();
 });
 afterEach(() => act(() => Dimensions.set({ window: { ...original, fontScale: original.fontScale } })));

@@ -2,13 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { documents } from '@/platform/documents/fake';
 import { pictures } from '@/res/pictures';
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/documents', () => require('@/platform/documents/fake'));
 
 const pdfImage = pictures.pdf.file;
@@ -42,7 +41,6 @@ const avatarOf = (row: ReturnType<typeof rows>[number]) =>
   within(row).getByTestId('document-avatar', { includeHiddenElements: true }).props.source;
 
 beforeEach(() => {
-  resetRegistry();
   documents.reset();
 });
 

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { settings } from '@/settings';
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
@@ -13,8 +13,6 @@ import { nextFrame } from '../../test/frame';
 import { withNodeFetch } from '../../test/node_fetch';
 import { renderRoute } from '../../test/render';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
-jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 
 const HINT = 'Write Your Text Here . . .';
@@ -27,7 +25,6 @@ let uncaught: jest.SpyInstance;
 withNodeFetch();
 beforeEach(async () => {
   server = await startRecordingServer();
-  resetRegistry();
   jest.replaceProperty(settings, 'paraphraseEndpoint', server.url());
   uncaught = jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAds } from '@/platform/ads/fake';
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { pressBack } from '../../test/back_handler';
 import { renderRoute } from '../../test/render';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
-jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../test/back_handler'));
 
 const adReady = () => put(ParaphraseViewModel).adReady;
 
 beforeEach(() => {
-  resetRegistry();
   fakeAds.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });

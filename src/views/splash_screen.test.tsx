@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../../test/render';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { http } from '@/platform/http';
 import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { settings } from '@/settings';
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 import { TranslationViewModel } from '@/view_model/translation_view_model';
@@ -14,8 +14,6 @@ import { renderRoute } from '../../test/render';
 import { startTranslationServer, translationReply, withTranslationServer } from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
-jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 
 withNodeFetch();
@@ -32,7 +30,6 @@ const post = http.post;
 let posts: jest.SpiedFunction<typeof http.post>;
 
 beforeEach(() => {
-  resetRegistry();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   posts = jest.spyOn(http, 'post');
 });

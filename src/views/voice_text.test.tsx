@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { speech, type Readiness } from '@/platform/speech/fake';
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/speech', () => require('@/platform/speech/fake'));
 
 const viewModel = () => put(ParaphraseViewModel);
@@ -47,7 +46,6 @@ function openVoiceText() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetRegistry();
   speech.reset();
 });
 afterEach(() => jest.useRealTimers());

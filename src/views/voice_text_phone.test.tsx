@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';
 import type { RecognitionFake } from '../../test/speech_module';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 // The phone's own recogniser, on a speech module of our own and a German phone.
 jest.mock('expo-speech-recognition', () => {
   const recognitionFake = require('../../test/speech_module').recognitionFake('android');
@@ -39,7 +38,6 @@ const release = () => settled(() => fireEvent(mic(), 'pressOut'));
 let view: ReturnType<typeof renderRoute>;
 beforeEach(() => {
   jest.useFakeTimers();
-  resetRegistry();
   module().reset();
   view = renderRoute('HomeScreen');
   act(() => pushNamed(view.navigation, 'VoiceText'));

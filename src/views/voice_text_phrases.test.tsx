@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { pushNamed } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../test/render';
 import { alternatives, type RecognitionFake } from '../../test/speech_module';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 // The app's own recogniser, on a module that ends its listening at each
 // phrase, as Android 12 and older do.
 jest.mock('@/platform/speech', () => {
@@ -46,7 +45,6 @@ function phraseEnds() {
 }
 
 beforeEach(() => {
-  resetRegistry();
   module().reset();
 });
 

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { resetRegistry } from '@/state';
 import { pushNamed } from '@/utils/routes/navigation';
 
 import { renderRoute } from '../../../test/render';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/documents', () => require('@/platform/documents/index.web'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -44,7 +42,6 @@ async function tapAdd() {
   await act(async () => fireEvent.press(screen.getByLabelText('Add document')));
 }
 
-beforeEach(() => resetRegistry());
 afterEach(() => jest.restoreAllMocks());
 
 describe("picked documents' object URLs", () => {

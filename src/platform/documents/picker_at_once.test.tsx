@@ -2,19 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync, type DocumentPickerResult } from 'expo-document-picker';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { resetRegistry } from '@/state';
 import { pushNamed } from '@/utils/routes/navigation';
 
 import { renderRoute } from '../../../test/render';
 
 // The import screen over the phones' own documents module, with the system's picker behind it.
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const picker = jest.mocked(getDocumentAsync);
 
 beforeEach(() => {
-  resetRegistry();
   jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, MyApp } from '@/main';
-import { resetRegistry } from '@/state';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/history', () => require('@/platform/history/index.web'));
 const shopFailure: { error: Error | null } = { error: null };
 jest.mock('@/views/shop', () => ({
@@ -55,7 +53,6 @@ let browser: ReturnType<typeof browserWindow>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetRegistry();
   shopFailure.error = null;
   browser = browserWindow();
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -3,6 +3,9 @@ import { Linking, Share } from 'react-native';
 import { outreach as phone } from './index.native';
 import { outreach as browser } from './index.web';
 
+// The module itself, not the fake that the other tests get.
+jest.unmock('./index.native');
+
 const STORE_URL = 'https://play.google.com/store/apps/details?id=app.tarnwick';
 
 describe('outreach on phones', () => {

@@ -6,8 +6,6 @@ import { renderRoute } from '../../../test/render';
 import { backToHome, pushNamed } from './navigation';
 import { Routes } from './routes';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
-
 describe('navigation', () => {
   it('pushes two separate pages for two pushes of one name', () => {
     const { navigation, stack } = renderRoute('HomeScreen');

@@ -2,8 +2,6 @@ import { Routes } from './routes';
 import { NoSuchRoutePage } from '@/views/no_such_route';
 import { SplashScreen } from '@/views/splash_screen';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
-
 describe('the route factory', () => {
   it('gives the splash screen for its exact name', () => {
     expect(Routes.generateRoute('SplashScreen')).toBe(SplashScreen);

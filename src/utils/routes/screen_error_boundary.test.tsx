@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAds } from '@/platform/ads/fake';
 import { navigationRef, MyApp } from '@/main';
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 // The shop page fails to draw while a test says so.
 const shopFailure: { error: Error | null } = { error: null };
 jest.mock('@/views/shop', () => {
@@ -26,7 +25,6 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetRegistry();
   fakeAds.reset();
   shopFailure.error = null;
   log = jest.spyOn(console, 'error').mockImplementation(() => {});

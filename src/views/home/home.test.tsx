@@ -4,14 +4,11 @@ import { Platform } from 'react-native';
 import { fakeAds, FakeInterstitial } from '@/platform/ads/fake';
 import { fakeOutreach } from '@/platform/outreach/fake';
 import { settings } from '@/settings';
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { backToHome } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../../test/render';
-
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
-jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 
 const adReady = () => put(ParaphraseViewModel).adReady;
 const tap = (title: string) => fireEvent.press(screen.getAllByRole('button', { name: title })[0]);
@@ -22,7 +19,6 @@ let log: jest.SpyInstance;
 let uncaught: jest.SpyInstance;
 
 beforeEach(() => {
-  resetRegistry();
   fakeAds.reset();
   fakeOutreach.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,18 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../../test/render';
 
 // The app's own ads module, in a build whose ads are off.
+jest.unmock('@/platform/ads');
 jest.mock('@/settings', () => {
   const actual = jest.requireActual('@/settings');
   return { ...actual, settings: { ...actual.settings, ads: 'off' } };
 });
-jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 
-beforeEach(() => resetRegistry());
 afterEach(() => jest.restoreAllMocks());
 
 describe('a home page with ads off', () => {

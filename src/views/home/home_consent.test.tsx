@@ -3,15 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { initializeMobileAds } from '@/platform/ads';
 import { fakeAds } from '@/platform/ads/fake';
 import { settings } from '@/settings';
-import { put, resetRegistry } from '@/state';
+import { put } from '@/state';
 import { runDetached } from '@/utils/report';
 import { backToHome } from '@/utils/routes/navigation';
 import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { renderRoute } from '../../../test/render';
-
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
-jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 
 const tap = (title: string) => fireEvent.press(screen.getAllByRole('button', { name: title })[0]);
 const settle = () => act(async () => {});
@@ -37,7 +34,6 @@ let log: jest.SpyInstance;
 let uncaught: jest.SpyInstance;
 
 beforeEach(() => {
-  resetRegistry();
   fakeAds.reset();
   fakeAds.askConsent();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
