@@ -92,6 +92,11 @@ export class App {
     return this.driver.evaluate(() => history.back());
   }
 
+  /** The browser's Forward. */
+  forward(): Promise<void> {
+    return this.driver.evaluate(() => history.forward());
+  }
+
   /** Opens the app and waits for the splash screen to hand over to the home page. */
   async openHome(): Promise<void> {
     await this.open();

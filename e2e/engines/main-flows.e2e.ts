@@ -90,6 +90,23 @@ test('translate follows the typing, a searched pick retranslates, and Back empti
   await expect.poll(() => app.read(TRANSLATION)).toBe('');
 });
 
+test("the browser's Forward after Back opens the page again, new, and Back after it returns home", async ({ app }) => {
+  await app.openHome();
+  await app.openFeature('Translate Text');
+  await app.click(TRANSLATE_FIELD);
+  await app.type('hello');
+  await expect.poll(() => app.read(TRANSLATION)).toBe('[en] hello');
+  await app.back();
+  await app.shows(tile('Translate Text'));
+
+  await app.forward();
+  await app.shows(heading('Translate Text'));
+  await expect.poll(() => app.read(TRANSLATE_FIELD)).toBe('');
+  await app.back();
+  await app.shows(tile('Translate Text'));
+  await app.shows(heading('Translate Text'), { hidden: true });
+});
+
 test('holding the microphone fills the field with what the recogniser hears, until the release', async ({ app }) => {
   await app.openHome();
   await app.openFeature('voice Text');
