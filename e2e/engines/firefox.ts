@@ -68,13 +68,19 @@ class FirefoxPage implements Driver {
 }
 
 /**
- * Firefox over WebDriver BiDi. Each page gets a browser context of its own:
- * a new page is the one Firefox gives the focus (the first one never gets it).
+ * Firefox over WebDriver BiDi, with `prefs` set in its profile. Each page gets
+ * a browser context of its own: a new page is the one Firefox gives the focus
+ * (the first one never gets it).
  */
-export async function launchFirefox(): Promise<Engine> {
+export async function launchFirefox(prefs: Record<string, unknown> = {}): Promise<Engine> {
   let browser: Browser;
   try {
-    browser = await launch({ browser: 'firefox', executablePath: firefoxPath(), headless: true });
+    browser = await launch({
+      browser: 'firefox',
+      executablePath: firefoxPath(),
+      headless: true,
+      extraPrefsFirefox: prefs,
+    });
   } catch (error) {
     throw new Error(`Firefox could not start: ${(error as Error).message}`);
   }
