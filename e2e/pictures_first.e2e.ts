@@ -5,7 +5,7 @@ import { openFeature, WINDOW_SIZES } from './app';
 /**
  * Looks at every frame the page draws, just before it is painted: which page
  * shows (by its heading; the shop has none), how many pictures and icons it
- * holds (an ad over it aside), which of them are not drawn yet (a picture whose file is not in, an
+ * holds, which of them are not drawn yet (a picture whose file is not in, an
  * icon without its shapes), and the shape of the offers page's app bar. The
  * first frame of each page and the worst one are kept.
  */
@@ -13,19 +13,23 @@ function watchFrames() {
   type Frame = { pictures: number; missing: string[]; bar: string | null };
   const pages: Record<string, { first: Frame; last: Frame; missing: string[] }> = {};
   Object.assign(window, { framesSeen: pages });
-  const shown = (element: Element) => element.getClientRects().length > 0 && element.checkVisibility();
+  // In sight on the page on top: a page sliding away under it, or covered by an ad, is hidden from reach.
+  const shown = (element: Element) =>
+    element.getClientRects().length > 0 &&
+    element.checkVisibility() &&
+    !element.parentElement?.closest('[aria-hidden="true"], [role="dialog"]');
   const drawn = (element: Element) => {
     const img = element.querySelector('img');
     if (img) return img.complete && img.naturalWidth > 0;
     return element.querySelector('svg path') !== null;
   };
-  // The bar's shape: its corners and every part of it, relative to the bar.
+  // The bar's shape: its corners and every part of it, as laid out (a page sliding in moves it whole).
   const shapeOf = (bar: Element) => {
-    const box = bar.getBoundingClientRect();
     const parts = [bar, ...bar.querySelectorAll('*')].map((part) => {
-      const rect = part.getBoundingClientRect();
       const style = getComputedStyle(part);
-      return [rect.x - box.x, rect.y - box.y, rect.width, rect.height, style.borderBottomLeftRadius, style.transform];
+      const laidOut =
+        part instanceof HTMLElement ? [part.offsetLeft, part.offsetTop, part.offsetWidth, part.offsetHeight] : [];
+      return [...laidOut, style.borderBottomLeftRadius, style.borderBottomRightRadius, style.transform];
     });
     return JSON.stringify(parts);
   };
@@ -37,7 +41,7 @@ function watchFrames() {
         ...document.querySelectorAll(
           '[data-testid="tile-picture"], [data-testid="shop-picture"], [data-testid="document-avatar"], [data-testid="icon"]',
         ),
-      ].filter((element) => shown(element) && !element.closest('[role="dialog"]'));
+      ].filter(shown);
       const missing = placeholders
         .filter((element) => !drawn(element))
         .map(
