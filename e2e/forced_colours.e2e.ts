@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openFeature, openHome, pageSettled, WINDOW_SIZES } from './app';
-import { accentAndWhite, controlsInSight, controlsWithoutEdges, iconContrast } from './forced_colours';
+import { accentAndWhite, colouredShare, controlsInSight, controlsWithoutEdges, iconContrast } from './forced_colours';
 import { pixelsIn } from './pixels';
+import { installSpeechStandIn } from './speech_stand_in';
 
 const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
 
@@ -69,6 +70,24 @@ for (const size of WINDOW_SIZES) {
       await expect(page.getByRole('heading', { name: 'Best Tarnwick' })).toBeVisible();
       await pageSettled(page);
       expect(await edgesMissing(page), 'offers: controls without an edge').toEqual({});
+    });
+
+    test('the held microphone still shows its glow', async ({ page }) => {
+      await page.addInitScript(installSpeechStandIn);
+      await openHome(page);
+      await openFeature(page, 'voice Text');
+      const mic = button(page, 'Hold to dictate');
+      const box = await boxOf(mic);
+      expect(colouredShare(await windowPixels(page), box), 'a colour round the microphone at rest').toBeLessThan(0.01);
+      await mic.hover();
+      await page.mouse.down();
+      await expect(page.getByTestId('glow-ring')).toHaveCount(2);
+      await expect
+        .poll(async () => colouredShare(await windowPixels(page), box), {
+          message: 'the glow round the held microphone',
+        })
+        .toBeGreaterThan(0.1);
+      await page.mouse.up();
     });
   });
 }

@@ -39,6 +39,11 @@ export function accentAndWhite(picture: PNG, box: Box): { accent: number; white:
   };
 }
 
+/** The share of `box` drawn in a colour, not in the whites, greys and blacks of a high-contrast theme. */
+export function colouredShare(picture: PNG, box: Box): number {
+  return share(picture, box, (rgb) => Math.max(...rgb) - Math.min(...rgb) > 30);
+}
+
 /** How much of an icon's box stands far from the colour at its corner, what the icon is drawn on. */
 export function iconContrast(picture: PNG, box: Box): number {
   const behind = rgbAt(picture, Math.ceil(box.x), Math.ceil(box.y));

@@ -8,3 +8,10 @@ import { Platform } from 'react-native';
  * in public/index.html). Only browsers have forced colours.
  */
 export const drawnOnAccent: object = Platform.OS === 'web' ? { dataSet: { onAccent: 'picture' } } : {};
+
+/**
+ * Marks a view that shows a state in a colour of its own, as the glow of a
+ * held microphone shows that it listens: forced colours would paint it over
+ * with the theme's background, and the state would no longer show.
+ */
+export const keepsItsColour: object = Platform.OS === 'web' ? { dataSet: { forcedColours: 'keep' } } : {};

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View, type ViewInstance } from 'react-native';
 
 import { CYCLE_MS, END_OPACITY, FAST_OUT_SLOW_IN, PAUSE_MS, START_OPACITY, type GlowRingsProps } from './glow_pulse';
+import { keepsItsColour } from './forced_colours';
 import { RING_PROPS, ringStyle, stillRing } from './glow_ring_style';
 
 // The browser runs the pulse itself (Web Animations), off the app's script:
@@ -38,6 +39,7 @@ function Ring({ diameter, color, from, to, still }: RingProps) {
     <View
       ref={ring}
       {...RING_PROPS}
+      {...keepsItsColour}
       style={[
         ringStyle(diameter, color),
         still ? stillRing(to) : { opacity: START_OPACITY, transform: [{ scale: from }] },
