@@ -89,6 +89,19 @@ export function pageSettled(page: Page): Promise<void> {
   return page.evaluate(settledInPage, PAGE_TRANSITION);
 }
 
+/** Resolves once the page has drawn `count` more frames. */
+export function framesDrawn(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        let left = frames;
+        const next = () => (--left === 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
 /** The phone sizes the layout is held to: a common phone, and the smallest the app is made for. */
 export const PHONE_SIZES = [
   { width: 390, height: 844 },

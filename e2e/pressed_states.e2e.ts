@@ -1,9 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openFeature, openHome, openHomeWithAd, pageSettled, placedList } from './app';
-import { colourAt, differingPixels, pixelsIn, type Box } from './pixels';
+import { framesDrawn, openFeature, openHome, openHomeWithAd, pageSettled, placedList } from './app';
+import { colourAt, differingPixels, pixelsIn, textContrast, type Box } from './pixels';
+import { installSpeechStandIn } from './speech_stand_in';
+import { clearText, MEASURED, restoreText, textBox } from './text_ground';
 
 const ACCENT = 'rgb(83, 99, 174)';
+const TILES = ['Paraphrase Text', 'Import Text', 'voice Text', 'Translate Text', 'Shop', 'Rate Us', 'Share'];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -50,6 +53,58 @@ async function expectPressedState(page: Page, name: string, control: Locator, cl
   return resting;
 }
 
+/**
+ * How well `label` reads, as drawn, on what is drawn behind its text, pixel by
+ * pixel: for a second picture the text alone is made clear, so what is left is
+ * its ground, with any layer, ring or picture on it. `clip` keeps a part of
+ * the text's box (the middle of a round control's icon).
+ */
+async function contrastBehind(page: Page, label: Locator, clip: (box: Box) => Box = (box) => box): Promise<number> {
+  await label.evaluate((element) => element.setAttribute('data-measured-label', ''));
+  const box = clip(await page.evaluate(textBox, MEASURED));
+  const withText = await pixelsIn(page, box);
+  await page.evaluate(clearText, MEASURED);
+  await pageSettled(page);
+  const ground = await pixelsIn(page, box);
+  await page.evaluate(restoreText, MEASURED);
+  return textContrast(withText, ground);
+}
+
+/**
+ * How well `label` reads on `control` at rest, under the mouse, held, and with
+ * the keyboard's focus. The press slides off before it lets go, so nothing is tapped.
+ */
+async function contrastInEveryState(page: Page, control: Locator, label: Locator) {
+  // Once a page that slides in has come to rest.
+  await pageSettled(page);
+  const away = await awayFromControls(page);
+  await page.mouse.move(away.x, away.y);
+  await control.evaluate((element: HTMLElement) => element.blur());
+  const rest = await contrastBehind(page, label);
+  const box = (await control.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(control.getByTestId('hovered-layer')).toHaveCount(1);
+  const hovered = await contrastBehind(page, label);
+  await page.mouse.down();
+  await expect(control.getByTestId('pressed-layer')).toHaveCount(1);
+  const pressed = await contrastBehind(page, label);
+  await page.mouse.move(away.x, away.y, { steps: 4 });
+  await page.mouse.up();
+  // A key first, so that the focus shows as the keyboard's.
+  await page.keyboard.press('Shift');
+  await control.focus();
+  expect(await control.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  const focused = await contrastBehind(page, label);
+  await control.evaluate((element: HTMLElement) => element.blur());
+  return { rest, hovered, pressed, focused };
+}
+
+const READABLE = 4.5;
+
+/** Each state's contrast, or, where every one reads, just that. */
+const readable = (contrasts: Record<string, number>) =>
+  Object.values(contrasts).every((ratio) => ratio >= READABLE) ? 'readable' : contrasts;
+
 // The middle of the microphone's circle (its box is the glow's, twice as wide), clear of the glow round it.
 const insideTheCircle = (box: Box): Box => ({
   x: box.x + 0.35 * box.width,
@@ -83,6 +138,79 @@ for (const viewport of [
       const paraphrase = await expectPressedState(page, 'Paraphrase', button(page, 'Paraphrase'));
       expect(colourAt(paraphrase, 4, paraphrase.height / 2)).toBe(ACCENT);
       await expect(page.getByRole('heading', { name: 'Paraphrase Text' })).toBeVisible();
+    });
+
+    test('every label reads at 4.5:1 or better on its control at rest, under the mouse, held and focused', async ({
+      page,
+    }) => {
+      const found: Record<string, unknown> = {};
+      const check = async (name: string, control: Locator, label: Locator) => {
+        found[name] = readable(await contrastInEveryState(page, control, label));
+      };
+      await openHome(page);
+      await expect(button(page, 'Sample banner')).toBeVisible();
+      for (const title of TILES) {
+        const tile = button(page, title);
+        await tile.scrollIntoViewIfNeeded();
+        await check(title, tile, tile.getByText(title, { exact: true }));
+      }
+
+      await openFeature(page, 'Paraphrase Text');
+      const paraphrase = button(page, 'Paraphrase');
+      await check('Paraphrase', paraphrase, paraphrase.getByText('Paraphrase', { exact: true }));
+      // While a request runs, and with the mouse still on the button that sent it.
+      await page.route('**/paraphrase.php', () => new Promise(() => {}));
+      await paraphrase.click();
+      const processing = page.getByText('Processing...', { exact: true });
+      await expect(processing).toBeVisible();
+      const working = page.getByRole('button').filter({ has: processing });
+      await check('Processing...', working, processing);
+      await page.goBack();
+
+      await openFeature(page, 'Translate Text');
+      const selector = page.getByRole('combobox', { name: 'Target language' });
+      await check('selector', selector, selector.getByText('English is select Automatically', { exact: true }));
+      await page.goBack();
+
+      await openFeature(page, 'Shop');
+      const getStarted = button(page, 'Get Started');
+      await check('Get Started', getStarted, getStarted.getByText('Get Started', { exact: true }));
+      await getStarted.click();
+      await expect(page.getByRole('heading', { name: 'Best Tarnwick' })).toBeVisible();
+      for (const offer of ['Remove Ad', 'Unlimited Purchase']) {
+        await check(offer, button(page, offer), button(page, offer).getByText(offer, { exact: true }));
+      }
+      expect(found).toEqual(Object.fromEntries(Object.keys(found).map((name) => [name, 'readable'])));
+    });
+
+    test('the held microphone keeps its icon as readable as at rest or more, for the whole hold', async ({ page }) => {
+      await page.addInitScript(installSpeechStandIn);
+      await openHome(page);
+      await openFeature(page, 'voice Text');
+      const mic = button(page, 'Hold to dictate');
+      const icon = mic.locator('span:has(> svg)');
+      // The icon's square reaches past the round button at its corners: its middle lies inside.
+      const middle = (box: Box): Box => ({
+        x: Math.round(box.x + 0.2 * box.width),
+        y: Math.round(box.y + 0.2 * box.height),
+        width: Math.round(0.6 * box.width),
+        height: Math.round(0.6 * box.height),
+      });
+      const resting = await contrastBehind(page, icon, middle);
+      const box = (await mic.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      // Listening: the glow pulses round it while it is held.
+      await expect(page.getByTestId('glow-ring')).toHaveCount(2);
+      const held: number[] = [];
+      for (let look = 0; look < 4; look += 1) {
+        held.push(await contrastBehind(page, icon, middle));
+        // A third of a pulse or more between looks: twenty frames drawn.
+        await framesDrawn(page, 20);
+      }
+      await page.mouse.up();
+      // Darker while held, never paler: a paler control reads as one turned off.
+      expect(held.map((ratio) => ratio >= resting && ratio >= READABLE)).toEqual([true, true, true, true]);
     });
 
     test('the held microphone shows it inside its circle', async ({ page }) => {

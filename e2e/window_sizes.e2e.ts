@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFeature, openHome, openHomeWithAd, placedList, WINDOW_SIZES } from './app';
+import { framesDrawn, openFeature, openHome, openHomeWithAd, placedList, WINDOW_SIZES } from './app';
 import { differingPixels, pixelsIn } from './pixels';
 import { expectShopWordsInSight } from './shop_words';
 import { installSpeechStandIn } from './speech_stand_in';
@@ -239,14 +239,7 @@ for (const size of WINDOW_SIZES) {
       const frames: Awaited<ReturnType<typeof pixelsIn>>[] = [];
       for (let frame = 0; frame < 4; frame += 1) {
         // A tenth of a pulse or more between pictures: twelve frames drawn.
-        await page.evaluate(
-          () =>
-            new Promise<void>((resolve) => {
-              let left = 12;
-              const next = () => (--left === 0 ? resolve() : requestAnimationFrame(next));
-              requestAnimationFrame(next);
-            }),
-        );
+        await framesDrawn(page, 12);
         frames.push(await pixelsIn(page, box));
       }
       // Still, and there: the ring shows against the page at rest.

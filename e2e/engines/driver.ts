@@ -13,6 +13,8 @@ export interface Driver {
   evaluate<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
   /** A primary-button click of the pointer at a point. */
   click(x: number, y: number): Promise<void>;
+  /** Moves the pointer to a point, pressing nothing: a mouse that comes to rest there. */
+  pointerMove(x: number, y: number): Promise<void>;
   /** Moves the pointer to a point and holds the primary button there, until `pointerUp`. */
   pointerDown(x: number, y: number): Promise<void>;
   pointerUp(): Promise<void>;

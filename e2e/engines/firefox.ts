@@ -29,6 +29,10 @@ class FirefoxPage implements Driver {
     return this.page.mouse.click(x, y);
   }
 
+  pointerMove(x: number, y: number) {
+    return this.page.mouse.move(x, y);
+  }
+
   async pointerDown(x: number, y: number) {
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();

@@ -96,6 +96,10 @@ class WebKitPage implements Driver {
     return this.at(x, y).press().release().perform();
   }
 
+  pointerMove(x: number, y: number) {
+    return this.at(x, y).perform();
+  }
+
   pointerDown(x: number, y: number) {
     return this.at(x, y).press().perform();
   }

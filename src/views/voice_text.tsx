@@ -112,8 +112,8 @@ export function VoiceText() {
                           { width: 2 * MIC_RADIUS * W, height: 2 * MIC_RADIUS * W, borderRadius: MIC_RADIUS * W },
                         ]}
                       >
-                        <AppIcon name="mic" size={0.15 * W} color={colors.white} />
                         <PressedLayer pressed={state.pressed} hovered={isHovered(state)} on="accent" />
+                        <AppIcon name="mic" size={0.15 * W} color={colors.white} />
                       </View>
                     </PulsingGlow>
                   )}

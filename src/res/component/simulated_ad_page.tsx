@@ -53,8 +53,8 @@ function AdDialog({ page, onClose }: { page: RefObject<ViewInstance | null>; onC
           Advertisement
         </Text>
         <Tappable
-          // White on the ad's dark page, as on the accent: the same white layers show it held or under a mouse.
-          on="accent"
+          // Light on the ad's dark page: a lighter layer shows it held or under a mouse.
+          on="dark"
           ref={closeButton}
           onPress={onClose}
           accessibilityRole="button"
