@@ -26,7 +26,9 @@
 //   screens      src/views/: the pages, each in one file, or in a folder of its
 //                name with the state only it uses (views/home/). View models,
 //                components, navigation, state, styling, platform, settings.
-//   the app      src/main.tsx, src/start_up.*, src/bench_probe.ts and the route table
+//   the app      src/main.tsx, src/app_providers.tsx (the tree around the pages,
+//                which the screen tests render too), src/start_up.*,
+//                src/bench_probe.ts and the route table
 //                (src/utils/routes/{routes,screens,navigator}) with the stack
 //                container (src/utils/routes/stack_container.*) and the error
 //                boundary around the pages (src/utils/routes/screen_error_boundary):

@@ -177,7 +177,8 @@ describe('the target language', () => {
     pickTarget('Japanese');
     await settle(1);
     fireEvent.press(screen.getByText('Japanese'));
-    expect(screen.getAllByText('Japanese')).toHaveLength(2);
+    // The list's head and, behind the open list (so hidden from screen readers), the field.
+    expect(screen.getAllByText('Japanese', { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.getAllByRole('option')).toHaveLength(29);
   });
 });
