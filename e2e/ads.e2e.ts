@@ -1,17 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { adLoads, openHome, openHomeWithAd, pageSettled } from './app';
+import { adLoads, closeAd, openHome, openHomeWithAd, pageSettled } from './app';
 
 // Simulated ads: each home page's interstitial loads a moment after the page
 // appears (the tests' builds make that moment short), and logs it.
 
 const ad = (page: Page) => page.getByText('Advertisement', { exact: true });
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-
-async function closeAd(page: Page) {
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(ad(page)).toBeHidden();
-}
 
 // The global setup serves two sites: the first with simulated ads, the second with its ads off.
 test.describe('simulated ads', () => {

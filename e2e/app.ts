@@ -28,13 +28,18 @@ export async function openFeature(page: Page, tile: string, { keepAd = false } =
   await page.getByRole('button', { name: tile, exact: true }).click();
   await expect(page.getByRole('button', { name: tile, exact: true })).toBeHidden();
   if (keepAd) return;
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
   // An ad comes up with the page or not at all.
   await pageSettled(page);
-  if ((await ad.count()) > 0) {
-    await ad.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(ad).toBeHidden();
-  }
+  if ((await shownAd(page).count()) > 0) await closeAd(page);
+}
+
+/** The simulated interstitial, while it shows. */
+export const shownAd = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+
+/** Closes the interstitial that shows with its Close, and waits until it has gone. */
+export async function closeAd(page: Page): Promise<void> {
+  await shownAd(page).getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(shownAd(page)).toBeHidden();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { historySettledAt, openFeature, openHome, openHomeWithAd } from './app';
+import { closeAd, historySettledAt, openFeature, openHome, openHomeWithAd, shownAd } from './app';
 
 const APP = /^http:\/\/127\.0\.0\.1:\d+\//;
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -166,9 +166,7 @@ test('Forward never shows a closed ad or list again: the page under it stays, an
 }) => {
   await openAfterBlank(page, true);
   await tile(page, 'Translate Text').click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await ad.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(ad).toBeHidden();
+  await closeAd(page);
   await page.getByRole('combobox', { name: 'Target language' }).click();
   await expect(page.getByRole('dialog', { name: 'Target language' })).toBeVisible();
   await page.goBack();
@@ -185,7 +183,7 @@ test('Forward never shows a closed ad or list again: the page under it stays, an
   await expect(page.getByRole('heading', { name: 'Translate Text' })).toBeVisible();
   await page.goForward();
   await historySettledAt(page, 1);
-  await expect(ad).toHaveCount(0);
+  await expect(shownAd(page)).toHaveCount(0);
   await page.goBack();
   await homeShows(page);
   await page.goBack();

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { historySettledAt, openFeature, openHome, openHomeWithAd, PHONE_SIZES } from './app';
+import { closeAd, historySettledAt, openFeature, openHome, openHomeWithAd, PHONE_SIZES, shownAd } from './app';
 
 const target = (page: Page) => page.getByRole('combobox', { name: 'Target language' });
 const panel = (page: Page) => page.getByRole('dialog', { name: 'Target language' });
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 const option = (page: Page, name: string) => page.getByRole('option', { name, exact: true });
-const ad = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 
 /** Every target language the page asked the translation service for, in order. */
 function recordTargets(page: Page): string[] {
@@ -122,7 +121,7 @@ test.describe('the language list', () => {
 async function showAd(page: Page, tile = 'voice Text') {
   await openHomeWithAd(page);
   await openFeature(page, tile, { keepAd: true });
-  await expect(ad(page)).toBeVisible();
+  await expect(shownAd(page)).toBeVisible();
 }
 
 for (const size of PHONE_SIZES) {
@@ -190,10 +189,10 @@ for (const size of PHONE_SIZES) {
         ['Paraphrase Text', 'Back'],
       ] as const) {
         await showAd(page, tile);
-        if (close === 'Close') await ad(page).getByRole('button', { name: 'Close', exact: true }).click();
+        if (close === 'Close') await closeAd(page);
         else if (close === 'Escape') await page.keyboard.press('Escape');
         else await page.goBack();
-        await expect(ad(page)).toBeHidden();
+        await expect(shownAd(page)).toBeHidden();
         await expect(page.getByRole('banner').getByRole('button', { name: 'Back', exact: true })).toBeFocused();
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await expect(page.getByRole('button', { name: tile, exact: true })).toBeVisible();
@@ -231,7 +230,7 @@ test.describe('moving between pages', () => {
     await openHomeWithAd(page);
     await expect(page.getByRole('button', { name: 'Sample banner' })).toBeVisible();
     await page.getByRole('button', { name: 'Import Text', exact: true }).press('Enter');
-    await expect(ad(page)).toBeVisible();
+    await expect(shownAd(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(back(page)).toBeFocused();
     await historySettledAt(page, 1);
@@ -244,8 +243,8 @@ test.describe('moving between pages', () => {
 test.describe('the ad page', () => {
   test('is a modal dialog with the focus on a Close of at least 48 by 48, which Tab never leaves', async ({ page }) => {
     await showAd(page);
-    await expect(ad(page)).toHaveAttribute('aria-modal', 'true');
-    const close = ad(page).getByRole('button', { name: 'Close', exact: true });
+    await expect(shownAd(page)).toHaveAttribute('aria-modal', 'true');
+    const close = shownAd(page).getByRole('button', { name: 'Close', exact: true });
     await expect(close).toBeFocused();
     const box = (await close.boundingBox())!;
     expect(box.width).toBeGreaterThanOrEqual(48);
@@ -255,14 +254,14 @@ test.describe('the ad page', () => {
       await expect(close).toBeFocused();
     }
     await close.press('Enter');
-    await expect(ad(page)).toBeHidden();
+    await expect(shownAd(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
   });
 
   test('closes on Escape, and Back then closes the page under it', async ({ page }) => {
     await showAd(page);
     await page.keyboard.press('Escape');
-    await expect(ad(page)).toBeHidden();
+    await expect(shownAd(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'voice Text', exact: true })).toBeVisible();
@@ -272,7 +271,7 @@ test.describe('the ad page', () => {
     await showAd(page);
     const url = page.url();
     await page.goBack();
-    await expect(ad(page)).toBeHidden();
+    await expect(shownAd(page)).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Voice Text' })).toBeVisible();
     expect(page.url()).toBe(url);
     await historySettledAt(page, 1);

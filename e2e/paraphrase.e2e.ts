@@ -3,7 +3,7 @@ import { expect, test, type Page, type Request, type Route } from '@playwright/t
 import { startHostileServer } from '../test/hostile_server';
 import { REPLY_SIZE_LIMIT_BYTES } from '../src/view_model/reply_size_limit';
 
-import { openHome, pageSettled, WINDOW_SIZES } from './app';
+import { openFeature, openHome, pageSettled, WINDOW_SIZES } from './app';
 import { ENCODED_TEXT, REPLY_ENCODINGS } from './reply_encodings';
 
 const HINT = 'Write Your Text Here . . .';
@@ -14,14 +14,9 @@ const paraphraseButton = (page: Page) => page.getByRole('button', { name: 'Parap
 
 async function openParaphrase(page: Page) {
   await openHome(page);
-  await page.getByRole('button', { name: 'Paraphrase Text', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Paraphrase Text' })).toBeVisible();
   // A slow start can give the home page time to load its ad, which then covers this page.
-  const ad = page.getByText('Advertisement', { exact: true });
-  if (await ad.isVisible()) {
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(ad).toBeHidden();
-  }
+  await openFeature(page, 'Paraphrase Text');
+  await expect(page.getByRole('heading', { name: 'Paraphrase Text' })).toBeVisible();
   await expect(field(page)).toBeVisible();
   await pageSettled(page);
 }

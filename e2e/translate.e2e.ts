@@ -4,7 +4,7 @@ import { translationReplyLimit } from '../src/view_model/reply_size_limit';
 
 import { startHostileServer } from '../test/hostile_server';
 
-import { openHome, placedList } from './app';
+import { openFeature, openHome, placedList } from './app';
 import { ENCODED_TEXT, REPLY_ENCODINGS } from './reply_encodings';
 
 const TYPED = "It's 5% & ok";
@@ -28,13 +28,8 @@ function recordTranslations(page: Page) {
 
 /** Opens the screen from its home tile, closing the interstitial if one covers it. */
 async function openTranslate(page: Page) {
-  await page.getByRole('button', { name: 'Translate Text', exact: true }).click();
+  await openFeature(page, 'Translate Text');
   await expect(heading(page)).toBeVisible();
-  const ad = page.getByText('Advertisement', { exact: true });
-  if (await ad.isVisible()) {
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(ad).toBeHidden();
-  }
 }
 
 test('typing translates each edit, a searched pick retranslates, and both ways back empty the texts', async ({

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { RouteName } from '../src/utils/routes/route_names';
 
-import { openSplash } from './app';
+import { openFeature, openSplash } from './app';
 
 // The second site that the global setup serves, built for a sub-path.
 const SPLASH_TEXT = /Translate and\s+paraphrase your text/;
@@ -27,7 +27,7 @@ async function waitForHome(page: Page): Promise<void> {
 }
 
 async function paraphrase(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: 'Paraphrase Text', exact: true }).click();
+  await openFeature(page, 'Paraphrase Text');
   const field = page.getByPlaceholder('Write Your Text Here . . .');
   await field.fill(text);
   await page.getByRole('button', { name: 'Paraphrase', exact: true }).click();
