@@ -111,6 +111,24 @@ test.describe('between pages', () => {
     });
   }
 
+  test('a move in the middle of a slide ends it: the next slides from where the pages are, and leaves one page', async ({
+    page,
+  }) => {
+    // Ads off: no ad over the page takes the Back.
+    await openHome(page, process.env.E2E_SUB_PATH_URL!);
+    await recordFrames(page);
+    await tile(page, 'Import Text').click();
+    await page.evaluate(() => history.back());
+    await expect(tile(page, 'Import Text')).toBeVisible();
+    const frames = await framesSince(page);
+    expect(frames.some((frame) => frame.slides.length === 1)).toBe(true);
+    expect(frames.filter((frame) => frame.slides.length > 1)).toEqual([]);
+    expect(
+      frames.filter((frame) => frame.drawn.length > 2 || frame.drawn.some(({ opacity }) => opacity !== 1)),
+    ).toEqual([]);
+    expect(frames.at(-1)!.drawn).toEqual([{ kind: 'page', opacity: 1, x: 0 }]);
+  });
+
   test('under reduced motion, no move slides: every frame shows one page, in its place', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openHome(page);

@@ -89,9 +89,10 @@ export class PageTransitions extends Component<Props> {
   getSnapshotBeforeUpdate(before: Props): Snapshot | null {
     const wasTop = before.routeKeys[before.routeKeys.length - 1];
     const top = this.props.routeKeys[this.props.routeKeys.length - 1];
-    // Finished at once when the pages change again: the new slide starts from where the pages are.
+    if (wasTop === top) return null;
+    // A slide still running ends at once: the next starts from where the pages are.
     this.running?.finish();
-    if (wasTop === top || this.props.still) return null;
+    if (this.props.still) return null;
     const page = element(before.pageOf(wasTop));
     if (!page) return null;
     return { picture: pictureOf(page), direction: slideDirection(before.routeKeys, this.props.routeKeys) };
