@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
-
 import { debugLog } from '@/utils/report';
+
+import { checkUrlOpening } from './url_opening';
 
 interface Registration {
   service: string;
@@ -12,11 +12,7 @@ interface Registration {
 const registrations: Registration[] = [
   {
     service: 'URL opening',
-    register() {
-      if (typeof Linking?.openURL !== 'function' || typeof Linking.canOpenURL !== 'function') {
-        throw new Error('Linking is not available');
-      }
-    },
+    register: checkUrlOpening,
   },
 ];
 
