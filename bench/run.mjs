@@ -49,7 +49,12 @@ async function attempt(name, work) {
 
 /** The bare template's figure, for the web bundle check of `npm test` (scripts/check-bundles.mjs). */
 function recordTemplateWeight(template) {
-  const record = { template: template.spec, gzipBytes: template.gzip, measuredAt: new Date().toISOString() };
+  const record = {
+    template: template.spec,
+    gzipBytes: template.gzip,
+    firstPageGzipBytes: template.entry.gzip,
+    measuredAt: new Date().toISOString(),
+  };
   fs.writeFileSync(path.join(repoRoot, 'bench/template_weight.json'), `${JSON.stringify(record, null, 2)}\n`);
 }
 

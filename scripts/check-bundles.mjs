@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { BUNDLE_TARGET, webWeight } from './web_weight.mjs';
+import { BUNDLE_TARGET, FIRST_PAGE_LIMIT, webWeight } from './web_weight.mjs';
 
 const require = createRequire(import.meta.url);
 const { expoEnv } = require('../dev/with-stand-ins.js');
@@ -32,6 +32,9 @@ const NATIVE_AD_MODULES = [
   },
   { module: '@react-native-google-mobile-ads/facebook', marks: ['RNGoogleMobileAdsAdapterFacebook'] },
 ];
+
+// A message of expo-modules-core's name-based uuid maker, which the web build leaves out.
+const UUID_MAKER_MARK = 'namespace must be uuid string';
 
 function filesUnder(dir, extensions) {
   if (!fs.existsSync(dir)) return [];
@@ -116,31 +119,47 @@ export async function checkPhoneBundles() {
 
 /** The exported web site in `siteDir` must hold a bundle and no native-only ad module. */
 export function checkWebBundle(siteDir) {
-  const name = 'web bundle has no native-only ad module';
+  const name = "web bundle has no native-only ad module, nor expo-modules-core's uuid maker";
   const bundles = filesUnder(path.join(siteDir, '_expo/static/js/web'), ['.js']);
   if (bundles.length === 0) return { name, problems: [`no web bundle in ${path.relative(ROOT, siteDir) || siteDir}`] };
-  return { name, problems: adModulesIn(bundles).map((module) => `${module} is in the web bundle`) };
+  const text = bundles.map((file) => fs.readFileSync(file, 'utf8')).join('\n');
+  return {
+    name,
+    problems: [
+      ...adModulesIn(bundles).map((module) => `${module} is in the web bundle`),
+      ...(text.includes(UUID_MAKER_MARK)
+        ? ["expo-modules-core's uuid maker is in the web bundle (metro.config.js)"]
+        : []),
+    ],
+  };
+}
+
+/** One weight of the site against the template's, within `target` times it. */
+function weightCheck(what, bytes, templateBytes, target, template) {
+  const ratio = (bytes / templateBytes).toFixed(3);
+  return {
+    name: `${what} within ${target}× the bare template's (${template}): ${bytes} B, ${ratio}×`,
+    problems:
+      bytes > target * templateBytes
+        ? [`${bytes} B gzipped is ${ratio}× the template's ${templateBytes} B, over ${target}×`]
+        : [],
+  };
 }
 
 /**
  * The exported web site in `siteDir` must weigh (every script, gzipped) at most
- * BUNDLE_TARGET times the bare SDK template, as `npm run bench` last measured
- * it in bench/template_weight.json.
+ * BUNDLE_TARGET times the bare SDK template, and the scripts its page names (the
+ * first page's) at most FIRST_PAGE_LIMIT times the template's, as `npm run
+ * bench` last measured them in bench/template_weight.json.
  */
 export function checkWebWeight(siteDir) {
   const record = JSON.parse(fs.readFileSync(path.join(ROOT, 'bench/template_weight.json'), 'utf8'));
-  const limit = BUNDLE_TARGET * record.gzipBytes;
-  const { gzip } = webWeight(siteDir);
+  const { gzip, entry } = webWeight(siteDir);
   const site = path.relative(ROOT, siteDir) || siteDir;
-  const name = `web bundle of ${site} within ${BUNDLE_TARGET}× the bare template (${record.template})`;
-  const ratio = (gzip / record.gzipBytes).toFixed(3);
-  return {
-    name: `${name}: ${gzip} B, ${ratio}×`,
-    problems:
-      gzip > limit
-        ? [`${gzip} B gzipped is ${ratio}× the template's ${record.gzipBytes} B, over ${BUNDLE_TARGET}×`]
-        : [],
-  };
+  return [
+    weightCheck(`web bundle of ${site}`, gzip, record.gzipBytes, BUNDLE_TARGET, record.template),
+    weightCheck(`first page of ${site}`, entry.gzip, record.firstPageGzipBytes, FIRST_PAGE_LIMIT, record.template),
+  ];
 }
 
 // The simulated banner's label: in a bundle, the simulated ads are in it.
@@ -241,7 +260,7 @@ if (process.argv[1] === new URL(import.meta.url).pathname) {
   const [what, site = 'dist'] = process.argv.slice(2);
   const checks = {
     phones: checkPhoneBundles,
-    web: async () => [checkWebBundle(path.resolve(site)), checkWebWeight(path.resolve(site))],
+    web: async () => [checkWebBundle(path.resolve(site)), ...checkWebWeight(path.resolve(site))],
     settings: checkBuildsKeepTheirSettings,
   };
   if (!Object.hasOwn(checks, what)) {

@@ -158,8 +158,8 @@ const oneAfterAnother = [
         [
           checkWebBundle(e2eBuildDir),
           // Both builds the browser tests made: simulated ads, and ads off (which must carry none of them).
-          checkWebWeight(e2eBuildDir),
-          checkWebWeight(`${e2eBuildDir}-sub-path-ads-off`),
+          ...checkWebWeight(e2eBuildDir),
+          ...checkWebWeight(`${e2eBuildDir}-sub-path-ads-off`),
           checkNoSimulatedAds(`${e2eBuildDir}-sub-path-ads-off`),
         ],
         formatBundles,

@@ -1,12 +1,25 @@
-// The weight of an exported web build: every script, gzipped, as it goes over
-// the wire. `npm run bench` reports it, and `npm test` holds it to
-// BUNDLE_TARGET times the bare SDK template's (scripts/check-bundles.mjs).
+// The weight of an exported web build: every script, gzipped (-9), as it goes
+// over the wire, and of those the ones its page names, which it loads for the
+// first page. `npm run bench` reports them, and `npm test` holds them to
+// BUNDLE_TARGET and FIRST_PAGE_LIMIT times the bare SDK template's
+// (scripts/check-bundles.mjs).
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 /** The most the web build may weigh, as a multiple of the bare SDK template exported the same way. */
 export const BUNDLE_TARGET = 1.8;
+
+/** The goal for the scripts of the first page, as a multiple of the bare SDK template's (`npm run bench`'s verdict). */
+export const FIRST_PAGE_TARGET = 1.45;
+
+/**
+ * The most `npm test` lets the first page's scripts weigh, as a multiple of the template's: what they
+ * came down to (1.489× with the ads simulated, 1.485× off, 2027-01-04) with room for what the pages
+ * gain meanwhile, but not for any of the pages, the paraphrase chain or the build-time checks to come
+ * back (each of those alone was 5–8% of it), until the goal above is met.
+ */
+export const FIRST_PAGE_LIMIT = 1.55;
 
 // The reference to the map is an artefact of asking for maps; no site ships it.
 const MAP_REFERENCE = /\n?\/\/# sourceMappingURL=\S+\s*$/;
@@ -33,7 +46,7 @@ export function webWeight(outDir) {
   const entry = entryScripts(outDir);
   for (const file of bundleFiles(outDir, 'web', '.js')) {
     const code = Buffer.from(fs.readFileSync(file, 'utf8').replace(MAP_REFERENCE, ''));
-    const gzip = zlib.gzipSync(code).length;
+    const gzip = zlib.gzipSync(code, { level: 9 }).length;
     total.files += 1;
     total.raw += code.length;
     total.gzip += gzip;

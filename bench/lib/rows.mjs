@@ -93,6 +93,19 @@ export function rows(results) {
       limit: TARGETS.bundle,
     }),
   );
+  const firstPageRows = [
+    { app: weight.web.app, label: 'ads simulated' },
+    { app: weight.web.benchBuild, label: 'ads off' },
+  ].map(({ app, label }) =>
+    row({
+      figure: `  of it, the scripts the page names, for its first page, against the template's (${label})`,
+      value: app?.entry?.gzip,
+      format: kb,
+      reference: `${kb(template?.entry?.gzip) ?? '?'}`,
+      ratio: ratio(app?.entry?.gzip, template?.entry?.gzip),
+      limit: TARGETS.firstPage,
+    }),
+  );
   // The way the project exports first, then the other way; each next to a one-text app built alike.
   const ways = [
     { app: 'app', bare: 'bare', label: `as exported: ${shakingLabel(builds['app-web'].treeShaking)}` },
@@ -126,6 +139,7 @@ export function rows(results) {
   ]);
   return [
     ...templateRows,
+    ...firstPageRows,
     ...bundleRows,
     row({
       figure: `  of it, what the page loads before its first paint (${weight.web.app.files} scripts in all)`,

@@ -1,5 +1,5 @@
 // How much the benchmark does, and the targets it reports against.
-import { BUNDLE_TARGET } from '../../scripts/web_weight.mjs';
+import { BUNDLE_TARGET, FIRST_PAGE_TARGET } from '../../scripts/web_weight.mjs';
 
 export const LOADS = Number(process.env.BENCH_LOADS ?? 11);
 export const KEYSTROKES = 200;
@@ -14,13 +14,16 @@ export const TARGETS = {
   // The web build's JavaScript, gzipped, against the bare SDK template's; scripts/check-bundles.mjs holds
   // `npm test` to it with the template's figure the last run recorded (bench/template_weight.json).
   bundle: BUNDLE_TARGET,
+  // Of it, the scripts the page names, which it loads for its first page, against the template's.
+  firstPage: FIRST_PAGE_TARGET,
   firstPaint: 1.3,
   keystrokeP95: 1.5,
   rendersPerKeystroke: 3,
   heapGrowth: 1,
   largeReply: 3,
   lighthouseScore: 0.9,
-  lighthousePaint: 1.5,
+  // The splash draws its emblem as a vector in the page's first frame: its largest paint is its first.
+  lighthousePaint: 1,
   lighthouseBlocking: 1.5,
 };
 
