@@ -75,10 +75,12 @@ function Stack({ id, initialRouteName, children, screenOptions, screenListeners,
           return (
             <View
               key={route.key}
+              // A view's ref hears of its removal as a call with null: react-native-web merges the refs it
+              // is given into one and drops what they return, so a cleanup returned here would never run,
+              // and every page that ever showed would stay in the map, its whole tree with it.
               ref={(node) => {
-                if (!node) return undefined;
-                pages.current.set(route.key, node);
-                return () => void pages.current.delete(route.key);
+                if (node) pages.current.set(route.key, node);
+                else pages.current.delete(route.key);
               }}
               aria-hidden={!top}
               style={[
