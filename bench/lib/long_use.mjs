@@ -25,6 +25,34 @@ export async function heapAfterCollection(page, cdp) {
   return usedSize;
 }
 
+/** The page's DOM nodes (those still reachable, detached ones too) and heap, after forced collections. */
+async function nodesAndHeap(page, cdp) {
+  const heap = await heapAfterCollection(page, cdp);
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, heap };
+}
+
+// Long enough to go in pieces, and for its translation to show in many runs.
+export const LONG_TRANSLATION_TEXT = 'A sentence of plain words for the long translation. '.repeat(240);
+
+/** What the page holds on home, and again once Translate has shown a long translation and closed by its arrow. */
+export async function leavingTranslate(page, cdp, translateInput) {
+  const home = await nodesAndHeap(page, cdp);
+  await openFeature(
+    page,
+    FEATURE_SCREENS.find((screen) => screen.tile === 'Translate Text'),
+  );
+  await translateInput(page).fill(LONG_TRANSLATION_TEXT);
+  const tail = LONG_TRANSLATION_TEXT.trim().slice(-40);
+  await page.waitForFunction(
+    (end) => document.querySelector('[data-testid="translation"]')?.textContent?.trim().endsWith(end),
+    tail,
+  );
+  const open = await nodesAndHeap(page, cdp);
+  await leaveByArrow(page);
+  return { home, open, left: await nodesAndHeap(page, cdp) };
+}
+
 export async function liveListeners(page) {
   await page.waitForTimeout(QUIET_MS);
   return page.evaluate(() => window.__tarnwickBench.liveListenerCount());

@@ -4,6 +4,7 @@
 // runs: the median, with the spread of the runs, and the verdict on the median.
 import { median, ratio } from './stats.mjs';
 import { kb, mb, ms, num, times } from './table.mjs';
+import { LONG_TRANSLATION_TEXT } from './long_use.mjs';
 import { KEYSTROKES, LOADS, LONG_EDITS, LONG_PARAPHRASES, SCREEN_CYCLES, SPLASH_MS, TARGETS } from './workload.mjs';
 
 const shakingLabel = (on) => (on ? 'tree shaking on' : 'tree shaking off');
@@ -202,6 +203,25 @@ export function rows(results) {
       check: (v) => v === 1,
     }),
     ...largeReplyRows(largeReplies),
+    row({
+      figure: `DOM nodes after Translate showed a translation of ${LONG_TRANSLATION_TEXT.length} characters and closed`,
+      value: longUse?.afterTranslate?.left.nodes,
+      format: (v) => num(v, 0),
+      reference: measuredRef(
+        longUse?.afterTranslate?.home.nodes,
+        (v) => num(v, 0),
+        `on home before (${num(longUse?.afterTranslate?.open.nodes, 0) ?? '?'} open)`,
+      ),
+      ratio: ratio(longUse?.afterTranslate?.left.nodes, longUse?.afterTranslate?.home.nodes),
+      limit: TARGETS.nodesAfterLeaving,
+    }),
+    row({
+      figure: '  the heap then, against home before (what stays is the code compiled for the page)',
+      value: longUse?.afterTranslate?.left.heap,
+      format: mb,
+      reference: measuredRef(longUse?.afterTranslate?.home.heap, mb, 'on home before'),
+      ratio: ratio(longUse?.afterTranslate?.left.heap, longUse?.afterTranslate?.home.heap),
+    }),
     row({
       figure: `heap growth after ${LONG_EDITS} edits + ${LONG_PARAPHRASES} paraphrases`,
       value: heapGrowth,

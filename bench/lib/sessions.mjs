@@ -1,7 +1,14 @@
 // The browser sessions that type, tap and count, each in a fresh context.
 import { VIEWPORT } from './browser.mjs';
 import { describeComponentTypes, summariseRenders } from './components.mjs';
-import { cycleScreens, heapAfterCollection, liveListeners, paraphraseRequests, translateEdits } from './long_use.mjs';
+import {
+  cycleScreens,
+  heapAfterCollection,
+  leavingTranslate,
+  liveListeners,
+  paraphraseRequests,
+  translateEdits,
+} from './long_use.mjs';
 import { installProbe } from './page_probe.mjs';
 import { countReplyRenders, SENT_TEXT, setPhase } from './paraphrase.mjs';
 import { FEATURE_SCREENS, leaveByArrow, openApp, openFeature, tap } from './screens.mjs';
@@ -74,6 +81,7 @@ export async function measureRenders(browser, url, outDir) {
 export async function measureLongUse(browser, url) {
   const { context, page, cdp, errors } = await newPage(browser, url);
   try {
+    const afterTranslate = await leavingTranslate(page, cdp, translateInput);
     const heapAtStart = await heapAfterCollection(page, cdp);
     const listenersAtStart = await liveListeners(page);
     const translateRequests = await translateEdits(page, translateInput, LONG_EDITS);
@@ -84,6 +92,7 @@ export async function measureLongUse(browser, url) {
     const listenersAfter = await liveListeners(page);
     const heapAfterCycles = await heapAfterCollection(page, cdp);
     return {
+      afterTranslate,
       heapAtStart,
       heapAfterUse,
       heapAfterCycles,

@@ -20,6 +20,8 @@ export const TARGETS = {
   keystrokeP95: 1.5,
   rendersPerKeystroke: 3,
   heapGrowth: 1,
+  // A closed page keeps none of its nodes: home's count again.
+  nodesAfterLeaving: 1,
   largeReply: 3,
   lighthouseScore: 0.9,
   // The splash draws its emblem as a vector in the page's first frame: its largest paint is its first.
