@@ -41,8 +41,12 @@ interface Picture {
 const element = (node: unknown): HTMLElement | null =>
   typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 
-function pictureOf(page: HTMLElement): Picture {
-  const copy = page.cloneNode(true) as HTMLElement;
+/**
+ * Makes `copy` show what `page` shows that a copy of the elements leaves behind (the text of its fields),
+ * and hides it from everything that looks for the page; returns the scroll offsets to restore. A
+ * function of its own, so that the restoring closure holds only the offsets, not the page's elements.
+ */
+function copyState(page: HTMLElement, copy: HTMLElement): { at: Element; top: number; left: number }[] {
   const originals = [page, ...page.querySelectorAll('*')];
   const copies = [copy, ...copy.querySelectorAll('*')];
   const scrolled: { at: Element; top: number; left: number }[] = [];
@@ -59,6 +63,12 @@ function pictureOf(page: HTMLElement): Picture {
     for (const name of ['id', 'role', 'aria-label', 'data-testid']) twin.removeAttribute(name);
     if ((twin as HTMLElement).tabIndex >= 0) twin.setAttribute('tabindex', '-1');
   });
+  return scrolled;
+}
+
+function pictureOf(page: HTMLElement): Picture {
+  const copy = page.cloneNode(true) as HTMLElement;
+  const scrolled = copyState(page, copy);
   copy.inert = true;
   copy.setAttribute('aria-hidden', 'true');
   copy.style.pointerEvents = 'none';
@@ -78,6 +88,10 @@ export class PageTransitions extends Component<Props> {
   private readonly under = createRef<ViewInstance>();
   private readonly over = createRef<ViewInstance>();
   private running: Animation | null = null;
+  // The picture taken before an update, for the update to slide. Held here, not returned as the
+  // snapshot: React keeps a snapshot on the component until its next update, and with it the
+  // picture of a page that went, a copy of all its elements.
+  private leaving: Snapshot | null = null;
 
   componentDidMount(): void {
     // Clipped, not hidden: a page that starts off to the side and takes the
@@ -86,7 +100,12 @@ export class PageTransitions extends Component<Props> {
     if (stage) stage.style.overflow = 'clip';
   }
 
-  getSnapshotBeforeUpdate(before: Props): Snapshot | null {
+  getSnapshotBeforeUpdate(before: Props): null {
+    this.leaving = this.pictureOfTheTop(before);
+    return null;
+  }
+
+  private pictureOfTheTop(before: Props): Snapshot | null {
     const wasTop = before.routeKeys[before.routeKeys.length - 1];
     const top = this.props.routeKeys[this.props.routeKeys.length - 1];
     if (wasTop === top) return null;
@@ -98,7 +117,9 @@ export class PageTransitions extends Component<Props> {
     return { picture: pictureOf(page), direction: slideDirection(before.routeKeys, this.props.routeKeys) };
   }
 
-  componentDidUpdate(_before: Props, _state: unknown, snapshot: Snapshot | null): void {
+  componentDidUpdate(): void {
+    const snapshot = this.leaving;
+    this.leaving = null;
     if (!snapshot) return;
     const { picture, direction } = snapshot;
     const top = this.props.routeKeys[this.props.routeKeys.length - 1];
