@@ -1,4 +1,4 @@
-// The one table the benchmark prints (and the README shows).
+// The one table the benchmark prints (and docs/performance.md shows).
 
 const HEADER = ['figure', 'app', 'bare / target', 'ratio', 'met'];
 

@@ -1,6 +1,6 @@
 /**
  * The longest paraphrase reply body, in bytes. Reading stops one byte past it
- * and the request fails as one without a reply. The README says why this size.
+ * and the request fails as one without a reply. docs/services.md says why this size.
  */
 export const REPLY_SIZE_LIMIT_BYTES = 256 * 1024;
 

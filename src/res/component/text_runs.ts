@@ -70,7 +70,7 @@ function cutAt(text: string, start: number, target: number, segmenters: Segmente
  * without), and never inside a character as the reader sees it (a letter with
  * its accents, an emoji, a flag). Shown as nested runs, the text lays out as
  * one paragraph still, but Chromium shapes a long paragraph far faster in
- * runs (see the README for `npm run bench`'s figures).
+ * runs (see docs/performance.md for `npm run bench`'s figures).
  */
 export function textRuns(text: string, runLength = RUN_LENGTH): string[] {
   if (text.length <= runLength) return [text];

@@ -1,8 +1,8 @@
 // Writes the table of the last `npm run bench` (bench/results/latest.json)
-// into README.md, between its two bench-table markers, with the commit and
-// the machine it was measured at.
+// into docs/performance.md, between its two bench-table markers, with the
+// commit and the machine it was measured at.
 //
-//   node bench/write_readme_table.mjs
+//   node bench/write_performance_table.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -11,11 +11,11 @@ const START = '<!-- bench-table:start -->';
 const END = '<!-- bench-table:end -->';
 
 const results = JSON.parse(fs.readFileSync(path.join(repoRoot, 'bench/results/latest.json'), 'utf8'));
-const readmeFile = path.join(repoRoot, 'README.md');
-const readme = fs.readFileSync(readmeFile, 'utf8');
-const from = readme.indexOf(START);
-const to = readme.indexOf(END);
-if (from < 0 || to < from) throw new Error(`README.md has no ${START} … ${END}`);
+const pageFile = path.join(repoRoot, 'docs/performance.md');
+const page = fs.readFileSync(pageFile, 'utf8');
+const from = page.indexOf(START);
+const to = page.indexOf(END);
+if (from < 0 || to < from) throw new Error(`docs/performance.md has no ${START} … ${END}`);
 
 const { cpus, loadAverage } = results.machine;
 const intro =
@@ -23,5 +23,5 @@ const intro =
   `${results.measuredAt.slice(0, 10)}, on a ${cpus}-core machine (load ${loadAverage[0].toFixed(1)} at the start); ` +
   `each figure the median of ${results.runs.length} runs, with their spread:`;
 const block = `${START}\n\n${intro}\n\n${results.table}\n\n${END}`;
-fs.writeFileSync(readmeFile, readme.slice(0, from) + block + readme.slice(to + END.length));
-console.log(`README.md: the table of commit ${results.commit}`);
+fs.writeFileSync(pageFile, page.slice(0, from) + block + page.slice(to + END.length));
+console.log(`docs/performance.md: the table of commit ${results.commit}`);
