@@ -8,6 +8,8 @@ const globals = require('globals');
 // the package itself or any path inside it.
 const sdkPackages = [
   'expo-speech-recognition',
+  'expo-speech',
+  'expo-clipboard',
   'expo-document-picker',
   'expo-file-system',
   '@react-native-documents/viewer',

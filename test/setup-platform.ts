@@ -9,3 +9,6 @@ jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web
 // the real module takes it back with `jest.unmock`.
 jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
 jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
+// Every result box offers copy and listen: the screens meet these fakes, which say where they follow the modules.
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
+jest.mock('@/platform/read_aloud', () => require('@/platform/read_aloud/fake'));

@@ -3,7 +3,8 @@
  * bar through that screen's own host. Once the screen is gone, this does nothing.
  */
 export interface ScreenContext {
-  showSnackBar(message: string): void;
+  /** Shows `message` for `durationMs`, four seconds unless told. */
+  showSnackBar(message: string, durationMs?: number): void;
 }
 
 export const PLEASE_TRY_AGAIN = 'Please Try Again!';

@@ -71,14 +71,14 @@ export function snackBarBottomClearOf(
 
 /** Connects a screen's handlers to its own host; inert once the host is gone. */
 class SnackBarChannel implements ScreenContext {
-  private listener: ((message: string) => void) | null = null;
+  private listener: ((message: string, durationMs: number) => void) | null = null;
 
-  listen(listener: ((message: string) => void) | null): void {
+  listen(listener: ((message: string, durationMs: number) => void) | null): void {
     this.listener = listener;
   }
 
-  showSnackBar(message: string): void {
-    this.listener?.(message);
+  showSnackBar(message: string, durationMs = SNACK_BAR_MS): void {
+    this.listener?.(message, durationMs);
   }
 }
 
@@ -150,23 +150,23 @@ function useBarBottom(
 }
 
 function SnackBarHost({ channel, landmarks }: { channel: SnackBarChannel; landmarks: Landmarks }) {
-  const [shown, setShown] = useState<{ message: string; id: number } | null>(null);
+  const [shown, setShown] = useState<{ message: string; durationMs: number; id: number } | null>(null);
   const page = useRef<ViewInstance>(null);
   const bar = useRef<ViewInstance>(null);
   const bottom = useBarBottom(shown, page, bar, landmarks);
 
   useEffect(() => {
     let id = 0;
-    channel.listen((message) => {
+    channel.listen((message, durationMs) => {
       id += 1;
-      setShown({ message, id });
+      setShown({ message, durationMs, id });
     });
     return () => channel.listen(null);
   }, [channel]);
 
   useEffect(() => {
     if (!shown) return undefined;
-    const timer = setTimeout(() => setShown(null), SNACK_BAR_MS);
+    const timer = setTimeout(() => setShown(null), shown.durationMs);
     return () => clearTimeout(timer);
   }, [shown]);
 
