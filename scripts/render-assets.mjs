@@ -25,7 +25,21 @@ const ACCENT = readAccent();
 const emblem = (share) => ({ source: 'emblem', share });
 const SPLASH_SHARE = 520 / 600;
 const appIcon = { ...emblem(0.64), background: ACCENT };
-const ICONS = ['back', 'mic', 'plus', 'refresh', 'search', 'close', 'chevron-down', 'chevron-up', 'check'];
+const ICONS = [
+  'back',
+  'mic',
+  'plus',
+  'refresh',
+  'search',
+  'close',
+  'chevron-down',
+  'chevron-up',
+  'check',
+  'copy',
+  'share',
+  'listen',
+  'stop',
+];
 // At most 15% of a phone's width. The browser draws the icons as vectors.
 const icon = (name) => [`assets/icons/${name}.png`, 96, { source: `icon-${name}`, densities: true }];
 

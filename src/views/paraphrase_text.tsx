@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { RESULT_ACTIONS_HEIGHT, ResultActions } from '@/res/component/result_actions';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { SteadyContent } from '@/res/component/steady_content';
 import { Tappable } from '@/res/component/tappable';
@@ -17,6 +18,8 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
+import { CopyAndShareField } from './take_along';
+
 const BOX_RADIUS = 16;
 const FIELD_PADDING = 12;
 // A line of the field's text, as a share of its font size.
@@ -26,7 +29,7 @@ export function ParaphraseText() {
   const { W, H } = useScreenSize();
   const bottomInset = useBottomInset();
   const navigation = useNavigation();
-  const { context, host, lowestControl } = useSnackBar();
+  const { context, host, lowestControl, resultActions } = useSnackBar();
   const vm = put(ParaphraseViewModel);
   const fontSize = 0.045 * W;
 
@@ -41,8 +44,11 @@ export function ParaphraseText() {
         <View
           style={[
             styles.box,
-            // 73% of the height, or what a shorter window leaves above the button, down to about five lines.
-            { height: 0.73 * H, minHeight: Math.min(0.73 * H, 5 * FIELD_LINE * fontSize + 2 * FIELD_PADDING) },
+            // 73% of the height, or what a shorter window leaves above the button, down to about five lines and the actions.
+            {
+              height: 0.73 * H,
+              minHeight: Math.min(0.73 * H, 5 * FIELD_LINE * fontSize + 2 * FIELD_PADDING + RESULT_ACTIONS_HEIGHT),
+            },
             { marginHorizontal: 0.05 * W, marginVertical: 0.02 * H },
           ]}
         >
@@ -66,6 +72,17 @@ export function ParaphraseText() {
               />
             )}
           </Obx>
+          <ResultActions ref={resultActions}>
+            <Obx>
+              {() => (
+                <CopyAndShareField
+                  controller={vm.results.isEmpty ? vm.inputController.value : vm.displayController}
+                  name="paraphrase"
+                  context={context}
+                />
+              )}
+            </Obx>
+          </ResultActions>
         </View>
         <Tappable
           on="accent"

@@ -10,6 +10,7 @@ import { useScrollerTabStop } from '@/res/component/scroller_tab_stop';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { webTextDirection } from '@/res/component/text_direction';
 import { LongText } from '@/res/component/long_text';
+import { ResultActions } from '@/res/component/result_actions';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { Obx, put, TextEditingController } from '@/state';
@@ -20,6 +21,8 @@ import { TranslationViewModel } from '@/view_model/translation_view_model';
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 import { DropDown } from '@/res/component/target_language_drop_down';
 
+import { TranslationActions } from './take_along';
+
 // The service detects the source language itself; this selector only says so.
 const SOURCE_LABELS = ['AutoDetection'];
 
@@ -28,7 +31,7 @@ export function TranslateText() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
   const bottomInset = useBottomInset();
-  const { context, host } = useSnackBar();
+  const { context, host, resultActions } = useSnackBar();
   const translation = put(TranslationViewModel);
   // Kept by nothing: a pick of the source shows only until the screen is next built.
   const sourceHolder = new TextEditingController();
@@ -114,6 +117,7 @@ export function TranslateText() {
                     return (
                       <Text
                         {...textScaling}
+                        selectable
                         style={[styles.outputText, textStyle]}
                         testID="translation"
                         {...webTextDirection(translated)}
@@ -124,6 +128,9 @@ export function TranslateText() {
                   }}
                 </Obx>
               </ScrollView>
+              <ResultActions ref={resultActions}>
+                <TranslationActions translation={translation} context={context} />
+              </ResultActions>
             </View>
           </AreaCard>
         </ScrollView>

@@ -8,6 +8,7 @@ import { dictationLayout, MIC_MARGIN } from '@/res/dictation_layout';
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { ResultActions } from '@/res/component/result_actions';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { isHovered, PressedLayer, pressedRipple } from '@/res/component/tappable';
@@ -21,6 +22,8 @@ import { ParaphraseViewModel } from '@/view_model/paraphrase_view_model';
 
 import { leaveToHome } from '@/utils/routes/leave_to_home';
 
+import { CopyAndShareField } from './take_along';
+
 const MIC_RADIUS = 0.09;
 const BOX_RADIUS = 12;
 
@@ -31,7 +34,7 @@ export function VoiceText() {
   const bottomInset = useBottomInset();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
-  const { context, host, lowestControl } = useSnackBar();
+  const { context, host, lowestControl, resultActions } = useSnackBar();
 
   const [dictation] = useState(() => new Dictation(viewModel, context));
   // The body's size once laid out; until then, the window less an app bar.
@@ -73,6 +76,17 @@ export function VoiceText() {
               textAlignVertical="top"
               style={styles.field}
             />
+            <ResultActions ref={resultActions}>
+              <Obx>
+                {() => (
+                  <CopyAndShareField
+                    controller={viewModel.voiceController.value}
+                    name="dictated text"
+                    context={context}
+                  />
+                )}
+              </Obx>
+            </ResultActions>
           </View>
         </ScrollView>
         <View

@@ -14,6 +14,10 @@ const icons: Record<IconName, ImageSourcePropType> = {
   'chevron-down': require('../../../assets/icons/chevron-down.png'),
   'chevron-up': require('../../../assets/icons/chevron-up.png'),
   check: require('../../../assets/icons/check.png'),
+  copy: require('../../../assets/icons/copy.png'),
+  share: require('../../../assets/icons/share.png'),
+  listen: require('../../../assets/icons/listen.png'),
+  stop: require('../../../assets/icons/stop.png'),
 };
 
 /** Draws one of the app's icons. */

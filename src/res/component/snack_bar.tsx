@@ -85,6 +85,8 @@ class SnackBarChannel implements ScreenContext {
 /** What a screen hands its snack-bar host to keep the bar off its controls and its ad. */
 interface Landmarks {
   lowestControl: RefObject<ViewInstance | null>;
+  /** The actions at the foot of a result box, which may sit above or below the lowest control. */
+  resultActions: RefObject<ViewInstance | null>;
   freeBand: RefObject<ViewInstance | null>;
   bandAd: RefObject<ViewInstance | null>;
 }
@@ -93,7 +95,9 @@ interface Landmarks {
  * A screen's snack-bar host, to be placed last on the page it covers. The host
  * keeps its own state, so showing a message never rebuilds the screen around
  * it. A screen with a control at its foot (a button, a floating button) hands
- * `lowestControl` to it, and the bar shows above that control. A screen whose
+ * `lowestControl` to it, and the bar shows above that control; one with
+ * actions on a result box hands `resultActions` too, and the bar shows above
+ * whichever of the two is higher. A screen whose
  * controls fill the page (home's tiles) also hands `freeBand`, a strip with
  * no control in it, and `bandAd`, the ad slot inside that strip: the bar then
  * shows below the lowest control where it fits, and in that strip, clear of
@@ -102,12 +106,14 @@ interface Landmarks {
 export function useSnackBar(): { context: ScreenContext; host: ReactElement } & Landmarks {
   const [channel] = useState(() => new SnackBarChannel());
   const lowestControl = useRef<ViewInstance>(null);
+  const resultActions = useRef<ViewInstance>(null);
   const freeBand = useRef<ViewInstance>(null);
   const bandAd = useRef<ViewInstance>(null);
   return {
     context: channel,
-    host: <SnackBarHost channel={channel} landmarks={{ lowestControl, freeBand, bandAd }} />,
+    host: <SnackBarHost channel={channel} landmarks={{ lowestControl, resultActions, freeBand, bandAd }} />,
     lowestControl,
+    resultActions,
     freeBand,
     bandAd,
   };
@@ -118,7 +124,7 @@ function useBarBottom(
   shown: unknown,
   page: RefObject<ViewInstance | null>,
   bar: RefObject<ViewInstance | null>,
-  { lowestControl, freeBand, bandAd }: Landmarks,
+  { lowestControl, resultActions, freeBand, bandAd }: Landmarks,
 ): number | null {
   const screen = useScreenFrame();
   const keyboardHeight = useKeyboardHeight();
@@ -127,9 +133,10 @@ function useBarBottom(
     if (!shown) return undefined;
     let current = true;
     runDetached(async () => {
-      const [pageFrame, controlFrame, bandFrame, adFrame, barFrame] = await Promise.all([
+      const [pageFrame, controlFrame, actionsFrame, bandFrame, adFrame, barFrame] = await Promise.all([
         frameInWindow(page.current),
         frameInWindow(lowestControl.current),
+        frameInWindow(resultActions.current),
         frameInWindow(freeBand.current),
         frameInWindow(bandAd.current),
         frameInWindow(bar.current),
@@ -138,13 +145,16 @@ function useBarBottom(
       const visibleBottom = screen.height - keyboardHeight;
       const bottom = bandFrame
         ? snackBarBottomClearOf(pageFrame, controlFrame, bandFrame, adFrame, visibleBottom, barFrame?.height ?? 0)
-        : snackBarBottom(pageFrame, controlFrame, visibleBottom);
+        : Math.max(
+            snackBarBottom(pageFrame, controlFrame, visibleBottom),
+            snackBarBottom(pageFrame, actionsFrame, visibleBottom),
+          );
       setPlaced({ shown, bottom });
     });
     return () => {
       current = false;
     };
-  }, [shown, page, bar, lowestControl, freeBand, bandAd, screen.width, screen.height, keyboardHeight]);
+  }, [shown, page, bar, lowestControl, resultActions, freeBand, bandAd, screen.width, screen.height, keyboardHeight]);
   // A new message is placed afresh; a change of window moves the one showing.
   return placed && placed.shown === shown ? placed.bottom : null;
 }
