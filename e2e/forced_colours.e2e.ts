@@ -22,6 +22,9 @@ async function edgesMissing(page: Page) {
   return controlsWithoutEdges(await windowPixels(page), await page.evaluate(controlsInSight));
 }
 
+/** The actions on a result box, unavailable while it is empty: faint, but still to be seen. */
+const resultActions = (page: Page, name: string) => [button(page, `Copy ${name}`), button(page, `Share ${name}`)];
+
 for (const size of WINDOW_SIZES) {
   test.describe(`at ${size.width}×${size.height} under forced colours`, () => {
     test.use({ viewport: size });
@@ -47,9 +50,16 @@ for (const size of WINDOW_SIZES) {
     }) => {
       await openHome(page);
       const pages: [string, (page: Page) => Locator[]][] = [
-        ['Paraphrase Text', (p) => [button(p, 'Back'), button(p, 'Paraphrase')]],
-        ['Translate Text', (p) => [button(p, 'Back'), ...[0, 1].map((n) => p.getByRole('combobox').nth(n))]],
-        ['voice Text', (p) => [button(p, 'Back'), button(p, 'Hold to dictate')]],
+        ['Paraphrase Text', (p) => [button(p, 'Back'), button(p, 'Paraphrase'), ...resultActions(p, 'paraphrase')]],
+        [
+          'Translate Text',
+          (p) => [
+            button(p, 'Back'),
+            ...[0, 1].map((n) => p.getByRole('combobox').nth(n)),
+            ...resultActions(p, 'translation'),
+          ],
+        ],
+        ['voice Text', (p) => [button(p, 'Back'), button(p, 'Hold to dictate'), ...resultActions(p, 'dictated text')]],
         ['Import Text', (p) => [button(p, 'Back'), button(p, 'Add document')]],
       ];
       for (const [tile, controls] of pages) {

@@ -112,9 +112,10 @@ for (const size of WINDOW_SIZES) {
     const seen = await framesSeen(page);
     const expected = {
       Tarnwick: 7,
-      'Paraphrase Text': 2,
-      'Translate Text': 3,
-      'Voice Text': 2,
+      // Each result box brings Copy and Share; Listen comes once the browser has named its voices.
+      'Paraphrase Text': 4,
+      'Translate Text': 5,
+      'Voice Text': 4,
       'Import Text': 2,
       Shop: 1,
       'Best Tarnwick': 0,

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openFeature, openHome, pageSettled, WINDOW_SIZES } from './app';
 import { accessibilityViolations } from './axe';
+import { installReadAloudStandIn } from './read_aloud_stand_in';
 
 const CORS = { 'access-control-allow-origin': '*' };
 // Long enough to be drawn in many runs, with a place for a line to end between each two.
@@ -130,63 +131,27 @@ test.describe('sharing', () => {
   });
 });
 
-/** A speechSynthesis that speaks nothing, with voices for English and German, and records what it is given. */
-function fakeSpeechSynthesis(page: Page) {
-  return page.addInitScript(() => {
-    type Utterance = {
-      text: string;
-      lang: string;
-      onend: (() => void) | null;
-      onerror: ((e: { error: string }) => void) | null;
-    };
-    const spoken: Utterance[] = [];
-    const voices = [
-      { lang: 'en-US', name: 'English', default: true, localService: true, voiceURI: 'en' },
-      { lang: 'de-DE', name: 'Deutsch', default: false, localService: true, voiceURI: 'de' },
-    ];
-    class FakeUtterance {
-      lang = '';
-      voice = null;
-      onend: (() => void) | null = null;
-      onerror: ((e: { error: string }) => void) | null = null;
-      constructor(public text: string) {}
-    }
-    const synthesis = {
-      getVoices: () => voices,
-      speak: (utterance: Utterance) => spoken.push(utterance),
-      cancel: () => spoken.splice(0).forEach((utterance) => utterance.onerror?.({ error: 'interrupted' })),
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: FakeUtterance, configurable: true });
-    Object.assign(window, {
-      spokenTexts: () => spoken.map(({ text, lang }) => ({ text, lang })),
-      finishSpeaking: () => spoken.shift()?.onend?.(),
-    });
-  });
-}
-
-const spokenTexts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { spokenTexts(): unknown[] }).spokenTexts());
+const spokenTexts = (page: Page) => page.evaluate(() => window.readAloudStandIn.spoken);
+const readingsOn = (page: Page) => page.evaluate(() => window.readAloudStandIn.onNow());
 
 test('Listen reads the translation with a voice for the picked language, turns to Stop, and stops on leaving', async ({
   page,
 }) => {
-  await fakeSpeechSynthesis(page);
+  await page.addInitScript(installReadAloudStandIn);
   await openTranslation(page, 'Guten Tag');
   await page.getByRole('combobox', { name: 'Target language' }).click();
   await page.getByRole('option', { name: 'German' }).click();
   await page.getByRole('button', { name: 'Listen' }).click();
   await expect.poll(() => spokenTexts(page)).toEqual([{ text: 'Guten Tag', lang: 'de-DE' }]);
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
-  await page.evaluate(() => (window as unknown as { finishSpeaking(): void }).finishSpeaking());
+  await page.evaluate(() => window.readAloudStandIn.finish());
   await expect(page.getByRole('button', { name: 'Listen' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Listen' }).click();
   await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+  await expect.poll(() => readingsOn(page)).toBe(1);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => spokenTexts(page)).toEqual([]);
+  await expect.poll(() => readingsOn(page)).toBe(0);
 
   // No voice for the language: no Listen at all.
   await openFeature(page, 'Translate Text');
@@ -197,7 +162,7 @@ test('Listen reads the translation with a voice for the picked language, turns t
 });
 
 test('the actions come after their box in focus order, with their names, and axe finds nothing', async ({ page }) => {
-  await fakeSpeechSynthesis(page);
+  await page.addInitScript(installReadAloudStandIn);
   await openTranslation(page, 'Hello');
   // From the input: the target language, the translation (a tab stop only while it scrolls), then its actions.
   await page.getByLabel('Text to translate').focus();
@@ -221,7 +186,7 @@ test.describe('the three screens with their actions', () => {
       page,
     }, info) => {
       await page.setViewportSize(size);
-      await fakeSpeechSynthesis(page);
+      await page.addInitScript(installReadAloudStandIn);
       await openTranslation(page, 'Bonjour tout le monde, '.repeat(40));
       for (const [tile, field, name] of [
         ['Translate Text', null, 'translation'],

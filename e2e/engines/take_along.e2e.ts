@@ -1,51 +1,29 @@
+import { installReadAloudStandIn } from '../read_aloud_stand_in';
+
 import { expect, test } from './app';
 
 const button = (name: string) => ({ role: 'button', name });
 const TRANSLATE_FIELD = { role: 'textbox', name: 'Text to translate' };
 const TRANSLATION = { css: '[data-testid="translation"]' };
 
-type Recorded = { copied: string[]; spoken: { text: string; lang: string }[]; finish(): void };
-
 test('a translation is copied exactly, shared as a copy without a sheet, and read aloud', async ({ app }) => {
   await app.openHome();
   // Stand-ins for what an automated browser cannot do: a clipboard to read back, and voices.
+  await app.driver.evaluate(installReadAloudStandIn);
   await app.driver.evaluate(() => {
-    const record: Recorded = { copied: [], spoken: [], finish: () => undefined };
-    const pending: { onend: (() => void) | null; onerror: ((e: { error: string }) => void) | null }[] = [];
-    record.finish = () => pending.shift()?.onend?.();
+    const copied: string[] = [];
     Object.defineProperty(navigator, 'clipboard', {
       configurable: true,
-      value: { writeText: async (text: string) => void record.copied.push(text) },
+      value: { writeText: async (text: string) => void copied.push(text) },
     });
     Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-    class Utterance {
-      lang = '';
-      voice = null;
-      onend: (() => void) | null = null;
-      onerror: ((e: { error: string }) => void) | null = null;
-      constructor(public text: string) {}
-    }
-    Object.defineProperty(window, 'SpeechSynthesisUtterance', { configurable: true, value: Utterance });
-    Object.defineProperty(window, 'speechSynthesis', {
-      configurable: true,
-      value: {
-        getVoices: () => [{ lang: 'en-US', name: 'English', default: true, localService: true, voiceURI: 'en' }],
-        speak: (utterance: Utterance) => {
-          record.spoken.push({ text: utterance.text, lang: utterance.lang });
-          pending.push(utterance);
-        },
-        cancel: () => pending.splice(0).forEach((utterance) => utterance.onerror?.({ error: 'interrupted' })),
-        addEventListener: () => undefined,
-        removeEventListener: () => undefined,
-      },
-    });
-    Object.assign(window, { takeAlong: record });
+    Object.assign(window, { copied });
   });
   const recorded = () =>
-    app.driver.evaluate(() => {
-      const { copied, spoken } = (window as unknown as { takeAlong: Recorded }).takeAlong;
-      return { copied, spoken };
-    });
+    app.driver.evaluate(() => ({
+      copied: (window as unknown as { copied: string[] }).copied,
+      spoken: window.readAloudStandIn.spoken,
+    }));
 
   await app.openFeature('Translate Text');
   await app.click(TRANSLATE_FIELD);
@@ -61,4 +39,5 @@ test('a translation is copied exactly, shared as a copy without a sheet, and rea
   await expect.poll(async () => (await recorded()).spoken).toEqual([{ text: '[en] hello there', lang: 'en-US' }]);
   await app.click(button('Stop'));
   await app.shows(button('Listen'));
+  await expect.poll(() => app.driver.evaluate(() => window.readAloudStandIn.onNow())).toBe(0);
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
-import { RESULT_ACTIONS_HEIGHT, ResultActions } from '@/res/component/result_actions';
+import { ResultActions } from '@/res/component/result_actions';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { SteadyContent } from '@/res/component/steady_content';
 import { Tappable } from '@/res/component/tappable';
@@ -44,11 +44,8 @@ export function ParaphraseText() {
         <View
           style={[
             styles.box,
-            // 73% of the height, or what a shorter window leaves above the button, down to about five lines and the actions.
-            {
-              height: 0.73 * H,
-              minHeight: Math.min(0.73 * H, 5 * FIELD_LINE * fontSize + 2 * FIELD_PADDING + RESULT_ACTIONS_HEIGHT),
-            },
+            // 73% of the height, or what a shorter window leaves above the button, down to about five lines.
+            { height: 0.73 * H, minHeight: Math.min(0.73 * H, 5 * FIELD_LINE * fontSize + 2 * FIELD_PADDING) },
             { marginHorizontal: 0.05 * W, marginVertical: 0.02 * H },
           ]}
         >
