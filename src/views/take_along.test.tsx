@@ -13,8 +13,6 @@ import { renderRoute } from '../../test/render';
 import { translationReply, withTranslationServer } from '../../test/translation_server';
 import { withNodeFetch } from '../../test/node_fetch';
 
-jest.mock('@/platform/ads', () => require('@/platform/ads/fake'));
-jest.mock('@/platform/outreach', () => require('@/platform/outreach/fake'));
 jest.mock('@/platform/keyboard', () => require('@/platform/keyboard/fake'));
 jest.mock('@/platform/speech', () => require('@/platform/speech/fake'));
 
