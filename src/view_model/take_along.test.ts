@@ -5,7 +5,6 @@ import { fakeReadAloud } from '@/platform/read_aloud/fake';
 import { LISTENING_NOT_AVAILABLE, ReadingAloud, speechLanguage } from './reading_aloud';
 import { COPIED, COPY_NOT_AVAILABLE, copyResult, shareResult } from './take_along';
 
-
 function screen() {
   const shown: { message: string; durationMs?: number }[] = [];
   return {
