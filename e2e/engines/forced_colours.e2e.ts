@@ -42,9 +42,10 @@ test('under forced colours the tile pictures keep their colours, the icons show 
     expect.soft(controlsWithoutEdges(window, await driver.evaluate(controlsInSight)), 'home').toEqual({});
 
     for (const [tile, icons] of [
-      ['Paraphrase Text', 2],
-      ['Translate Text', 3],
-      ['voice Text', 2],
+      // Each result box holds Copy and Share (and, with a voice for its language, Listen).
+      ['Paraphrase Text', 4],
+      ['Translate Text', 5],
+      ['voice Text', 4],
       ['Import Text', 2],
     ] as const) {
       await app.openFeature(tile);
