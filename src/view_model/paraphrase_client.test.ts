@@ -14,13 +14,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** Posts `phrase`, answers with `reply`, and gives back what arrived and what the client read. */
+/** Posts `phrase`, answers with `reply`, and gives back what arrived and how the exchange ended. */
 async function exchange(phrase: string, reply = {}) {
   const arrived = server.nextRequest();
   const read = postParaphrase(server.url(), KEY, phrase, LIMIT_MS);
   const request = await arrived;
   request.answer(reply);
-  return { request, reply: await read };
+  return { request, outcome: await read };
 }
 
 describe('the paraphrase request on the wire', () => {
@@ -56,17 +56,18 @@ describe('the paraphrase request on the wire', () => {
 
   it('gives back the status, the content type and the body bytes as they came', async () => {
     const body = new Uint8Array([0x5b, 0x22, 0xc3, 0xa9, 0x22, 0x5d, 0x80]);
-    const { reply } = await exchange('x', { status: 500, contentType: 'Text/Plain; Charset=X', body });
-    expect(reply.status).toBe(500);
-    expect(reply.contentType).toBe('Text/Plain; Charset=X');
-    expect([...reply.bytes]).toEqual([...body]);
+    const { outcome } = await exchange('x', { status: 500, contentType: 'Text/Plain; Charset=X', body });
+    expect(outcome).toEqual({
+      kind: 'reply',
+      reply: { status: 500, contentType: 'Text/Plain; Charset=X', bytes: body },
+    });
   });
 
   it('fails when what comes back is not a readable reply', async () => {
     const arrived = server.nextRequest();
     const read = postParaphrase(server.url(), KEY, 'x', LIMIT_MS);
     (await arrived).answer({ garbled: true });
-    await expect(read).rejects.toThrow();
+    expect(await read).toMatchObject({ kind: 'failed', reason: 'connection', error: expect.any(Error) });
   });
 });
 

@@ -1,5 +1,5 @@
 // The paraphrase service's wire format: a form post out, raw bytes back.
-import { http, type HttpReply } from '@/platform/http';
+import { http, type HttpOutcome } from '@/platform/http';
 
 import { FORM_CONTENT_TYPE, formEncode } from './percent_encoding';
 import { REPLY_SIZE_LIMIT_BYTES } from './reply_size_limit';
@@ -9,9 +9,10 @@ function paraphraseForm(key: string, phrase: string): string {
 }
 
 /**
- * Posts one text and reads the whole reply. Throws when no complete reply
- * came within `timeLimitMs`, the service answered with a redirect, the reply
- * is longer than the size limit, or `signal` gave the request up.
+ * Posts one text and reads the whole reply. Answers with how it ended, as
+ * `http.post` does: the reply, no complete reply within `timeLimitMs` (or a
+ * redirect, a reply longer than the size limit, no connection), or given up
+ * by `signal`.
  */
 export function postParaphrase(
   endpoint: string,
@@ -19,7 +20,7 @@ export function postParaphrase(
   phrase: string,
   timeLimitMs: number,
   signal?: AbortSignal,
-): Promise<HttpReply> {
+): Promise<HttpOutcome> {
   return http.post(endpoint, {
     headers: { 'content-type': FORM_CONTENT_TYPE },
     body: paraphraseForm(key, phrase),

@@ -1,4 +1,4 @@
-import type { HttpReply } from '@/platform/http';
+import type { HttpOutcome, HttpReply } from '@/platform/http';
 import { settings } from '@/settings';
 import { Observable, ObservableList, put, TextEditingController, ViewModel } from '@/state';
 import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
@@ -106,46 +106,59 @@ export class ParaphraseViewModel extends ViewModel {
     this.outstanding?.giveUp.abort();
     const outstanding = { giveUp: new AbortController(), edits: this.edits };
     this.outstanding = outstanding;
-    const { signal } = outstanding.giveUp;
     const indexWhenSent = this.resultIndex.peek();
-    const editedSince = () => this.edits !== outstanding.edits;
-    const settled = () => {
-      if (this.outstanding === outstanding) this.outstanding = null;
-      this.loading.value = false;
-    };
-    const failed = () => {
-      if (editedSince()) return;
-      this.resultIndex.value = indexWhenSent;
-      this.inputChanged.value = true;
-      context.showSnackBar(PLEASE_TRY_AGAIN);
-    };
-    let pieces: string[] | null;
-    try {
-      const reply = await postParaphrase(
-        settings.paraphraseEndpoint,
-        settings.paraphraseKey,
-        text,
-        this.replyTimeLimitMs,
-        signal,
-      );
-      if (signal.aborted) return undefined;
-      pieces = reply.status === 200 ? piecesOf(reply) : null;
-    } catch (error) {
-      if (signal.aborted) return undefined;
-      settled();
-      failed();
-      throw error;
-    }
-    settled();
-    if (editedSince()) return undefined;
-    if (pieces === null) {
-      failed();
+    const outcome = await postParaphrase(
+      settings.paraphraseEndpoint,
+      settings.paraphraseKey,
+      text,
+      this.replyTimeLimitMs,
+      outstanding.giveUp.signal,
+    );
+    // Given up by the request sent after it, whose Processing it is now.
+    if (outcome.kind === 'given-up') return undefined;
+    this.outstanding = null;
+    this.loading.value = false;
+    const answer = answerOf(outcome);
+    if (this.edits !== outstanding.edits) {
+      if (answer.kind === 'failed') throw answer.error;
       return undefined;
     }
-    this.inputChanged.value = false;
-    this.results.clear();
-    for (const piece of pieces) this.results.add(piece);
-    return this.results;
+    switch (answer.kind) {
+      case 'alternatives':
+        this.inputChanged.value = false;
+        this.results.clear();
+        for (const piece of answer.pieces) this.results.add(piece);
+        return this.results;
+      case 'refused':
+        this.failed(indexWhenSent, context);
+        return undefined;
+      case 'failed':
+        this.failed(indexWhenSent, context);
+        throw answer.error;
+    }
+  }
+
+  /** Puts back the index the tap moved on, readies the text to be sent again, and says so. */
+  private failed(indexWhenSent: number, context: ScreenContext): void {
+    this.resultIndex.value = indexWhenSent;
+    this.inputChanged.value = true;
+    context.showSnackBar(PLEASE_TRY_AGAIN);
+  }
+}
+
+/** What an exchange that was not given up offers: the reply's pieces, a refusing status, or an error for the log. */
+type Answer =
+  | { readonly kind: 'alternatives'; readonly pieces: string[] }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+function answerOf(outcome: Exclude<HttpOutcome, { kind: 'given-up' }>): Answer {
+  if (outcome.kind === 'failed') return outcome;
+  if (outcome.reply.status !== 200) return { kind: 'refused' };
+  try {
+    return { kind: 'alternatives', pieces: piecesOf(outcome.reply) };
+  } catch (error) {
+    return { kind: 'failed', error };
   }
 }
 

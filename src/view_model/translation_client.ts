@@ -2,7 +2,7 @@
 // it posts and the one field of the reply it reads.
 import { appIdentityHeaders } from '@/platform/app_identity';
 import { decodeCharacterReferences } from '@/platform/html_text';
-import { http, type HttpReply } from '@/platform/http';
+import { http, type HttpOutcome } from '@/platform/http';
 
 import { FORM_CONTENT_TYPE, formEncode, percentEncode, utf8Length } from './percent_encoding';
 import { TRANSLATION_REPLY_CEILING_BYTES, translationReplyLimit } from './reply_size_limit';
@@ -60,15 +60,15 @@ export function translationRequest(endpoint: string, text: string, target: strin
  * header rather than its `key` parameter: browsers, proxies and servers log
  * addresses (a browser writes the whole address into its console when a reply
  * has an error status or no CORS headers), not headers. On phones the app's
- * identity goes with it, for a key restricted to the app. Throws as
- * `postParaphrase` does, and when `signal` gives it up.
+ * identity goes with it, for a key restricted to the app. Answers with how
+ * it ended, as `postParaphrase` does.
  */
 export function postTranslation(
   { url, form, maxReplyBytes }: TranslationRequest,
   key: string,
   timeLimitMs: number,
   signal: AbortSignal,
-): Promise<HttpReply> {
+): Promise<HttpOutcome> {
   const headers = { 'X-Goog-Api-Key': key, ...appIdentityHeaders() };
   const body =
     form === undefined ? { headers } : { headers: { ...headers, 'content-type': FORM_CONTENT_TYPE }, body: form };

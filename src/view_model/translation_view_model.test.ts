@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { http } from '@/platform/http';
 import { settings } from '@/settings';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
@@ -400,6 +401,26 @@ describe('a long text, in pieces', () => {
     expect(model.translatedText.peek()).toBe(markedJoin(edited, 'en'));
   });
 
+  it('shows nothing of an older text whose pieces were given up, though some had come', async () => {
+    server().answerWith(undefined);
+    const posts = jest.spyOn(http, 'post');
+    const model = new TranslationViewModel();
+    model.translatedText.value = 'shown before';
+    const first = model.translate(LONG, screenContext());
+    const older = await Promise.all([0, 1, 2].map(() => server().nextRequest()));
+    const firstPiece = older.find((request) => translationParams(request).get('q') === piecesOf(LONG)[0])!;
+    firstPiece.answer(translationReply(`[en] ${piecesOf(LONG)[0]}`));
+    // The pieces leave in order.
+    expect(await posts.mock.results[0].value).toMatchObject({ kind: 'reply' });
+    const second = model.translate(`${LONG}!`, screenContext());
+    await first;
+    expect(model.translatedText.peek()).toBe('shown before');
+    const newer = await Promise.all([0, 1].map(() => server().nextRequest()));
+    for (const request of newer) request.answer(translationReply(`[en] ${translationParams(request).get('q')}`));
+    await second;
+    expect(model.translatedText.peek()).toBe(markedJoin(`${LONG}!`, 'en'));
+  });
+
   it("gives up the older text's pieces at a newer edit, their connections closed, and keeps none of them", async () => {
     server().answerWith(undefined);
     const model = new TranslationViewModel();
@@ -683,6 +704,22 @@ describe('a request superseded before its reply', () => {
     }
     expect(model.translatedText.peek()).toBe(shown);
     expect(context.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('leaves what is shown alone, once given up, until the newer text has its translation', async () => {
+    const replies = holdReplies();
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    model.translatedText.value = 'shown before';
+    const first = model.translate('a', context);
+    await replies.arrived('a');
+    const second = model.translate('ab', context);
+    await first;
+    expect(model.translatedText.peek()).toBe('shown before');
+    await replies.arrived('ab');
+    replies.release('ab');
+    await second;
+    expect(model.translatedText.peek()).toBe('[en] ab');
   });
 
   it.each([

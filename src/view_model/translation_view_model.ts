@@ -1,4 +1,3 @@
-import { ReplyTooLargeError } from '@/platform/http';
 import { settings } from '@/settings';
 import { Observable, TextEditingController, ViewModel } from '@/state';
 import { runDetached } from '@/utils/report';
@@ -9,6 +8,15 @@ import { decodeReply } from './reply_text';
 import { PieceTranslations } from './piece_translations';
 import { joinPieces } from './text_pieces';
 import { postTranslation, readTranslation, translationRequest } from './translation_client';
+import {
+  allTranslated,
+  API_ERROR,
+  noReply,
+  translated,
+  UNREADABLE,
+  type PieceOutcome,
+  type Untranslated,
+} from './translation_outcome';
 
 // The target languages in the order the selector lists them, with the codes the service expects.
 const LANGUAGE_TABLE: readonly (readonly [label: string, code: string])[] = [
@@ -45,11 +53,6 @@ const LANGUAGE_TABLE: readonly (readonly [label: string, code: string])[] = [
 ];
 
 const FALLBACK_CODE = 'en';
-const API_ERROR = 'There Is An Error In Api';
-
-/** A reply with a status other than 200: "Please Try Again!", and no error in the log. */
-class RefusedError extends Error {}
-
 /** The state of the translate feature, shared by the translate screen and its language selector. */
 export class TranslationViewModel extends ViewModel {
   static readonly languages: readonly string[] = Object.freeze(LANGUAGE_TABLE.map(([label]) => label));
@@ -63,11 +66,10 @@ export class TranslationViewModel extends ViewModel {
   /** Tests shorten it. */
   replyTimeLimitMs = REPLY_TIME_LIMIT_MS;
 
-  // The output shows the outcome of one request; an outcome is shown only
-  // when it is newer than that one.
-  private requestsStarted = 0;
-  private newestShown = 0;
-  /** The requests still on their way, if any: only the newest text's ever are. */
+  /**
+   * The requests still on their way, if any: only the newest text's ever are.
+   * Giving them up is all it takes to keep an older text's outcome from showing.
+   */
   private outstanding: AbortController | null = null;
   private readonly pieceTranslations = new PieceTranslations();
 
@@ -85,7 +87,6 @@ export class TranslationViewModel extends ViewModel {
   leave(): void {
     this.inputController.peek().clear();
     this.translatedText.value = '';
-    this.newestShown = this.requestsStarted;
     this.giveUpOutstanding();
     this.pieceTranslations.clear();
   }
@@ -118,16 +119,18 @@ export class TranslationViewModel extends ViewModel {
    */
   async translate(text: string, context: ScreenContext): Promise<void> {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
-    const request = ++this.requestsStarted;
     const target = this.languageCode;
     const { pieces, separators } = this.pieceTranslations.cut(text);
     const giveUp = new AbortController();
     // A text of one piece is sent whole each time, as it always was.
     const held = pieces.length > 1 ? this.pieceTranslations.keepFor(target, pieces) : [];
     if (pieces.length === 1) this.pieceTranslations.clear();
-    const translations = pieces.map(
-      (piece, i) => held[i] ?? this.translatePiece(piece, target, pieces.length > 1, giveUp.signal),
-    );
+    const translations = pieces.map((piece, i) => {
+      const translation = held[i];
+      return translation === undefined
+        ? this.translatePiece(piece, target, pieces.length > 1, giveUp.signal)
+        : Promise.resolve(translated(translation));
+    });
     // At most two texts' requests are ever on their way at once, and only for this moment.
     this.giveUpOutstanding();
     this.outstanding = giveUp;
@@ -137,27 +140,22 @@ export class TranslationViewModel extends ViewModel {
         if (this.outstanding === giveUp) this.outstanding = null;
       }),
     );
-    try {
-      const joined = joinPieces(await Promise.all(translations), separators);
-      if (!giveUp.signal.aborted) this.show(request, joined);
-    } catch (error) {
-      if (giveUp.signal.aborted) return;
-      // The caught failure may carry the URL, and with it the text: it is dropped, not wrapped. A reply
-      // too long is named, since nothing else tells it from a service that is down.
-      const apiError = new Error(error instanceof ReplyTooLargeError ? `${API_ERROR}: ${error.message}` : API_ERROR);
-      try {
-        this.failed(request, context);
-      } catch {
-        throw apiError;
-      }
-      if (!(error instanceof RefusedError)) throw apiError;
+    const outcome = await allTranslated(translations);
+    switch (outcome.kind) {
+      case 'given-up':
+        return;
+      case 'translated':
+        this.translatedText.value = joinPieces(outcome.translations, separators);
+        return;
+      case 'refused':
+      case 'failed':
+        this.failed(outcome, context);
     }
   }
 
   /**
-   * One piece's translation; rejects with RefusedError for a status other than
-   * 200, and as the request does. A piece of a long text is held once it has
-   * come, unless the text has changed meanwhile; one of nothing but blanks
+   * One piece's translation. A piece of a long text is held once it has come
+   * (one given up for a newer text never comes); one of nothing but blanks
    * (what a cut can leave at the end) is not sent.
    */
   private async translatePiece(
@@ -165,26 +163,36 @@ export class TranslationViewModel extends ViewModel {
     target: string,
     ofLongText: boolean,
     signal: AbortSignal,
-  ): Promise<string> {
-    if (ofLongText && !/\S/.test(piece)) return piece;
+  ): Promise<PieceOutcome> {
+    if (ofLongText && !/\S/.test(piece)) return translated(piece);
     const outgoing = translationRequest(settings.translateEndpoint, piece, target);
-    const reply = await postTranslation(outgoing, settings.translateKey, this.replyTimeLimitMs, signal);
-    if (reply.status !== 200) throw new RefusedError(`The service answered ${reply.status}`);
-    const translation = readTranslation(decodeReply(reply.bytes, reply.contentType));
-    if (ofLongText && !signal.aborted) this.pieceTranslations.hold(target, piece, translation);
-    return translation;
+    const outcome = await postTranslation(outgoing, settings.translateKey, this.replyTimeLimitMs, signal);
+    if (outcome.kind === 'given-up') return outcome;
+    if (outcome.kind === 'failed') return noReply(outcome);
+    if (outcome.reply.status !== 200) return { kind: 'refused' };
+    let translation: string;
+    try {
+      translation = readTranslation(decodeReply(outcome.reply.bytes, outcome.reply.contentType));
+    } catch {
+      return UNREADABLE;
+    }
+    if (ofLongText) this.pieceTranslations.hold(target, piece, translation);
+    return translated(translation);
   }
 
-  private show(request: number, translation: string): void {
-    if (request <= this.newestShown) return;
-    this.newestShown = request;
-    this.translatedText.value = translation;
-  }
-
-  private failed(request: number, context: ScreenContext): void {
-    if (request !== this.requestsStarted || request <= this.newestShown) return;
-    this.newestShown = request;
+  /**
+   * Empties the output, so that it never shows the translation of another
+   * text, and says "Please Try Again!"; every failure but a refusing status
+   * then ends with the API error.
+   */
+  private failed(outcome: Exclude<Untranslated, { kind: 'given-up' }>, context: ScreenContext): void {
     this.translatedText.value = '';
-    context.showSnackBar(PLEASE_TRY_AGAIN);
+    const apiError = () => new Error(outcome.kind === 'failed' ? outcome.logged : API_ERROR);
+    try {
+      context.showSnackBar(PLEASE_TRY_AGAIN);
+    } catch {
+      throw apiError();
+    }
+    if (outcome.kind === 'failed') throw apiError();
   }
 }

@@ -5,6 +5,24 @@ export interface HttpReply {
   readonly bytes: Uint8Array;
 }
 
+/**
+ * Why no complete reply came: no connection, a broken one or a reply that is
+ * not HTTP (`connection`); no complete reply within the time limit; a redirect
+ * (never followed, so nothing is sent on to another host); or a body longer
+ * than the size limit.
+ */
+export type HttpFailure = 'connection' | 'time-limit' | 'redirect' | 'too-large';
+
+/**
+ * How an exchange ended: a reply, whatever its status; a failure with its
+ * reason and an error for the log; or given up by the caller's signal, whose
+ * outcome nobody wants.
+ */
+export type HttpOutcome =
+  | { readonly kind: 'reply'; readonly reply: HttpReply }
+  | { readonly kind: 'failed'; readonly reason: HttpFailure; readonly error: Error }
+  | { readonly kind: 'given-up' };
+
 export interface PostRequest {
   /** Only these; the platform adds its own defaults, such as the length of the body. */
   readonly headers?: Readonly<Record<string, string>>;
@@ -20,12 +38,10 @@ export interface PostRequest {
 /** The app's HTTP client: one exchange per call, nothing kept between calls. */
 export interface HttpClient {
   /**
-   * Posts once and reads the whole reply. Rejects when no complete reply came:
-   * no connection, a broken one, a redirect (never followed, so nothing is
-   * sent on to another host), the time limit, which aborts the exchange and
-   * frees its connection, a body longer than the size limit, which stops
-   * reading it, or the caller's signal, which gives the exchange up as the
-   * time limit does.
+   * Posts once and reads the whole reply. Never rejects: every way the
+   * exchange can end is an outcome. The time limit and the size limit abort
+   * the exchange and free its connection, as the caller's signal does, which
+   * ends it at once as `given-up`.
    */
-  post(url: string, request: PostRequest): Promise<HttpReply>;
+  post(url: string, request: PostRequest): Promise<HttpOutcome>;
 }
