@@ -706,22 +706,6 @@ describe('a request superseded before its reply', () => {
     expect(context.showSnackBar).not.toHaveBeenCalled();
   });
 
-  it('leaves what is shown alone, once given up, until the newer text has its translation', async () => {
-    const replies = holdReplies();
-    const model = new TranslationViewModel();
-    const context = screenContext();
-    model.translatedText.value = 'shown before';
-    const first = model.translate('a', context);
-    await replies.arrived('a');
-    const second = model.translate('ab', context);
-    await first;
-    expect(model.translatedText.peek()).toBe('shown before');
-    await replies.arrived('ab');
-    replies.release('ab');
-    await second;
-    expect(model.translatedText.peek()).toBe('[en] ab');
-  });
-
   it.each([
     ['with none before it', false],
     ['while the one before is on its way', true],
@@ -755,21 +739,28 @@ describe('a request superseded before its reply', () => {
     expect(context.showSnackBar).not.toHaveBeenCalled();
   });
 
-  it('the newest request failing empties what was shown and says Please Try Again!', async () => {
-    const replies = holdReplies();
-    const model = new TranslationViewModel();
-    const context = screenContext();
-    model.translatedText.value = 'shown before';
-    const first = model.translate('a', context);
-    await replies.arrived('a');
-    const second = model.translate('ab', context);
-    await replies.arrived('ab');
-    replies.release('ab', { body: 'not JSON' });
-    await expect(second).rejects.toThrow('There Is An Error In Api');
-    await first;
-    expect(context.showSnackBar.mock.calls).toEqual([[PLEASE_TRY_AGAIN]]);
-    expect(model.translatedText.peek()).toBe('');
-  });
+  it.each<[string, Reply | undefined, string, string[][]]>([
+    ['shows its translation', undefined, '[en] ab', []],
+    ['failing, empties what was shown and says Please Try Again!', { body: 'not JSON' }, '', [[PLEASE_TRY_AGAIN]]],
+  ])(
+    'leaves what was shown as it was, once the older one is given up, until the newest request ends; then, %s',
+    async (_, reply, shown, snackBars) => {
+      const replies = holdReplies();
+      const model = new TranslationViewModel();
+      const context = screenContext();
+      model.translatedText.value = 'shown before';
+      const first = model.translate('a', context);
+      await replies.arrived('a');
+      const second = model.translate('ab', context);
+      await first;
+      expect(model.translatedText.peek()).toBe('shown before');
+      await replies.arrived('ab');
+      replies.release('ab', reply);
+      await (reply ? expect(second).rejects.toThrow('There Is An Error In Api') : second);
+      expect(context.showSnackBar.mock.calls).toEqual(snackBars);
+      expect(model.translatedText.peek()).toBe(shown);
+    },
+  );
 
   it('each request keeps the target that held when it started', async () => {
     const replies = holdReplies();

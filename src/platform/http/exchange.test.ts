@@ -244,16 +244,19 @@ describe('the size limit', () => {
   });
 });
 
+/** Exchanges that wait on, for a reply that has not come in full. */
+const WAITING: [string, Script][] = [
+  ['no reply yet', { connection: 'hang' }],
+  ['a streamed body stalled after its first chunk', { stream: [filled(8), 'stall'] }],
+  ['a whole body on its way', { whole: 'stall' }],
+  ['a stalled body on a platform that waits on after an abort', { stream: [filled(8), 'stall'], deaf: true }],
+];
+
 describe('the time limit, from sending to the last byte', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, Script]>([
-    ['no reply at all', { connection: 'hang' }],
-    ['headers, then a streamed body that stalls', { stream: [filled(8), 'stall'] }],
-    ['headers, then a whole body that never comes', { whole: 'stall' }],
-    ['a body that stalls on a platform that waits on after the abort', { stream: [filled(8), 'stall'], deaf: true }],
-  ])('ends %s, and lets go of the connection', async (_, script) => {
+  it.each(WAITING)('ends an exchange with %s, and lets go of the connection', async (_, script) => {
     let ended: HttpOutcome | undefined;
     const { outcome, letGo } = post(script, { timeLimitMs: 1000 });
     void outcome.then((value) => (ended = value));
@@ -280,12 +283,7 @@ describe("the caller's signal", () => {
     expect(seen.sent).toBe(0);
   });
 
-  it.each<[string, Script]>([
-    ['while no reply has come', { connection: 'hang' }],
-    ['in the middle of a streamed body', { stream: [filled(8), 'stall'] }],
-    ['while a whole body is on its way', { whole: 'stall' }],
-    ['on a platform that reads on after the abort', { stream: [filled(8), 'stall'], deaf: true }],
-  ])('gives an exchange up %s, at once, and lets go of the connection', async (_, script) => {
+  it.each(WAITING)('gives up at once an exchange with %s, and lets go of the connection', async (_, script) => {
     const giveUp = new AbortController();
     const { outcome, seen, letGo } = post(script, { signal: giveUp.signal });
     await seen.stalled;
