@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { closeAd, historySettledAt, openFeature, openHome, openHomeWithAd, shownAd } from './app';
+import { closeAd, historySettledAt, openFeature, openHome, openHomeWithAd, pageSettled, shownAd } from './app';
 
 const APP = /^http:\/\/127\.0\.0\.1:\d+\//;
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -13,6 +13,16 @@ interface Screen {
   /** Leaves something on the screen; `fresh` then holds it to what a tile opening the screen shows. */
   use?: (page: Page) => Promise<void>;
   fresh?: (page: Page) => Promise<void>;
+}
+
+/**
+ * Holds the screen to `fresh` once the slide that brought it has ended: until
+ * then the page that left is drawn beside it as a picture, fields and all.
+ */
+async function showsFresh(page: Page, screen: Screen): Promise<void> {
+  await expect(screen.sign(page)).toBeVisible();
+  await pageSettled(page);
+  await screen.fresh?.(page);
 }
 
 const field = (placeholder: string) => (page: Page) => page.getByPlaceholder(placeholder, { exact: true });
@@ -78,8 +88,7 @@ for (const screen of SCREENS) {
     await homeShows(page);
 
     await page.goForward();
-    await expect(screen.sign(page)).toBeVisible();
-    await screen.fresh?.(page);
+    await showsFresh(page, screen);
     await screen.use?.(page);
 
     // The screen's open at each odd step, home at each even one.
@@ -87,10 +96,7 @@ for (const screen of SCREENS) {
       if (move === 'back') await page.goBack();
       else await page.goForward();
       if (move === 'back') await homeShows(page);
-      else {
-        await expect(screen.sign(page)).toBeVisible();
-        await screen.fresh?.(page);
-      }
+      else await showsFresh(page, screen);
       expect(page.url()).toMatch(APP);
     }
     // Nothing ahead of the open screen: Forward stays on it.
