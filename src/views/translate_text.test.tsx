@@ -134,7 +134,8 @@ describe('typing', () => {
       await fail();
       type('one more');
       expect(await screen.findByText('Please Try Again!')).toBeTruthy();
-      expect(output()).toHaveTextContent('', { exact: true });
+      // The snack bar shows at once; the output's region redraws at the next frame.
+      await waitFor(() => expect(output()).toHaveTextContent('', { exact: true }));
       expect(input().props.value).toBe('one more');
       await waitFor(() => expect(log.mock.calls.map(([error]) => (error as Error).message)).toEqual(logged));
     },
