@@ -17,6 +17,7 @@ import path from 'node:path';
 import { launchChromium, VIEWPORT } from './lib/browser.mjs';
 import { BARE_TEXT } from './lib/build.mjs';
 import { measureLargeReplies, replySizeLimit } from './lib/large_reply.mjs';
+import { measureLongKeys, measurePieceReuse } from './lib/long_text.mjs';
 import { buildPlan, reusableBuilds, runBuilds, saveManifest, weights } from './lib/plan.mjs';
 import { measureLighthouse } from './lib/lighthouse.mjs';
 import { combineRuns, rows } from './lib/rows.mjs';
@@ -96,6 +97,16 @@ async function measureRun(browser, urls, builds) {
         }
       })
     : notBuilt;
+  const longText = ready
+    ? await attempt('long texts', async () => {
+        const { context, page } = await newPage(browser, urls['app-bench']);
+        try {
+          return { keys: await measureLongKeys(page), reuse: await measurePieceReuse(page) };
+        } finally {
+          await context.close();
+        }
+      })
+    : notBuilt;
 
   log('counting renders, heap and listeners');
   const [renders, longUse] = await Promise.all([
@@ -105,7 +116,7 @@ async function measureRun(browser, urls, builds) {
   const lighthouse = await attempt('Lighthouse', () =>
     measureLighthouse(repoRoot, { app: urls['app-web'], template: urls['template-web'] }),
   );
-  return { start, typing, largeReplies, renders, longUse, lighthouse };
+  return { start, typing, largeReplies, longText, renders, longUse, lighthouse };
 }
 
 async function main() {

@@ -67,7 +67,7 @@ export function combineRuns(runs) {
 }
 
 export function rows(results) {
-  const { weight, start, typing, largeReplies, renders, longUse, lighthouse, builds } = results;
+  const { weight, start, typing, largeReplies, longText, renders, longUse, lighthouse, builds } = results;
   const firstPaint = (id) => median(start[id]?.loads.map((load) => load.firstPaint) ?? []);
   const launchPaint = (id) => median(start[id]?.loads.map((load) => load.firstContentfulPaint) ?? []);
   const splashToHome = median(start.app?.loads.map((load) => load.nextPaint - load.firstPaint) ?? []);
@@ -203,6 +203,7 @@ export function rows(results) {
       check: (v) => v === 1,
     }),
     ...largeReplyRows(largeReplies),
+    ...longTextRows(longText),
     row({
       figure: `DOM nodes after Translate showed a translation of ${LONG_TRANSLATION_TEXT.length} characters and closed`,
       value: longUse?.afterTranslate?.left.nodes,
@@ -284,6 +285,38 @@ function lighthouseRows(lighthouse) {
   ];
 }
 
+/** A key and a paste in a field holding 1 MB, Translate against Paraphrase; what a key in a long text uploads. */
+function longTextRows(longText) {
+  const { keys, reuse } = longText ?? {};
+  const characters = (count) => `${count?.toLocaleString('en') ?? '?'} characters`;
+  const size = characters(keys?.characters);
+  return [
+    row({
+      figure: `a key in a field holding ${size} of English, Translate against Paraphrase (median of 12)`,
+      value: keys?.translate?.key,
+      format: ms,
+      reference: measuredRef(keys?.paraphrase?.key, ms, 'Paraphrase'),
+      ratio: ratio(keys?.translate?.key, keys?.paraphrase?.key),
+      limit: TARGETS.longKey,
+    }),
+    row({
+      figure: `a paste of ${size} of English drawn, Translate against Paraphrase`,
+      value: keys?.translate?.paste,
+      format: ms,
+      reference: measuredRef(keys?.paraphrase?.paste, ms, 'Paraphrase'),
+      ratio: ratio(keys?.translate?.paste, keys?.paraphrase?.paste),
+    }),
+    row({
+      figure: `bytes a key in the middle of a text of ${characters(reuse?.characters)} uploads, against one piece's request`,
+      value: reuse?.bytesPerKey,
+      format: kb,
+      reference: measuredRef(reuse?.pieceBytes, kb, `(${reuse?.pieces ?? '?'} pieces)`),
+      ratio: ratio(reuse?.bytesPerKey, reuse?.pieceBytes),
+      limit: TARGETS.pieceReuse,
+    }),
+  ];
+}
+
 // The scripts of the replies at the size limit, against the same size of Latin words.
 const REPLY_SCRIPTS = [
   ['arabic', 'Arabic words'],
@@ -292,14 +325,14 @@ const REPLY_SCRIPTS = [
   ['chinese', 'Chinese'],
   ['japanese', 'Japanese'],
 ];
-// The translation box shows any script at most this much slower than Latin
-// words (about 0.3 s here): under a second.
+// Either box shows any script at most this much slower than Latin words
+// (about 0.3 s here): under a second.
 const SCRIPT_RATIO = 3;
 
 /**
  * A reply of Latin words at the size limit against a small one, and a reply of
  * each other script at the limit against the Latin one of the same run, the
- * median of each. The paraphrase field's figures are for information.
+ * median of each.
  */
 function largeReplyRows(largeReplies) {
   const limit = kb(largeReplies?.limitBytes) ?? 'the limit';
@@ -327,7 +360,7 @@ function largeReplyRows(largeReplies) {
         format: ms,
         reference: measuredRef(latin, ms, 'for words'),
         ratio: ratio(atLimit, latin),
-        limit: feature === 'translate' ? SCRIPT_RATIO : null,
+        limit: SCRIPT_RATIO,
       });
     });
     return [latinRow, ...scriptRows];

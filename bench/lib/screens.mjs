@@ -1,5 +1,7 @@
 // Driving the app like a person does: tiles, the app-bar arrow, the browser's
 // Back (the system back on the web).
+import fs from 'node:fs';
+import path from 'node:path';
 
 export const HOME_TEXT = 'Paraphrase Text';
 
@@ -7,9 +9,32 @@ export const tile = (page, title) => page.getByRole('button', { name: title, exa
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 const backArrow = (page) => page.getByRole('button', { name: 'Back', exact: true });
 
+// The name the page slides go by, read from the app's source so that the two never drift apart.
+const PAGE_TRANSITION = /PAGE_TRANSITION = '([^']+)'/.exec(
+  fs.readFileSync(path.resolve(import.meta.dirname, '../../src/utils/routes/page_slide.ts'), 'utf8'),
+)[1];
+
+/**
+ * Resolves once no page slides: a page that slides in moves under the pointer,
+ * and a tap finds its elements where they stand once they hold still.
+ */
+const slidesEnded = (page) =>
+  page.evaluate(async (transition) => {
+    const sliding = () =>
+      document.getAnimations().some((animation) => animation.id === transition && animation.playState === 'running');
+    while (sliding()) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, PAGE_TRANSITION);
+
 // Pushed pages hide the home page beneath them, so its last tile tells where we are.
-const homeShown = (page) => tile(page, 'Rate Us').waitFor({ state: 'visible' });
+const homeShown = async (page) => {
+  await tile(page, 'Rate Us').waitFor({ state: 'visible' });
+  await slidesEnded(page);
+};
 const homeCovered = (page) => tile(page, 'Rate Us').waitFor({ state: 'hidden' });
+const headingShown = async (page, name) => {
+  await heading(page, name).waitFor({ state: 'visible' });
+  await slidesEnded(page);
+};
 
 // Per page: where each tapped element sits (the app's tiles, arrows and fields
 // never move) and a DevTools session to press the mouse through.
@@ -75,7 +100,7 @@ export const FEATURE_SCREENS = [
 /** Opens a feature screen, runs `whileOpen` on it, then leaves it by the arrow or by the system back. */
 export async function openAndCloseFeature(page, screen, by, whileOpen = async () => {}) {
   await tap(tile(page, screen.tile));
-  await heading(page, screen.heading).waitFor({ state: 'visible' });
+  await headingShown(page, screen.heading);
   await whileOpen();
   if (by === 'arrow') await tap(backArrow(page));
   else await systemBack(page);
@@ -87,7 +112,7 @@ export async function openAndCloseShop(page, whileOpen = async () => {}) {
   await tap(tile(page, 'Shop'));
   await homeCovered(page);
   await tap(page.getByRole('button', { name: 'Get Started', exact: true }));
-  await heading(page, 'Best Tarnwick').waitFor({ state: 'visible' });
+  await headingShown(page, 'Best Tarnwick');
   await whileOpen();
   await systemBack(page);
   await heading(page, 'Best Tarnwick').waitFor({ state: 'hidden' });
@@ -97,7 +122,7 @@ export async function openAndCloseShop(page, whileOpen = async () => {}) {
 
 export async function openFeature(page, screen) {
   await tap(tile(page, screen.tile));
-  await heading(page, screen.heading).waitFor({ state: 'visible' });
+  await headingShown(page, screen.heading);
 }
 
 export async function leaveByArrow(page) {

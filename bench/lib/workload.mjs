@@ -23,6 +23,10 @@ export const TARGETS = {
   // A closed page keeps none of its nodes: home's count again.
   nodesAfterLeaving: 1,
   largeReply: 3,
+  // A key in a field holding 1 MB: Translate, which sends it, against Paraphrase, which does not.
+  longKey: 1.2,
+  // A key in a long text uploads the piece it falls in, not the text.
+  pieceReuse: 1.2,
   lighthouseScore: 0.9,
   // The splash draws its emblem as a vector in the page's first frame: its largest paint is its first.
   lighthousePaint: 1,
