@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { textScaling } from '@/res/text_scale';
 import type { TextEditingController } from '@/state';
 
+import { webScriptFontOf } from './script_font';
 import { webTextDirection } from './text_direction';
 import { webWrapOf } from './text_wrap';
 
@@ -26,12 +27,13 @@ export function BoundTextField({ controller, onChangeText, style, ...inputProps 
   // field back to the text it drew last: that key would be lost.
   const [, redraw] = useReducer((draws: number) => draws + 1, 0);
   const wrap = useMemo(() => webWrapOf(text), [text]);
+  const scriptFont = useMemo(() => webScriptFontOf(text), [text]);
   return (
     <TextInput
       {...textScaling}
       {...inputProps}
       {...webTextDirection(text)}
-      style={[inputProps.multiline && styles.fitsItsBox, wrap, style]}
+      style={[inputProps.multiline && styles.fitsItsBox, wrap, scriptFont, style]}
       value={text}
       onChangeText={(next) => {
         controller.replaceText(next);
