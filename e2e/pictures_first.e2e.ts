@@ -29,7 +29,12 @@ function watchFrames() {
       const style = getComputedStyle(part);
       const laidOut =
         part instanceof HTMLElement ? [part.offsetLeft, part.offsetTop, part.offsetWidth, part.offsetHeight] : [];
-      return [...laidOut, style.borderBottomLeftRadius, style.borderBottomRightRadius, style.transform];
+      // To a hundredth of a pixel: a radius worked out from a width mid-slide can differ in its fifth decimal.
+      const rounded = (value: string) => value.replace(/\d+\.\d+/g, (number) => Number(number).toFixed(2));
+      return [
+        ...laidOut,
+        ...[style.borderBottomLeftRadius, style.borderBottomRightRadius, style.transform].map(rounded),
+      ];
     });
     return JSON.stringify(parts);
   };
