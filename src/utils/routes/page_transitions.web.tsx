@@ -87,7 +87,8 @@ export class PageTransitions extends Component<Props> {
   private readonly stage = createRef<ViewInstance>();
   private readonly under = createRef<ViewInstance>();
   private readonly over = createRef<ViewInstance>();
-  private running: Animation | null = null;
+  /** Ends the slide that runs, at once, its picture gone with it. */
+  private endSlide: (() => void) | null = null;
   // The picture taken before an update, for the update to slide. Held here, not returned as the
   // snapshot: React keeps a snapshot on the component until its next update, and with it the
   // picture of a page that went, a copy of all its elements.
@@ -110,7 +111,7 @@ export class PageTransitions extends Component<Props> {
     const top = this.props.routeKeys[this.props.routeKeys.length - 1];
     if (wasTop === top) return null;
     // A slide still running ends at once: the next starts from where the pages are.
-    this.running?.finish();
+    this.endSlide?.();
     if (this.props.still) return null;
     const page = element(before.pageOf(wasTop));
     if (!page) return null;
@@ -137,13 +138,16 @@ export class PageTransitions extends Component<Props> {
             ...timing,
             fill: 'forwards',
           });
-    this.running = slide;
+    // Not a frame later, when the browser would tell of the end: the picture goes in the same moment.
     const end = () => {
+      slide.onfinish = slide.oncancel = null;
+      slide.cancel();
       picture.element.remove();
-      if (this.running === slide) this.running = null;
+      if (this.endSlide === end) this.endSlide = null;
     };
     slide.onfinish = end;
     slide.oncancel = end;
+    this.endSlide = end;
   }
 
   render() {
