@@ -1,5 +1,16 @@
+const { getWebPreset } = require('jest-expo/config/getPlatformPreset');
+
+const setupEnv = '<rootDir>/test/setup-env.js';
+const sourceAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Renders through react-native-web and React DOM in jsdom, where the browser's
+// own handling of a field (putting a controlled field's text back after an
+// event) exists; the rest of the suite renders with the test renderer.
+const domTests = '\\.dom\\.test\\.tsx$';
+
+// Options of the whole run, not of one project: the root config holds them.
+const { passWithNoTests, watchPlugins, ...webPreset } = getWebPreset();
+
 module.exports = {
-  preset: 'jest-expo',
   // Each worker holds 400 to 600 MB after a run without a warm transform cache,
   // and one worker per core took up to a second to exit, past the 500 ms after
   // which Jest kills it and reports "A worker process has failed to exit
@@ -11,12 +22,31 @@ module.exports = {
   // cores, 15 of them passed Jest's default limit of 5 s (their files took 20 to
   // 62 s): the limit is there to catch a hang, not slowness.
   testTimeout: 60_000,
-  setupFiles: ['<rootDir>/test/setup-env.js', '<rootDir>/test/native-modules.ts', '<rootDir>/test/setup-platform.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/setup-testing-library.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  // The native projects' tests prebuild the app first: jest.native-config.config.js runs them.
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/bench/', '/dist/', '<rootDir>/test/native-config/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads|html-entities)',
+  projects: [
+    {
+      preset: 'jest-expo',
+      setupFiles: [setupEnv, '<rootDir>/test/native-modules.ts', '<rootDir>/test/setup-platform.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-testing-library.ts'],
+      moduleNameMapper: sourceAlias,
+      // The native projects' tests prebuild the app first: jest.native-config.config.js runs them.
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '<rootDir>/bench/',
+        '/dist/',
+        '<rootDir>/test/native-config/',
+        domTests,
+      ],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads|html-entities)',
+      ],
+    },
+    {
+      ...webPreset,
+      displayName: 'browser DOM',
+      testMatch: [`<rootDir>/src/**/*.dom.test.tsx`],
+      setupFiles: [setupEnv, ...webPreset.setupFiles],
+      moduleNameMapper: { ...sourceAlias, ...webPreset.moduleNameMapper },
+    },
   ],
 };
