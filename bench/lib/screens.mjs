@@ -30,7 +30,10 @@ const homeShown = async (page) => {
   await tile(page, 'Rate Us').waitFor({ state: 'visible' });
   await slidesEnded(page);
 };
-const homeCovered = (page) => tile(page, 'Rate Us').waitFor({ state: 'hidden' });
+const homeCovered = async (page) => {
+  await tile(page, 'Rate Us').waitFor({ state: 'hidden' });
+  await slidesEnded(page);
+};
 const headingShown = async (page, name) => {
   await heading(page, name).waitFor({ state: 'visible' });
   await slidesEnded(page);
