@@ -9,7 +9,10 @@ export function socketClosings(): (socket: Socket) => Promise<void> {
   return (socket) => {
     let closed = closings.get(socket);
     if (!closed) {
-      closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      // A busy machine can run the handler after the client has already let go.
+      closed = socket.closed
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => socket.once('close', () => resolve()));
       closings.set(socket, closed);
     }
     return closed;
