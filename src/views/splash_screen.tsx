@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { launchScreen } from '@/platform/launch_screen';
 import { colors } from '@/res/colors';
+import { ScrollColumn } from '@/res/component/scroll_column';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { runDetached } from '@/utils/report';
@@ -36,7 +37,7 @@ export function SplashScreen() {
 
   return (
     <View role="main" style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
+      <ScrollColumn contentContainerStyle={[styles.column, { paddingBottom: bottomInset }]}>
         <View style={[styles.gap, { height: 0.09 * H }]} />
         <Text {...textScaling} style={[styles.text, { fontSize: 0.09 * W }]}>
           Tarnwick
@@ -52,7 +53,7 @@ export function SplashScreen() {
           {'Translate and\n paraphrase your text'}
         </Text>
         <View style={[styles.gap, { height: 0.05 * H }]} />
-      </ScrollView>
+      </ScrollColumn>
     </View>
   );
 }

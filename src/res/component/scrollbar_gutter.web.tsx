@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import type { ScrollViewInstance, ViewStyle } from 'react-native';
+import type { ViewInstance, ViewStyle } from 'react-native';
 
 /**
  * Keeps a list's scroll bar room whether the list overflows or not, so that
@@ -15,11 +15,12 @@ export const stableScrollbarGutter = { scrollbarGutter: 'stable' } as ViewStyle;
  * sized from it is drawn at its size from the start, and again whenever the
  * list's size changes (a resize, a zoom).
  */
-export function useScrollbarGutter(): [RefObject<ScrollViewInstance | null>, number] {
-  const ref = useRef<ScrollViewInstance>(null);
+export function useScrollbarGutter(): [RefObject<ViewInstance | null>, number] {
+  const ref = useRef<ViewInstance>(null);
   const [gutter, setGutter] = useState(0);
   useLayoutEffect(() => {
-    const node = ref.current?.getScrollableNode() as HTMLElement | undefined;
+    // The scroll column's element, which is what scrolls.
+    const node = ref.current as unknown as HTMLElement | null;
     if (!node) return undefined;
     const measure = () => setGutter(node.offsetWidth - node.clientWidth);
     measure();

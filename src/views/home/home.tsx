@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ads } from '@/platform/ads';
 import { colors } from '@/res/colors';
 import { APP_BAR_HEIGHT } from '@/res/metrics';
 import { HomeViews } from '@/res/component/home_views';
+import { ScrollColumn } from '@/res/component/scroll_column';
 import { stableScrollbarGutter, useScrollbarGutter } from '@/res/component/scrollbar_gutter';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { TextButton } from '@/res/component/text_button';
@@ -72,7 +73,7 @@ export function Home() {
         ]}
       >
         {/* The list reaches the panel's edge, where a classic scroll bar stands, and keeps the panel's padding inside. */}
-        <ScrollView
+        <ScrollColumn
           ref={tileList}
           testID="home-tiles"
           style={stableScrollbarGutter}
@@ -106,7 +107,7 @@ export function Home() {
               <TextButton title="Privacy choices" fontSize={0.04 * W} onPress={() => state.openPrivacyChoices()} />
             </View>
           )}
-        </ScrollView>
+        </ScrollColumn>
       </View>
       {host}
       <ads.InterstitialHost Page={AdPageOnDemand} />
