@@ -4,22 +4,23 @@ import { applicationIdOf, settingValues, simulatedAdDelayMsOf, type SettingValue
 
 export type { ConsentDebugGeography } from './settings_values';
 
-// Each variable is named in full so that the bundler can inline its build-time value. The build checked
-// their forms (app.config.ts): a bundle is made only of values of the right form.
+// Each variable is named in full so that the bundler can inline its build-time value, and passed by
+// its field, so that the bundle carries no variable names. The build checked their forms
+// (app.config.ts): a bundle is made only of values of the right form.
 export const settings: SettingValues = settingValues(
   {
-    EXPO_PUBLIC_PARAPHRASE_ENDPOINT: process.env.EXPO_PUBLIC_PARAPHRASE_ENDPOINT,
-    EXPO_PUBLIC_PARAPHRASE_KEY: process.env.EXPO_PUBLIC_PARAPHRASE_KEY,
-    EXPO_PUBLIC_TRANSLATE_ENDPOINT: process.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT,
-    EXPO_PUBLIC_TRANSLATE_KEY: process.env.EXPO_PUBLIC_TRANSLATE_KEY,
-    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
-    EXPO_PUBLIC_BANNER_AD_UNIT_ID: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
-    EXPO_PUBLIC_ADS_TEST_DEVICE_IDS: process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS,
-    EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY: process.env.EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY,
-    EXPO_PUBLIC_ADS: process.env.EXPO_PUBLIC_ADS,
-    EXPO_PUBLIC_STORE_URL: process.env.EXPO_PUBLIC_STORE_URL,
-    EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
-    EXPO_PUBLIC_ANDROID_CERT_SHA1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1,
+    paraphraseEndpoint: process.env.EXPO_PUBLIC_PARAPHRASE_ENDPOINT,
+    paraphraseKey: process.env.EXPO_PUBLIC_PARAPHRASE_KEY,
+    translateEndpoint: process.env.EXPO_PUBLIC_TRANSLATE_ENDPOINT,
+    translateKey: process.env.EXPO_PUBLIC_TRANSLATE_KEY,
+    interstitialAdUnitId: process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID,
+    bannerAdUnitId: process.env.EXPO_PUBLIC_BANNER_AD_UNIT_ID,
+    adsTestDeviceIds: process.env.EXPO_PUBLIC_ADS_TEST_DEVICE_IDS,
+    adsConsentDebugGeography: process.env.EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY,
+    ads: process.env.EXPO_PUBLIC_ADS,
+    storeUrl: process.env.EXPO_PUBLIC_STORE_URL,
+    appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
+    androidCertSha1: process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1,
   },
   Platform.OS === 'web' ? 'simulated' : 'native',
 );

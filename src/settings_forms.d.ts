@@ -3,7 +3,12 @@
 import type { AdsMode, SettingValues } from './settings_values';
 
 export type { AdsMode, ConsentDebugGeography, SettingValues } from './settings_values';
-export { settingVariables } from './settings_values';
+
+/** Each setting's build-time variable, by the field it sets. */
+export const settingVariables: Record<keyof SettingValues, string>;
+
+/** `raw`'s values (variable names to values) by the field each variable sets. */
+export function settingFields(raw: Record<string, string | undefined>): Record<keyof SettingValues, string | undefined>;
 
 /** The application id a store-listing URL names, or null when it is not one. */
 export function storeAppId(value: string): string | null;

@@ -4,7 +4,27 @@
 // Messages name the variable, never the value. Plain CommonJS, because the Expo
 // config loader requires it as it is.
 
-const { settingVariables, settingValues, simulatedAdDelayMsOf } = require('./settings_values');
+const { settingValues, simulatedAdDelayMsOf } = require('./settings_values');
+
+const settingVariables = {
+  paraphraseEndpoint: 'EXPO_PUBLIC_PARAPHRASE_ENDPOINT',
+  paraphraseKey: 'EXPO_PUBLIC_PARAPHRASE_KEY',
+  translateEndpoint: 'EXPO_PUBLIC_TRANSLATE_ENDPOINT',
+  translateKey: 'EXPO_PUBLIC_TRANSLATE_KEY',
+  interstitialAdUnitId: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+  bannerAdUnitId: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+  adsTestDeviceIds: 'EXPO_PUBLIC_ADS_TEST_DEVICE_IDS',
+  adsConsentDebugGeography: 'EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY',
+  ads: 'EXPO_PUBLIC_ADS',
+  storeUrl: 'EXPO_PUBLIC_STORE_URL',
+  appStoreUrl: 'EXPO_PUBLIC_APP_STORE_URL',
+  androidCertSha1: 'EXPO_PUBLIC_ANDROID_CERT_SHA1',
+};
+
+/** `raw`'s values (variable names to values) by the field each variable sets. */
+function settingFields(raw) {
+  return Object.fromEntries(Object.entries(settingVariables).map(([field, name]) => [field, raw[name]]));
+}
 
 // The banner used to come from Audience Network directly; its placement now
 // lives in the ad network's mediation settings, outside the app.
@@ -122,7 +142,7 @@ function readSettings(raw, defaultAds) {
     if (field !== 'ads' && (value || !mayBeLeftOut)) checked(field, value);
   }
   readSimulatedAdDelayMs(raw[SIMULATED_AD_DELAY]);
-  return settingValues(raw, defaultAds);
+  return settingValues(settingFields(raw), defaultAds);
 }
 
 function readSimulatedAdDelayMs(value) {
@@ -205,6 +225,7 @@ function platformReleaseProblems(platform, raw) {
 
 module.exports = {
   settingVariables,
+  settingFields,
   storeAppId,
   SettingError,
   readSettings,

@@ -2,10 +2,11 @@ import {
   readSettings,
   readSimulatedAdDelayMs,
   retiredSettingsGiven,
+  settingFields,
   settingVariables,
   storeAppId,
 } from './settings_forms';
-import { applicationIdOf, settingValues, simulatedAdDelayMsOf } from './settings_values';
+import { applicationIdOf, settingValues, simulatedAdDelayMsOf, type SettingValues } from './settings_values';
 
 const { standInEnv } = require('../dev/stand-in-env.js');
 
@@ -147,12 +148,33 @@ describe('build-time settings', () => {
   });
 });
 
+/** `settings.ts` as a build with `raw` for its variables reads it: the tests run as a phone, whose ads default to native. */
+function appSettingsUnder(raw: Record<string, string>): SettingValues {
+  const saved = { ...process.env };
+  for (const name of Object.keys(process.env)) if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+  Object.assign(process.env, raw);
+  try {
+    let read: SettingValues | undefined;
+    jest.isolateModules(() => {
+      read = (require('./settings') as typeof import('./settings')).settings;
+    });
+    return read!;
+  } finally {
+    process.env = saved;
+  }
+}
+
 describe('the settings as the app reads them, which the build has checked', () => {
   const { EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: _i, EXPO_PUBLIC_BANNER_AD_UNIT_ID: _b, ...withoutAdIds } = valid;
+  // Each variable a value of its own (an address, as the store URL's must parse), so that a field read
+  // from another's variable shows.
+  const valueOf = (field: string) => `https://example.com/?id=${field}`;
+  const distinct = Object.fromEntries(Object.entries(settingVariables).map(([field, name]) => [name, valueOf(field)]));
+
   it.each([
-    ['every setting given', valid, 'native'],
-    ['the stand-in values, ads left to the default', standInEnv(4123), 'simulated'],
-    ['the ads off, without ad ids', { ...withoutAdIds, EXPO_PUBLIC_ADS: 'off' }, 'simulated'],
+    ['every setting given', valid],
+    ['the stand-in values, ads left to the default', standInEnv(4123)],
+    ['the ads off, without ad ids', { ...withoutAdIds, EXPO_PUBLIC_ADS: 'off' }],
     [
       'test devices with blanks, a consent region, a signing certificate in pairs and an App Store page',
       {
@@ -162,10 +184,17 @@ describe('the settings as the app reads them, which the build has checked', () =
         EXPO_PUBLIC_ANDROID_CERT_SHA1: 'da:39:a3:ee:5e:6b:4b:0d:32:55:bf:ef:95:60:18:90:af:d8:07:09',
         EXPO_PUBLIC_APP_STORE_URL: 'https://apps.apple.com/app/id1234567890',
       },
-      'native',
     ],
-  ] as const)('are what the check made of them: %s', (_, raw, defaultAds) => {
-    expect(settingValues(raw, defaultAds)).toEqual(readSettings(raw, defaultAds));
+  ])('are what the check made of them: %s', (_, raw) => {
+    expect(appSettingsUnder(raw)).toEqual(readSettings(raw, 'native'));
+  });
+
+  it('take each field from its own variable', () => {
+    const read = appSettingsUnder(distinct);
+    for (const field of ['paraphraseEndpoint', 'translateKey', 'bannerAdUnitId', 'storeUrl', 'appStoreUrl'] as const) {
+      expect(read[field]).toBe(valueOf(field));
+    }
+    expect(read).toEqual(settingValues(settingFields(distinct), 'native'));
   });
 
   it.each([

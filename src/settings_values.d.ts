@@ -28,13 +28,14 @@ export interface SettingValues {
   androidCertSha1: string;
 }
 
-export const settingVariables: Record<keyof SettingValues, string>;
-
 /**
- * The settings typed, from `raw` (variable names to values) as the build's check passed them; an unset
- * `EXPO_PUBLIC_ADS` takes `defaultAds`. Checks nothing.
+ * The settings typed, from `given` (each field's value as its variable holds it, as the build's check passed
+ * them); an unset `ads` takes `defaultAds`. Checks nothing.
  */
-export function settingValues(raw: Record<string, string | undefined>, defaultAds: AdsMode): SettingValues;
+export function settingValues(
+  given: Record<keyof SettingValues, string | undefined>,
+  defaultAds: AdsMode,
+): SettingValues;
 
 /** How long a simulated interstitial takes to load: 1500 ms unless the build sets it. */
 export function simulatedAdDelayMsOf(value: string | undefined): number;

@@ -2,26 +2,12 @@
 // checked when the app is built (settings_forms.js: app.config.ts, which every
 // export and the development server load before they bundle, stops a build
 // with a value of the wrong form), so here each value only takes its type.
-// Plain CommonJS, because settings_forms.js, which the Expo config loader
+// Values come by field, not by variable: the variables' names stay in the
+// build's code (settings_forms.js) and out of the bundle. Plain CommonJS, because settings_forms.js, which the Expo config loader
 // requires as it is, builds on it.
 
-const settingVariables = {
-  paraphraseEndpoint: 'EXPO_PUBLIC_PARAPHRASE_ENDPOINT',
-  paraphraseKey: 'EXPO_PUBLIC_PARAPHRASE_KEY',
-  translateEndpoint: 'EXPO_PUBLIC_TRANSLATE_ENDPOINT',
-  translateKey: 'EXPO_PUBLIC_TRANSLATE_KEY',
-  interstitialAdUnitId: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
-  bannerAdUnitId: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
-  adsTestDeviceIds: 'EXPO_PUBLIC_ADS_TEST_DEVICE_IDS',
-  adsConsentDebugGeography: 'EXPO_PUBLIC_ADS_CONSENT_DEBUG_GEOGRAPHY',
-  ads: 'EXPO_PUBLIC_ADS',
-  storeUrl: 'EXPO_PUBLIC_STORE_URL',
-  appStoreUrl: 'EXPO_PUBLIC_APP_STORE_URL',
-  androidCertSha1: 'EXPO_PUBLIC_ANDROID_CERT_SHA1',
-};
-
-function settingValues(raw, defaultAds) {
-  const value = (field) => raw[settingVariables[field]] || '';
+function settingValues(given, defaultAds) {
+  const value = (field) => given[field] || '';
   const testDevices = value('adsTestDeviceIds');
   return {
     paraphraseEndpoint: value('paraphraseEndpoint'),
@@ -53,4 +39,4 @@ function applicationIdOf(storeUrl) {
   return new URL(storeUrl).searchParams.get('id') ?? '';
 }
 
-module.exports = { settingVariables, settingValues, simulatedAdDelayMsOf, applicationIdOf };
+module.exports = { settingValues, simulatedAdDelayMsOf, applicationIdOf };
