@@ -39,15 +39,21 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 // Modules a browser build leaves out, each for a stand-in that offers the same
 // names. With its ads off, it would still carry the simulated ads: the choice
-// between them is made as the app starts. And expo-modules-core puts uuid makers
-// on a global as the app starts, which nothing in the browser calls.
+// between them is made as the app starts. expo-modules-core puts uuid makers
+// on a global as the app starts, which nothing in the browser calls. And React
+// Navigation's navigator factory imports the code that builds a navigator from a
+// static configuration, which the app's navigators, written as elements, never use.
 const SIMULATED_ADS = /[/\\]src[/\\].*[/\\]simulated_(network|ad_page)\.tsx$/;
 const ADS_LEFT_OUT = path.join(__dirname, 'src/platform/ads/simulated_left_out.tsx');
 const EXPO_UUID = /[/\\]node_modules[/\\]expo-modules-core[/\\]build[/\\]uuid[/\\]uuid\.web\.js$/;
 const UUID_V4_ONLY = path.join(__dirname, 'src/platform/expo_globals/uuid_v4_only.web.ts');
+const STATIC_NAVIGATION =
+  /[/\\]node_modules[/\\]@react-navigation[/\\]core[/\\]lib[/\\]module[/\\]StaticNavigation\.js$/;
+const NO_STATIC_NAVIGATION = path.join(__dirname, 'src/utils/routes/no_static_navigation.web.ts');
 
 function webStandIn(filePath) {
   if (EXPO_UUID.test(filePath)) return UUID_V4_ONLY;
+  if (STATIC_NAVIGATION.test(filePath)) return NO_STATIC_NAVIGATION;
   if (process.env.EXPO_PUBLIC_ADS === 'off' && SIMULATED_ADS.test(filePath)) return ADS_LEFT_OUT;
   return null;
 }
