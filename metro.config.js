@@ -40,9 +40,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // Modules a browser build leaves out, each for a stand-in that offers the same
 // names. With its ads off, it would still carry the simulated ads: the choice
 // between them is made as the app starts. expo-modules-core puts uuid makers
-// on a global as the app starts, which nothing in the browser calls. And React
+// on a global as the app starts, which nothing in the browser calls. React
 // Navigation's navigator factory imports the code that builds a navigator from a
 // static configuration, which the app's navigators, written as elements, never use.
+// And react-native-web's style prefixer has a plugin that imports a whole package
+// for one test.
 const SIMULATED_ADS = /[/\\]src[/\\].*[/\\]simulated_(network|ad_page)\.tsx$/;
 const ADS_LEFT_OUT = path.join(__dirname, 'src/platform/ads/simulated_left_out.tsx');
 const EXPO_UUID = /[/\\]node_modules[/\\]expo-modules-core[/\\]build[/\\]uuid[/\\]uuid\.web\.js$/;
@@ -50,10 +52,13 @@ const UUID_V4_ONLY = path.join(__dirname, 'src/platform/expo_globals/uuid_v4_onl
 const STATIC_NAVIGATION =
   /[/\\]node_modules[/\\]@react-navigation[/\\]core[/\\]lib[/\\]module[/\\]StaticNavigation\.js$/;
 const NO_STATIC_NAVIGATION = path.join(__dirname, 'src/utils/routes/no_static_navigation.web.ts');
+const CROSS_FADE_PLUGIN = /[/\\]node_modules[/\\]inline-style-prefixer[/\\]lib[/\\]plugins[/\\]crossFade\.js$/;
+const CROSS_FADE = path.join(__dirname, 'src/platform/style_prefixer/cross_fade.web.ts');
 
 function webStandIn(filePath) {
   if (EXPO_UUID.test(filePath)) return UUID_V4_ONLY;
   if (STATIC_NAVIGATION.test(filePath)) return NO_STATIC_NAVIGATION;
+  if (CROSS_FADE_PLUGIN.test(filePath)) return CROSS_FADE;
   if (process.env.EXPO_PUBLIC_ADS === 'off' && SIMULATED_ADS.test(filePath)) return ADS_LEFT_OUT;
   return null;
 }
