@@ -14,12 +14,11 @@ export const BUNDLE_TARGET = 1.8;
 export const FIRST_PAGE_TARGET = 1.45;
 
 /**
- * The most `npm test` lets the first page's scripts weigh, as a multiple of the template's: what they
- * came down to (1.489× with the ads simulated, 1.485× off, 2027-01-04) with room for what the pages
- * gain meanwhile, but not for any of the pages, the paraphrase chain or the build-time checks to come
- * back (each of those alone was 5–8% of it), until the goal above is met.
+ * The most `npm test` lets the first page's scripts weigh, as a multiple of the template's: the goal.
+ * They came down to 1.433× with the ads simulated, 1.428× off (141,546 and 141,057 B against 98,746,
+ * 2027-01-04, `node scripts/check-bundles.mjs web <exportdir>`).
  */
-export const FIRST_PAGE_LIMIT = 1.55;
+export const FIRST_PAGE_LIMIT = 1.45;
 
 // The reference to the map is an artefact of asking for maps; no site ships it.
 const MAP_REFERENCE = /\n?\/\/# sourceMappingURL=\S+\s*$/;
