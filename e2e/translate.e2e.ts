@@ -130,6 +130,30 @@ function recordTexts(page: Page) {
   return texts;
 }
 
+/**
+ * Counts the requests the page starts from now on, as it calls fetch, and
+ * gives how many it had started by the frame after the next edit's input
+ * event: the frame that draws the edit.
+ */
+async function requestsByTheEditsFrame(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    let started = 0;
+    const fetch = window.fetch;
+    window.fetch = (...args) => {
+      started += 1;
+      return fetch(...args);
+    };
+    const byTheFrame = new Promise<number>((resolve) =>
+      window.addEventListener('input', () => requestAnimationFrame(() => resolve(started)), {
+        capture: true,
+        once: true,
+      }),
+    );
+    Object.assign(window, { byTheFrame });
+  });
+  return () => page.evaluate(() => (window as unknown as { byTheFrame: Promise<number> }).byTheFrame);
+}
+
 // The stand-in refuses a text over 5,000 characters, as a front end may, and marks each translation with its target.
 for (const [what, text] of [
   [
@@ -141,11 +165,15 @@ for (const [what, text] of [
   // About 300 KB of translation, past the fixed 256 KiB that replies were once held to.
   ['a 100,000-character Chinese text', '长文本的翻译。'.repeat(14_286).slice(0, 100_000)],
 ]) {
-  test(`${what} is translated in pieces the service takes, shown joined as the text was`, async ({ page }) => {
+  test(`${what}, pasted, is drawn before it is sent, in pieces the service takes, shown joined as the text was`, async ({
+    page,
+  }) => {
     const sent = recordTexts(page);
     await openHome(page);
     await openTranslate(page);
+    const byTheFrame = await requestsByTheEditsFrame(page);
     await input(page).fill(text);
+    expect(await byTheFrame()).toBe(0);
     const shown = () => output(page).evaluate((node) => node.textContent ?? '');
     await expect.poll(async () => (await shown()).replaceAll('[en] ', ''), { timeout: 30_000 }).toBe(text);
     // One request a piece, each the service takes, and together the text but the blanks between them.

@@ -4,6 +4,7 @@
 // then the app's, each run in a task of their own before the app starts, while
 // the page's own splash shows. Each step names a module the app already
 // imports, by the path its import resolves to, so nothing is added to the bundle.
+import { scheduleTask } from './state/frame';
 import { runDetached } from './utils/report';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs its module when called, an import at once */
@@ -17,17 +18,8 @@ const STEPS: (() => unknown)[] = [
   () => require('./utils/routes/navigator'),
 ];
 
-/** Resolves in a task of its own, behind whatever the browser has queued (a message, unlike a timer, is never clamped). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+/** Resolves in a task of its own, behind whatever the browser has queued. */
+const nextTask = () => new Promise<void>((resolve) => scheduleTask(resolve));
 
 async function startInSteps(): Promise<void> {
   for (const step of STEPS) {

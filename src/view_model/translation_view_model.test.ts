@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { http } from '@/platform/http';
 import { settings } from '@/settings';
+import { scheduleAfterPaint } from '@/state';
 import { PLEASE_TRY_AGAIN } from '@/utils/screen_context';
 
 import type { ReceivedRequest, Reply } from '../../test/recording_server';
@@ -275,21 +276,22 @@ describe('the reply limit, which grows with the text', () => {
   );
 });
 
+// 12,000 characters of sentences, each its own: three pieces, none like another.
+const LONG = Array.from({ length: 400 }, (_, i) => `Sentence number ${i} is a short one.`)
+  .join(' ')
+  .slice(0, 12_000);
+const piecesOf = (text: string) => cutIntoPieces(text).pieces;
+/** What the marking server's translations of `text` to `target` join to. */
+const markedJoin = (text: string, target: string) => {
+  const { pieces, separators } = cutIntoPieces(text);
+  return joinPieces(
+    pieces.map((piece) => `[${target}] ${piece}`),
+    separators,
+  );
+};
+
 describe('a long text, in pieces', () => {
-  // 12,000 characters of sentences, each its own: three pieces, none like another.
-  const LONG = Array.from({ length: 400 }, (_, i) => `Sentence number ${i} is a short one.`)
-    .join(' ')
-    .slice(0, 12_000);
-  const piecesOf = (text: string) => cutIntoPieces(text).pieces;
   const sentTexts = () => server().received.map((request) => translationParams(request).get('q'));
-  /** What the marking server's translations of `text` to `target` join to. */
-  const markedJoin = (text: string, target: string) => {
-    const { pieces, separators } = cutIntoPieces(text);
-    return joinPieces(
-      pieces.map((piece) => `[${target}] ${piece}`),
-      separators,
-    );
-  };
   const insert = (text: string, at: number, what: string) => text.slice(0, at) + what + text.slice(at);
 
   it('goes as pieces of at most 5,000 characters, all sent before any reply, joined in order as the text was', async () => {
@@ -298,7 +300,8 @@ describe('a long text, in pieces', () => {
     pick(model, 'German');
     const done = model.translate(LONG, screenContext());
     const requests = await Promise.all([0, 1, 2].map(() => server().nextRequest()));
-    expect(requests.map((request) => translationParams(request).get('q'))).toEqual(piecesOf(LONG));
+    // Sent together, each on a connection of its own, so they arrive in no set order.
+    expect(requests.map((request) => translationParams(request).get('q')).sort()).toEqual(piecesOf(LONG).toSorted());
     expect(requests.every((request) => (translationParams(request).get('q') ?? '').length <= 5000)).toBe(true);
     // Replies in the other order, and nothing shown until the last has come.
     for (const request of [...requests].reverse()) {
@@ -434,6 +437,93 @@ describe('a long text, in pieces', () => {
     // None of the older pieces had come, so all of the edited text's went.
     expect(sentTexts().slice(3)).toEqual(piecesOf(edited));
     expect(model.translatedText.peek()).toBe(markedJoin(edited, 'en'));
+  });
+});
+
+describe('an edit of a long text, sent once the frame that draws it is painted', () => {
+  /**
+   * What the requests asked for as the app made them, in order: given up at
+   * once, some never reach the service.
+   */
+  function paramsInOrder() {
+    const posts = jest.spyOn(http, 'post');
+    return () =>
+      posts.mock.calls.map(
+        ([url, { body }]) => new URLSearchParams(typeof body === 'string' ? body : new URL(url).search),
+      );
+  }
+  function sentInOrder() {
+    const params = paramsInOrder();
+    return () => params().map((sent) => sent.get('q'));
+  }
+  const afterPaint = () => new Promise<void>((resolve) => scheduleAfterPaint(resolve));
+
+  it.each([
+    ['of 5,000 characters leaves within the call', LONG.slice(0, 5000), true],
+    ['of 5,001 characters leaves in the task after the next frame, not before', LONG.slice(0, 5001), false],
+  ])('a text %s', async (_, text, withinTheCall) => {
+    const sent = sentInOrder();
+    const model = new TranslationViewModel();
+    const done = model.translate(text, screenContext());
+    expect(sent()).toHaveLength(withinTheCall ? 1 : 0);
+    const sentByTheFrame = new Promise<number>((resolve) => requestAnimationFrame(() => resolve(sent().length)));
+    await done;
+    expect(await sentByTheFrame).toBe(withinTheCall ? 1 : 0);
+    expect(sent()).toEqual(piecesOf(text));
+    expect(model.translatedText.peek()).toBe(markedJoin(text, 'en'));
+  });
+
+  it.each([
+    ['long, short, long', [LONG, 'short', `${LONG}!`]],
+    ['short, long, short', ['short', LONG, 'shorter']],
+    ['long, short, short', [LONG, 'short', 'shorter']],
+  ])('sends every edit of %s in quick succession once, in order, and shows only the newest', async (_, texts) => {
+    const sent = sentInOrder();
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    const calls = texts.map((text) => model.translate(text, context));
+    // Only a short edit before any long one leaves at once: the rest wait behind the long one.
+    expect(sent()).toEqual(texts[0] === LONG ? [] : [texts[0]]);
+    await Promise.all(calls);
+    expect(sent()).toEqual(texts.flatMap(piecesOf));
+    expect(model.translatedText.peek()).toBe(markedJoin(texts.at(-1)!, 'en'));
+    expect(context.showSnackBar).not.toHaveBeenCalled();
+    // Once they have gone, a short edit leaves within its call again.
+    const next = model.translate('next', context);
+    expect(sent().at(-1)).toBe('next');
+    await next;
+  });
+
+  it('sends each waiting edit to the target picked when it was made', async () => {
+    const sent = paramsInOrder();
+    const model = new TranslationViewModel();
+    const first = model.translate(LONG, screenContext());
+    pick(model, 'French');
+    const second = model.translate(LONG, screenContext());
+    await Promise.all([first, second]);
+    expect(sent().map((params) => params.get('target'))).toEqual(['en', 'en', 'en', 'fr', 'fr', 'fr']);
+    expect(model.translatedText.peek()).toBe(markedJoin(LONG, 'fr'));
+  });
+
+  it('drops the edits still waiting when the page closes: nothing is sent or shown, and they complete quietly', async () => {
+    const sent = sentInOrder();
+    const model = new TranslationViewModel();
+    const context = screenContext();
+    const calls = [LONG, 'short'].map((text) => model.translate(text, context));
+    model.leave();
+    await expect(Promise.all(calls)).resolves.toEqual([undefined, undefined]);
+    // The frame they waited for, and the task after it, have passed.
+    await afterPaint();
+    expect(sent()).toEqual([]);
+    expect(model.translatedText.peek()).toBe('');
+    expect(context.showSnackBar).not.toHaveBeenCalled();
+    // The page opened again before that frame sends its own edit once, after its own frame.
+    const again = model.translate(`${LONG}!`, context);
+    model.leave();
+    const reopened = model.translate(LONG, context);
+    await Promise.all([again, reopened]);
+    expect(sent()).toEqual(piecesOf(LONG));
+    expect(model.translatedText.peek()).toBe(markedJoin(LONG, 'en'));
   });
 });
 

@@ -3,10 +3,11 @@ import { Observable, TextEditingController, ViewModel } from '@/state';
 import { runDetached } from '@/utils/report';
 import { PLEASE_TRY_AGAIN, type ScreenContext } from '@/utils/screen_context';
 
+import { AfterPaintSender } from './after_paint_sender';
 import { REPLY_TIME_LIMIT_MS } from './reply_time_limit';
 import { decodeReply } from './reply_text';
 import { PieceTranslations } from './piece_translations';
-import { joinPieces } from './text_pieces';
+import { joinPieces, LONGEST_PIECE } from './text_pieces';
 import { postTranslation, readTranslation, translationRequest } from './translation_client';
 import {
   allTranslated,
@@ -72,6 +73,7 @@ export class TranslationViewModel extends ViewModel {
    */
   private outstanding: AbortController | null = null;
   private readonly pieceTranslations = new PieceTranslations();
+  private readonly afterPaint = new AfterPaintSender();
 
   /** The code for a label, compared exactly; anything else, the empty text included, means English. */
   getLanguageCode(name: string): string {
@@ -81,12 +83,13 @@ export class TranslationViewModel extends ViewModel {
   /**
    * The translate page closes, by its back arrow or by the system back: the
    * input and the output are emptied, which sends nothing, and the picked
-   * language stays. The request on its way belongs to the text just cleared:
-   * it is given up.
+   * language stays. The edits still waiting to be sent and the request on its
+   * way belong to the text just cleared: they are dropped and given up.
    */
   leave(): void {
     this.inputController.peek().clear();
     this.translatedText.value = '';
+    this.afterPaint.dropWaiting();
     this.giveUpOutstanding();
     this.pieceTranslations.clear();
   }
@@ -107,19 +110,31 @@ export class TranslationViewModel extends ViewModel {
    * translation. A text longer than one request may carry goes in pieces, all
    * sent at once; their translations show, joined as the text was, when all
    * have come, and each stays held while the text keeps its piece, so that an
-   * edit sends only the pieces it changed. The requests before, if still on
-   * their way, are given up in the same call: only the newest text's
-   * translation can still be shown. The requests leave within this call,
-   * before the edit that asked for them is drawn and before the ones they
-   * replace are given up, so that a keystroke's requests wait for neither.
-   * When the newest text fails in any way (any of its pieces), the output is
-   * emptied, so that it never shows the translation of another text, and
-   * "Please Try Again!" shows. Requests given up complete quietly. Every
-   * failure but a refusing status ends with the API error.
+   * edit sends only the pieces it changed. Such a text is cut and sent in the
+   * task right after the frame that draws the edit, so that a long paste
+   * shows before that work; an edit that comes while one waits so waits
+   * behind it, and they go in order. A shorter text's request leaves within
+   * this call, before the edit is drawn, so that it keeps pace with fast keys.
+   * Each text's requests give up those of the text before, if still on their
+   * way, as they leave: only the newest text's translation can still be
+   * shown, and every edit is still sent. When the newest text fails in any
+   * way (any of its pieces), the output is emptied, so that it never shows the
+   * translation of another text, and "Please Try Again!" shows. Requests
+   * given up complete quietly. Every failure but a refusing status ends with
+   * the API error.
    */
-  async translate(text: string, context: ScreenContext): Promise<void> {
+  translate(text: string, context: ScreenContext): Promise<void> {
     this.languageCode = this.getLanguageCode(this.languageController.peek().text);
     const target = this.languageCode;
+    if (text.length <= LONGEST_PIECE && !this.afterPaint.isWaiting) return this.send(text, target, context);
+    return this.afterPaint.queue(() => this.send(text, target, context));
+  }
+
+  /**
+   * Sends `text` to `target` now. The requests leave within this call and
+   * before the ones they replace are given up, so that they wait for neither.
+   */
+  private async send(text: string, target: string, context: ScreenContext): Promise<void> {
     const { pieces, separators } = this.pieceTranslations.cut(text);
     const giveUp = new AbortController();
     // A text of one piece is sent whole each time, as it always was.
