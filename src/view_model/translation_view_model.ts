@@ -61,7 +61,7 @@ export class TranslationViewModel extends ViewModel {
   readonly languageController = new Observable(new TextEditingController());
   readonly inputController = new Observable(new TextEditingController());
   readonly translatedText = new Observable('');
-  /** The target of the last request, kept even when that request failed. */
+  /** The target of the newest edit, whose requests may still wait for its frame; kept even when they failed. */
   languageCode = FALLBACK_CODE;
 
   /** Tests shorten it. */
