@@ -112,6 +112,10 @@ export function rows(results) {
     { app: 'app', bare: 'bare', label: `as exported: ${shakingLabel(builds['app-web'].treeShaking)}` },
     { app: 'appOther', bare: 'bareOther', label: shakingLabel(builds['app-web-other'].treeShaking) },
   ];
+  const oneTextLimit = (app) =>
+    builds[app === 'app' ? 'app-web' : 'app-web-other'].treeShaking
+      ? TARGETS.bundleAgainstOneText
+      : TARGETS.bundleAgainstOneTextUnshaken;
   const bundleRows = ways.map(({ app, bare, label }) =>
     row({
       figure: `browser bundle, gzipped, against a one-text Expo app (${label})`,
@@ -119,6 +123,7 @@ export function rows(results) {
       format: kb,
       reference: kb(weight.web[bare].gzip),
       ratio: ratio(weight.web[app].gzip, weight.web[bare].gzip),
+      limit: oneTextLimit(app),
     }),
   );
   const paintRows = ways.flatMap(({ app, bare, label }, index) => [
@@ -136,6 +141,7 @@ export function rows(results) {
       format: ms,
       reference: measuredRef(firstPaint(bare), ms, 'bare'),
       ratio: ratio(firstPaint(app), firstPaint(bare)),
+      limit: TARGETS.appSplashPaint,
     }),
   ]);
   return [
@@ -148,6 +154,7 @@ export function rows(results) {
       format: kb,
       reference: kb(weight.web.bare.entry?.gzip),
       ratio: ratio(weight.web.app.entry?.gzip, weight.web.bare.entry?.gzip),
+      limit: TARGETS.firstPageAgainstOneText,
     }),
     row({
       figure: `Android bundle, Hermes bytecode (${shakingLabel(builds['app-android'].treeShaking)})`,
@@ -155,6 +162,7 @@ export function rows(results) {
       format: kb,
       reference: kb(weight.android.bare.raw),
       ratio: ratio(weight.android.app.raw, weight.android.bare.raw),
+      limit: TARGETS.androidBundle,
     }),
     ...paintRows,
     ...lighthouseRows(lighthouse),
@@ -164,6 +172,7 @@ export function rows(results) {
       format: ms,
       reference: `${SPLASH_MS} ms + very little`,
       ratio: ratio(splashToHome, SPLASH_MS),
+      limit: TARGETS.splashToHome,
     }),
     row({
       figure: `keystroke → its request leaves, p50 (${KEYSTROKES} keys)`,
@@ -171,6 +180,7 @@ export function rows(results) {
       format: (v) => ms(v, 2),
       reference: measuredRef(typing?.bare?.latencyMs?.p50, (v) => ms(v, 2), 'bare field'),
       ratio: ratio(typing?.latencyMs?.p50, typing?.bare?.latencyMs?.p50),
+      limit: TARGETS.keystrokeP50,
     }),
     row({
       figure: 'keystroke → its request leaves, p95',
@@ -194,7 +204,13 @@ export function rows(results) {
       reference: `≤ ${TARGETS.rendersPerKeystroke}`,
       check: (v) => v <= TARGETS.rendersPerKeystroke,
     }),
-    row({ figure: 'renders per keystroke, all components', value: renders?.perKeystroke?.all, format: (v) => num(v) }),
+    row({
+      figure: 'renders per keystroke, all components',
+      value: renders?.perKeystroke?.all,
+      format: (v) => num(v),
+      reference: `≤ ${TARGETS.rendersPerKeystrokeAll}`,
+      check: (v) => v <= TARGETS.rendersPerKeystrokeAll,
+    }),
     row({
       figure: 'text-field region rebuilds per paraphrase reply',
       value: renders?.reply?.fieldRegions,
@@ -222,6 +238,7 @@ export function rows(results) {
       format: mb,
       reference: measuredRef(longUse?.afterTranslate?.home.heap, mb, 'on home before'),
       ratio: ratio(longUse?.afterTranslate?.left.heap, longUse?.afterTranslate?.home.heap),
+      limit: TARGETS.heapAfterLeaving,
     }),
     row({
       figure: `heap growth after ${LONG_EDITS} edits + ${LONG_PARAPHRASES} paraphrases`,
@@ -245,7 +262,14 @@ export function rows(results) {
       reference: 'the same',
       check: (v) => v === openScreens.first,
     }),
-    row({ figure: `heap growth after those ${SCREEN_CYCLES}× each screen as well`, value: cyclesGrowth, format: mb }),
+    row({
+      figure: `heap growth after those ${SCREEN_CYCLES}× each screen as well`,
+      value: cyclesGrowth,
+      format: mb,
+      reference: measuredRef(longUse?.heapAtStart, mb, 'at start'),
+      ratio: ratio(cyclesGrowth, longUse?.heapAtStart),
+      limit: TARGETS.heapGrowth,
+    }),
   ];
 }
 
@@ -305,6 +329,7 @@ function longTextRows(longText) {
       format: ms,
       reference: measuredRef(keys?.paraphrase?.paste, ms, 'Paraphrase'),
       ratio: ratio(keys?.translate?.paste, keys?.paraphrase?.paste),
+      limit: TARGETS.longPaste,
     }),
     row({
       figure: `bytes a key in the middle of a text of ${characters(reuse?.characters)} uploads, against one piece's request`,

@@ -16,15 +16,33 @@ export const TARGETS = {
   bundle: BUNDLE_TARGET,
   // Of it, the scripts the page names, which it loads for its first page, against the template's.
   firstPage: FIRST_PAGE_TARGET,
+  // The same, against a one-text Expo app built alike: exported as the project exports, and with
+  // tree shaking off, which shows what the shaking is worth.
+  bundleAgainstOneText: 1.85,
+  bundleAgainstOneTextUnshaken: 2,
+  // Of it, what the page loads before its first paint, against the one-text app's.
+  firstPageAgainstOneText: 1.5,
+  // The Android bundle's Hermes bytecode against the one-text app's.
+  androidBundle: 1.6,
   firstPaint: 1.3,
+  // The app's own splash takes over from the page's after the scripts have run.
+  appSplashPaint: 2,
+  // The splash shows for a fixed time, and home follows it at once.
+  splashToHome: 1.05,
+  keystrokeP50: 1.5,
   keystrokeP95: 1.5,
   rendersPerKeystroke: 3,
+  rendersPerKeystrokeAll: 4,
   heapGrowth: 1,
   // A closed page keeps none of its nodes: home's count again.
   nodesAfterLeaving: 1,
+  // What stays is the code compiled for the page, not the page.
+  heapAfterLeaving: 1.5,
   largeReply: 3,
   // A key in a field holding 1 MB: Translate, which sends it, against Paraphrase, which does not.
   longKey: 1.2,
+  // A 1 MB paste is drawn before Translate cuts and sends it.
+  longPaste: 1.2,
   // A key in a long text uploads the piece it falls in, not the text.
   pieceReuse: 1.2,
   lighthouseScore: 0.9,
