@@ -75,3 +75,20 @@ for (const size of HOME_WINDOWS) {
     expect(bar.y + bar.height).toBeLessThanOrEqual(size.height);
   });
 }
+
+test('with the opened pages\' script refused, "Link copied" still shows at the foot of home, and goes', async ({
+  page,
+  context,
+}) => {
+  // Expo names a lazy script after the module it loads.
+  await page.route('**/_expo/static/js/web/opened_pages-*.js', (route) => route.abort('connectionreset'));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await openHome(page);
+
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(snackBar(page)).toHaveText('Link copied');
+  const bar = (await snackBar(page).boundingBox())!;
+  expect(page.viewportSize()!.height - (bar.y + bar.height)).toBeCloseTo(16, 0);
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 6000 });
+});

@@ -15,7 +15,7 @@ export const FIRST_PAGE_TARGET = 1.45;
 
 /**
  * The most `npm test` lets the first page's scripts weigh, as a multiple of the template's: the goal.
- * They came down to 1.433× with the ads simulated, 1.428× off (141,546 and 141,057 B against 98,746,
+ * They came down to 1.424× with the ads simulated, 1.419× off (140,613 and 140,167 B against 98,746,
  * 2027-01-04, `node scripts/check-bundles.mjs web <exportdir>`).
  */
 export const FIRST_PAGE_LIMIT = 1.45;

@@ -7,6 +7,7 @@ import { documents, type OpenOutcome } from '@/platform/documents';
 import { colors } from '@/res/colors';
 import { AppIcon } from '@/res/component/app_icon';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
+import { PlacedSnackBar } from '@/res/component/placed_snack_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { Tappable } from '@/res/component/tappable';
 import { AVATAR_SIZE, drawnPicture, pictures } from '@/res/pictures';
@@ -47,7 +48,7 @@ export function ImportText() {
   const { W } = useScreenSize();
   const [lists, setLists] = useState(noDocuments);
   const rows = useDocumentRows();
-  const { context, host, lowestControl } = useSnackBar();
+  const { context, host, lowestControl } = useSnackBar(PlacedSnackBar);
 
   const pickPdf = async () => {
     const picked = await documents.pickDocument();

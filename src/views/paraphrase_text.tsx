@@ -5,6 +5,7 @@ import { AppIcon } from '@/res/component/app_icon';
 import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { ResultActions } from '@/res/component/result_actions';
+import { PlacedSnackBar } from '@/res/component/placed_snack_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { SteadyContent } from '@/res/component/steady_content';
 import { Tappable } from '@/res/component/tappable';
@@ -29,7 +30,7 @@ export function ParaphraseText() {
   const { W, H } = useScreenSize();
   const bottomInset = useBottomInset();
   const navigation = useNavigation();
-  const { context, host, lowestControl, resultActions } = useSnackBar();
+  const { context, host, lowestControl, resultActions } = useSnackBar(PlacedSnackBar);
   const vm = put(ParaphraseViewModel);
   const fontSize = 0.045 * W;
 

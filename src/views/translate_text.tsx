@@ -7,6 +7,7 @@ import { SearchableSelector } from '@/res/component/custom_dropdown';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { AreaCard, PopupArea } from '@/res/component/popup_area';
 import { useScrollerTabStop } from '@/res/component/scroller_tab_stop';
+import { PlacedSnackBar } from '@/res/component/placed_snack_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { webTextDirection } from '@/res/component/text_direction';
 import { LongText } from '@/res/component/long_text';
@@ -31,7 +32,7 @@ export function TranslateText() {
   const navigation = useNavigation();
   const { W, H } = useScreenSize();
   const bottomInset = useBottomInset();
-  const { context, host, resultActions } = useSnackBar();
+  const { context, host, resultActions } = useSnackBar(PlacedSnackBar);
   const translation = put(TranslationViewModel);
   // Kept by nothing: a pick of the source shows only until the screen is next built.
   const sourceHolder = new TextEditingController();

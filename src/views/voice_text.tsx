@@ -10,6 +10,7 @@ import { BoundTextField } from '@/res/component/bound_text_field';
 import { FeatureAppBar } from '@/res/component/feature_app_bar';
 import { ResultActions } from '@/res/component/result_actions';
 import { PulsingGlow } from '@/res/component/pulsing_glow';
+import { PlacedSnackBar } from '@/res/component/placed_snack_bar';
 import { useSnackBar } from '@/res/component/snack_bar';
 import { isHovered, PressedLayer, pressedRipple } from '@/res/component/tappable';
 import { APP_BAR_HEIGHT, GLOW_RADIUS } from '@/res/metrics';
@@ -34,7 +35,7 @@ export function VoiceText() {
   const bottomInset = useBottomInset();
   const { W, H } = useScreenSize();
   const viewModel = put(ParaphraseViewModel);
-  const { context, host, lowestControl, resultActions } = useSnackBar();
+  const { context, host, lowestControl, resultActions } = useSnackBar(PlacedSnackBar);
 
   const [dictation] = useState(() => new Dictation(viewModel, context));
   // The body's size once laid out; until then, the window less an app bar.

@@ -1,4 +1,4 @@
-import { snackBarBottom, snackBarBottomClearOf } from './snack_bar';
+import { snackBarBottom, snackBarBottomClearOf } from './placed_snack_bar';
 
 const page = { x: 0, y: 0, width: 390, height: 844 };
 const at = (y: number) => ({ x: 20, y, width: 350, height: 59 });

@@ -15,7 +15,7 @@ import type { RouteName } from './route_names';
 // and are ready by the time the home page is.
 
 type FeatureScreens = typeof import('@/views/home/opened_pages');
-type FeatureName = Exclude<keyof FeatureScreens, 'SimulatedAdPage'>;
+type FeatureName = Exclude<keyof FeatureScreens, 'SimulatedAdPage' | 'PlacedSnackBar'>;
 
 // A page whose script could not be fetched (the connection dropped) says so; opening it again retries.
 function NotLoaded() {

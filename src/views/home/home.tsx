@@ -9,20 +9,20 @@ import { APP_BAR_HEIGHT } from '@/res/metrics';
 import { HomeViews } from '@/res/component/home_views';
 import { ScrollColumn } from '@/res/component/scroll_column';
 import { stableScrollbarGutter, useScrollbarGutter } from '@/res/component/scrollbar_gutter';
-import { useSnackBar } from '@/res/component/snack_bar';
 import { TextButton } from '@/res/component/text_button';
 import { useBottomInset, useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 import { settings } from '@/settings';
 
 import { AdPageOnDemand } from './ad_page_on_demand';
+import { useHomeSnackBar } from './home_snack_bar';
 import { bannerLogListener, HomeState } from './home_state';
 import { TILE_LABEL_SCALE, tileRows as rows, type TileAction } from './tiles';
 
 /** The hub: a banner, then the tiles that open every feature. */
 export function Home() {
   const navigation = useNavigation();
-  const { context, host, lowestControl, freeBand, bandAd } = useSnackBar();
+  const { context, host, lowestControl, freeBand, bandAd } = useHomeSnackBar();
   const [state] = useState(() => new HomeState(navigation, context));
   const { W, H } = useScreenSize();
   const insets = useSafeAreaInsets();
