@@ -14,11 +14,12 @@ export const BUNDLE_TARGET = 1.8;
 export const FIRST_PAGE_TARGET = 1.45;
 
 /**
- * The most `npm test` lets the first page's scripts weigh, as a multiple of the template's: the goal.
- * They came down to 1.424× with the ads simulated, 1.419× off (140,613 and 140,167 B against 98,746,
- * 2027-01-04, `node scripts/check-bundles.mjs web <exportdir>`).
+ * The most `npm test` lets the first page's scripts weigh, as a multiple of the template's: a little over
+ * what they came down to, 1.406× with the ads simulated and 1.401× off (138,798 and 138,317 B against
+ * 98,746, 2027-01-04, `node scripts/check-bundles.mjs web <exportdir>`), so that the pieces that left it
+ * (each of 1.3 to 2.8 KB but home's snack bar) cannot come back unseen.
  */
-export const FIRST_PAGE_LIMIT = 1.45;
+export const FIRST_PAGE_LIMIT = 1.42;
 
 // The reference to the map is an artefact of asking for maps; no site ships it.
 const MAP_REFERENCE = /\n?\/\/# sourceMappingURL=\S+\s*$/;

@@ -12,7 +12,6 @@ const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => [require('react-native-web/dist/exports/View'), require('react-native-web/dist/exports/Text')],
-  () => require('react-native-web/dist/exports/Image'),
   () => [require('./utils/routes/stack_container'), require('./utils/routes/stack')],
   () => require('./views/home/home'),
   () => require('./utils/routes/navigator'),

@@ -1,4 +1,5 @@
-import { Image, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
+import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 
 import type { BundledPicture, PictureService } from './types';
 
@@ -26,13 +27,16 @@ export const pictureSource: PictureService['pictureSource'] = (picture, drawnWid
   return { uri: addressAt(address, densityFor(picture, drawnWidth, PixelRatio.get())) };
 };
 
-// react-native-web draws a picture that it has prefetched from its first frame on; any other starts
-// empty and is filled in a later frame, once its own load and decoding end.
+// react-native-web's Image draws a picture that its loader has prefetched from its first frame on; any
+// other starts empty and is filled in a later frame, once its own load and decoding end. The loader
+// (what `Image.prefetch` calls) is asked directly, so that the first page, whose tiles draw their
+// pictures in plain <img> elements, need not carry the Image component; an <img> draws a file that
+// the page has decoded in its first frame too.
 export const fetchAhead: PictureService['fetchAhead'] = async (drawn) => {
   const addresses = drawn.map(({ picture, drawnWidth }) => pictureSource(picture, drawnWidth));
   await Promise.allSettled(
     addresses.map((source) =>
-      typeof source === 'object' && 'uri' in source && source.uri ? Image.prefetch(source.uri) : null,
+      typeof source === 'object' && 'uri' in source && source.uri ? ImageLoader.prefetch(source.uri) : null,
     ),
   );
 };

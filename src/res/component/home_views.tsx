@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { pictureSize } from '@/res/aspect_ratio';
 import { colors } from '@/res/colors';
@@ -7,8 +7,8 @@ import { drawnPicture, type BundledPicture } from '@/res/pictures';
 import { useScreenSize } from '@/res/screen_size';
 import { textScaling } from '@/res/text_scale';
 
-import { drawnOnAccent } from './forced_colours';
 import { Tappable } from './tappable';
+import { TilePicture } from './tile_picture';
 
 interface Props {
   imagePath: BundledPicture;
@@ -51,13 +51,10 @@ export function HomeViews({ imagePath, title, fontSize, width, onTap }: Props) {
       // At least, not exactly, 15% of the height: on a window held sideways that is less than the picture and the label need.
       style={[styles.tile, { width, minHeight: 0.15 * H, borderRadius: 0.04 * W, paddingVertical }]}
     >
-      <Image
+      <TilePicture
         source={drawnPicture(imagePath, tilePictureWidth(imagePath, window, screenSize, fontSize))}
-        style={size}
-        testID="tile-picture"
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-        {...drawnOnAccent}
+        width={size.width}
+        height={size.height}
       />
       <Text {...textScaling} style={[styles.label, { fontSize }]}>
         {title}
