@@ -463,12 +463,19 @@ describe('an edit of a long text, sent once the frame that draws it is painted',
     ['of 5,001 characters leaves in the task after the next frame, not before', LONG.slice(0, 5001), false],
   ])('a text %s', async (_, text, withinTheCall) => {
     const sent = sentInOrder();
+    // The frames are the test's to run, so that "not before" does not hang on which timer fires first.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
     const model = new TranslationViewModel();
     const done = model.translate(text, screenContext());
     expect(sent()).toHaveLength(withinTheCall ? 1 : 0);
-    const sentByTheFrame = new Promise<number>((resolve) => requestAnimationFrame(() => resolve(sent().length)));
+    // The next frame is drawn: a long text's requests are still to leave, in the task after it.
+    frames.splice(0).forEach((callback) => callback(0));
+    expect(sent()).toHaveLength(withinTheCall ? 1 : 0);
+    frame.mockRestore();
     await done;
-    expect(await sentByTheFrame).toBe(withinTheCall ? 1 : 0);
     expect(sent()).toEqual(piecesOf(text));
     expect(model.translatedText.peek()).toBe(markedJoin(text, 'en'));
   });
