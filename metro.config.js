@@ -43,8 +43,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // on a global as the app starts, which nothing in the browser calls. React
 // Navigation's navigator factory imports the code that builds a navigator from a
 // static configuration, which the app's navigators, written as elements, never use.
-// And react-native-web's style prefixer has a plugin that imports a whole package
-// for one test.
+// react-native-web's style prefixer has a plugin that imports a whole package
+// for one test. And react-native-web carries its table of unitless style
+// properties twice, in two files of the same text: one serves both.
 const SIMULATED_ADS = /[/\\]src[/\\].*[/\\]simulated_(network|ad_page)\.tsx$/;
 const ADS_LEFT_OUT = path.join(__dirname, 'src/platform/ads/simulated_left_out.tsx');
 const EXPO_UUID = /[/\\]node_modules[/\\]expo-modules-core[/\\]build[/\\]uuid[/\\]uuid\.web\.js$/;
@@ -54,11 +55,14 @@ const STATIC_NAVIGATION =
 const NO_STATIC_NAVIGATION = path.join(__dirname, 'src/utils/routes/no_static_navigation.web.ts');
 const CROSS_FADE_PLUGIN = /[/\\]node_modules[/\\]inline-style-prefixer[/\\]lib[/\\]plugins[/\\]crossFade\.js$/;
 const CROSS_FADE = path.join(__dirname, 'src/platform/style_prefixer/cross_fade.web.ts');
+const UNITLESS_COPY = /[/\\]node_modules[/\\]react-native-web[/\\]dist[/\\]modules[/\\]unitlessNumbers[/\\]index\.js$/;
+const UNITLESS = require.resolve('react-native-web/dist/exports/StyleSheet/compiler/unitlessNumbers');
 
 function webStandIn(filePath) {
   if (EXPO_UUID.test(filePath)) return UUID_V4_ONLY;
   if (STATIC_NAVIGATION.test(filePath)) return NO_STATIC_NAVIGATION;
   if (CROSS_FADE_PLUGIN.test(filePath)) return CROSS_FADE;
+  if (UNITLESS_COPY.test(filePath)) return UNITLESS;
   if (process.env.EXPO_PUBLIC_ADS === 'off' && SIMULATED_ADS.test(filePath)) return ADS_LEFT_OUT;
   return null;
 }

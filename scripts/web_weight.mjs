@@ -15,7 +15,7 @@ export const FIRST_PAGE_TARGET = 1.45;
 
 /**
  * The most `npm test` lets the first page's scripts weigh, as a multiple of the template's: a little over
- * what they came down to, 1.406× with the ads simulated and 1.401× off (138,798 and 138,317 B against
+ * what they came down to, 1.402× with the ads simulated and 1.398× off (138,481 and 138,005 B against
  * 98,746, 2027-01-04, `node scripts/check-bundles.mjs web <exportdir>`), so that the pieces that left it
  * (each of 1.3 to 2.8 KB but home's snack bar) cannot come back unseen.
  */
