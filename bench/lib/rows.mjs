@@ -314,23 +314,23 @@ function longTextRows(longText) {
   const { keys, reuse } = longText ?? {};
   const characters = (count) => `${count?.toLocaleString('en') ?? '?'} characters`;
   const size = characters(keys?.characters);
+  // The same act in a field holding the long text, in Translate against Paraphrase.
+  const againstParaphrase = (act, figure, limit) =>
+    row({
+      figure,
+      value: keys?.translate?.[act],
+      format: ms,
+      reference: measuredRef(keys?.paraphrase?.[act], ms, 'Paraphrase'),
+      ratio: ratio(keys?.translate?.[act], keys?.paraphrase?.[act]),
+      limit,
+    });
   return [
-    row({
-      figure: `a key in a field holding ${size} of English, Translate against Paraphrase (median of 12)`,
-      value: keys?.translate?.key,
-      format: ms,
-      reference: measuredRef(keys?.paraphrase?.key, ms, 'Paraphrase'),
-      ratio: ratio(keys?.translate?.key, keys?.paraphrase?.key),
-      limit: TARGETS.longKey,
-    }),
-    row({
-      figure: `a paste of ${size} of English drawn, Translate against Paraphrase`,
-      value: keys?.translate?.paste,
-      format: ms,
-      reference: measuredRef(keys?.paraphrase?.paste, ms, 'Paraphrase'),
-      ratio: ratio(keys?.translate?.paste, keys?.paraphrase?.paste),
-      limit: TARGETS.longPaste,
-    }),
+    againstParaphrase(
+      'key',
+      `a key in a field holding ${size} of English, Translate against Paraphrase (median of 12)`,
+      TARGETS.longKey,
+    ),
+    againstParaphrase('paste', `a paste of ${size} of English drawn, Translate against Paraphrase`, TARGETS.longPaste),
     row({
       figure: `bytes a key in the middle of a text of ${characters(reuse?.characters)} uploads, against one piece's request`,
       value: reuse?.bytesPerKey,
